@@ -1,0 +1,48 @@
+// Builds the web app against local stand-ins, serves it, and runs every browser test.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveStatic } from './static-server';
+import { E2E_APP_PORT, E2E_ENV } from './ports';
+
+const root = join(__dirname, '..');
+const outDir = join(root, 'e2e-dist');
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+async function main(): Promise<void> {
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...E2E_ENV,
+    });
+  }
+  const server = await serveStatic(outDir, E2E_APP_PORT);
+  const filter = process.argv.slice(2);
+  const tests = readdirSync(join(__dirname, 'tests'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
+    .map((f) => join(__dirname, 'tests', f));
+  // Asynchronous on purpose: the static server lives in this process's event loop.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: `http://127.0.0.1:${E2E_APP_PORT}` },
+    },
+  );
+  child.on('exit', (code) => {
+    server.close();
+    process.exit(code ?? 1);
+  });
+}
+
+void main();

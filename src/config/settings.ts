@@ -1,0 +1,39 @@
+// Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` only when the
+// variable is written out literally, so each one is read by its full name.
+// Under Node (tools, tests) the same names come from the real environment.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function stripTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Chess.com published-data API. */
+export const CHESS_API_BASE = stripTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_CHESS_API_BASE, 'https://api.chess.com'),
+);
+
+/** Chess.com web site (opening pages, icons). */
+export const CHESS_WEB_BASE = stripTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_CHESS_WEB_BASE, 'https://www.chess.com'),
+);
+
+/** Where each opened username is logged; empty turns the log off. */
+export const USAGE_LOG_URL = pick(process.env.EXPO_PUBLIC_USAGE_LOG_URL, '');
+
+/** Where feedback and beta sign-ups are posted; empty makes every submission fail. */
+export const FEEDBACK_URL = pick(process.env.EXPO_PUBLIC_FEEDBACK_URL, '');
+
+/** The how-to-use page opened from the floating menu; empty hides nothing but opens nothing. */
+export const HOW_TO_USE_URL = pick(process.env.EXPO_PUBLIC_HOW_TO_USE_URL, '');
+
+/** Banner ad unit; empty means the advertising service's test unit. */
+export const AD_UNIT_ID = pick(process.env.EXPO_PUBLIC_AD_UNIT_ID, '');
+
+/** Key of the two encrypted stores on the device. */
+export const STORE_ENCRYPTION_KEY = pick(
+  process.env.EXPO_PUBLIC_STORE_ENCRYPTION_KEY,
+  'chess-insight',
+);
