@@ -10,6 +10,7 @@ let adsModule: AdsModule | null | undefined;
 function loadAds(): AdsModule | null {
   if (adsModule === undefined) {
     try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional native module
       adsModule = require('react-native-google-mobile-ads') as AdsModule;
     } catch {
       adsModule = null;

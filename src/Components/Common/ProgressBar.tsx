@@ -35,6 +35,7 @@ export function ProgressBar({ progress = 0, color, style }: ProgressBarProps) {
   return (
     <View
       style={[styles.track, style]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
     >
