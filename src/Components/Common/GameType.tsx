@@ -41,5 +41,5 @@ export function GameType<F extends TimeClassFilter>({
 }
 
 const styles = StyleSheet.create({
-  control: { alignSelf: 'center', marginVertical: 8 },
+  control: { marginHorizontal: 8, marginVertical: 8 },
 });

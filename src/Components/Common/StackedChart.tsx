@@ -48,6 +48,9 @@ export function StackedChart({ graphData = {}, height = 400, ...chartProps }: St
         isAnimated
         renderTooltip={BarTooltip}
         leftShiftForLastIndexTooltip={32}
+        // Two-word categories ("Short Castle") wrap instead of being cut.
+        xAxisTextNumberOfLines={2}
+        xAxisLabelsHeight={32}
         {...chartProps}
       />
     </View>

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import type { SegmentedButtonsProps } from 'react-native-paper';
 
 import type { SelectOption } from '../../constants/options';
@@ -18,5 +19,11 @@ export function toSegmentedButtons<V extends string>(
     label,
     accessibilityLabel: label,
     icon: icon ? () => <OptionGlyph icon={icon} /> : undefined,
+    // Four segments with icons leave little room on a phone; keep "Bullet" whole.
+    labelStyle: icon ? styles.iconLabel : undefined,
   }));
 }
+
+const styles = StyleSheet.create({
+  iconLabel: { fontSize: 13, letterSpacing: 0 },
+});
