@@ -19,6 +19,8 @@ export type StackNavigation = Pick<
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['chessinsights://'],
   config: {
+    // A link straight to a form or an analysis still has Home beneath it to go back to.
+    initialRouteName: 'Home',
     screens: {
       Home: '',
       Insights: {
