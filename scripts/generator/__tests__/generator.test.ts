@@ -127,7 +127,7 @@ describe('generateArchives', () => {
       const tag = Object.fromEntries(tags);
       const [, moveLine, rest] = g.pgn.split('\n\n')[1].split(/^(.*)\n/);
       expect(rest).toBe('');
-      const sans = moveLine
+      const sans: string[] = moveLine
         .replace(/\{[^}]*\}/g, '')
         .replace(/\d+\.(\.\.)?/g, '')
         .trim()
