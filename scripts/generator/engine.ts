@@ -9,6 +9,7 @@ import { Chess } from 'chess.js';
  */
 
 export interface EngineMove {
+  readonly color: 'w' | 'b';
   readonly from: number;
   readonly to: number;
   readonly piece: string;

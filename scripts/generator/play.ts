@@ -47,6 +47,25 @@ const CAPTURE_VALUE: Record<string, number> = { p: 2, n: 4, b: 4, r: 6, q: 10, k
 const HUNT_EXTRA_PLIES = 40;
 const HUNT_FROM_PLY = 14;
 
+/** Early on, develop minor pieces and central pawns rather than wander with rooks and queens. */
+function openingFactor(move: EngineMove): number {
+  const homeRow = move.color === 'w' ? 7 : 0;
+  const file = move.from & 7;
+  switch (move.piece) {
+    case 'n':
+    case 'b':
+      return move.from >> 4 === homeRow ? 3 : 0.8;
+    case 'p':
+      return file >= 2 && file <= 5 ? 1.5 : 0.4;
+    case 'q':
+      return 0.4;
+    case 'r':
+      return 0.3;
+    default:
+      return 1;
+  }
+}
+
 /** `enemyKing` is set while hunting: moves that close in on that king are preferred. */
 function moveWeight(
   move: EngineMove,
@@ -58,6 +77,7 @@ function moveWeight(
   if (isCastle(move)) return 10;
   let w = move.piece === 'p' ? 1.2 : 1.5;
   if (move.piece === 'k') w = ply < 50 ? 0.2 : 1;
+  if (ply < 20 && !move.captured) w *= openingFactor(move);
   if (move.captured) w += CAPTURE_VALUE[move.captured] * (enemyKing === null ? 1 : 3);
   // The side about to be mated defends poorly: it seldom takes back.
   if (victim && move.captured) w *= 0.15;

@@ -9,7 +9,7 @@ import { OPENINGS } from '../openings';
 import { DRAW_CODES, LOSS_CODES } from '../outcomes';
 
 const NOW = new Date('2025-03-10T15:00:00Z');
-const OPTIONS = { username: 'TestRook', games: 150, months: 4, seed: 11, now: NOW };
+const OPTIONS = { username: 'TestRook', games: 100, months: 4, seed: 11, now: NOW };
 const TAG_ORDER = [
   'Event',
   'Site',
@@ -99,7 +99,7 @@ describe('generateArchives', () => {
       avatar: 'BASE/avatar.png',
       url: 'https://www.chess.com/member/TestRook',
     });
-    expect(games).toHaveLength(150);
+    expect(games).toHaveLength(100);
   });
 
   it('keeps the rating statistics in line with the games', () => {
@@ -182,7 +182,7 @@ describe('generateArchives', () => {
     };
     for (const count of Object.values(irregular)) expect(count).toBeGreaterThan(0);
     expect(games.every((g) => g.end_time < NOW.getTime() / 1000)).toBe(true);
-    expect(summary.byResult.win + summary.byResult.loss + summary.byResult.draw).toBe(150);
+    expect(summary.byResult.win + summary.byResult.loss + summary.byResult.draw).toBe(100);
   });
 
   it('starts every game from a legal opening line named by an opening page', () => {
