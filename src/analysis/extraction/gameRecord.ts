@@ -1,0 +1,52 @@
+import { getResult } from '../helpers';
+import type { Color, GameRecord, SentGame, SentPlayer } from '../types';
+import { getMovesData } from './getMovesData';
+import { openingOf } from './openingName';
+import { playingTimeOf } from './playingTime';
+import { scanPgn } from './scanPgn';
+
+const NO_PLAYER: SentPlayer = {};
+
+/** The sent game overlaid by the fields the statistics need, from the analysed user's side. */
+export function buildGameRecord(
+  game: SentGame,
+  username: string,
+  readDate: (text: string | undefined) => Date,
+): GameRecord {
+  const pgn = scanPgn(typeof game.pgn === 'string' ? game.pgn : '');
+  const moves = getMovesData(pgn.movetext);
+  const { mainOpeningLine, generalOpening } = openingOf(pgn.ECOUrl || '');
+
+  const blackName = game.black?.username;
+  const isBlack = String(blackName ?? '').toLowerCase() === username.toLowerCase();
+  const user_color: Color = isBlack ? 'black' : 'white';
+  const opponent_color: Color = isBlack ? 'white' : 'black';
+  const user = (game[user_color] as SentPlayer | undefined) ?? NO_PLAYER;
+  const opponent = (game[opponent_color] as SentPlayer | undefined) ?? NO_PLAYER;
+  const accuracies = game.accuracies;
+
+  const record = {
+    ...game,
+    result: getResult(user.result),
+    username,
+    rating: user.rating,
+    opponent_rating: parseInt(opponent.rating as unknown as string, 10),
+    user_color,
+    opponent_color,
+    user_result_type: user.result,
+    opposite_result_type: opponent.result,
+    date: readDate(pgn.Date),
+    end_date: readDate(pgn.EndDate),
+  } as GameRecord;
+  if (accuracies?.[user_color] !== undefined) record.user_accuracy = accuracies[user_color];
+  if (accuracies?.[opponent_color] !== undefined) {
+    record.opponent_accuracy = accuracies[opponent_color];
+  }
+  record.opponent_username = opponent.username;
+  record.mainOpeningLine = mainOpeningLine;
+  if (generalOpening) record.generalOpening = generalOpening;
+  record.total_moves = moves.length;
+  record.moves = moves;
+  record.playingTime = playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime);
+  return record;
+}
