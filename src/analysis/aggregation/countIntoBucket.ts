@@ -1,4 +1,4 @@
-import type { Node } from '../templates';
+import type { Graph, Node } from '../templates';
 import type { GameRecord, Result, ResultTally, StatsBucket } from '../types';
 import { type GameFacts, PIECE_ORDER } from './gameFacts';
 import { withBestWin, withWorstLoss } from './rankedLists';
@@ -49,7 +49,7 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   const perPiece = bucket.moves_per_piece;
   const counts = facts.pieceCounts;
   for (let slot = 0; slot < 6; slot++) perPiece[PIECE_ORDER[slot]] += counts[slot];
-  walkMoveTree(bucket.moves_count[user_color].moves, facts.treeMoves, result);
+  walkMoveTree(bucket.moves_count[user_color], facts.treeMoves, result);
   if (facts.badPly >= 0) throw unknownPieceError(game.moves[facts.badPly].move);
 
   const user = `user_${facts.userCastle}_castle` as const;
@@ -63,20 +63,48 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   bucket.playingTime += facts.playSeconds;
 }
 
-function walkMoveTree(root: Record<string, Node>, moves: string[], result: Result): void {
-  let level = root;
+const NO_NODE = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
+
+/**
+ * A plain object that V8 keeps in dictionary mode. Levels with several moves
+ * would otherwise get a hidden class per key sequence, which makes lookups and
+ * insertions slow once the tree holds hundreds of thousands of levels.
+ */
+function dictionaryLevel(): Record<string, Node> {
+  const level: Record<string, Node> = { a: NO_NODE, b: NO_NODE };
+  delete level.a;
+  delete level.b;
+  return level;
+}
+
+/** Adds a move to a level; a level getting its second move is moved to a dictionary first. */
+function addMove(graph: Graph, move: string): Node {
+  let level = graph.moves;
+  let count = 0;
+  for (const key in level) {
+    if (++count > 1 || !key) break;
+  }
+  if (count === 1) {
+    const upgraded = dictionaryLevel();
+    for (const key in level) upgraded[key] = level[key];
+    graph.moves = level = upgraded;
+  }
+  const node: Node = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
+  level[move] = node;
+  return node;
+}
+
+function walkMoveTree(root: Graph, moves: string[], result: Result): void {
+  let graph = root;
   for (let i = 0; i < moves.length; i++) {
     const move = moves[i];
-    let node = level[move];
+    let node = graph.moves[move];
     // Move texts are letters, digits and + # = -, so the only inherited names they
     // can hit are Object.prototype methods (e.g. "valueOf"): never nodes.
-    if (typeof node !== 'object') {
-      node = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
-      level[move] = node;
-    }
+    if (typeof node !== 'object') node = addMove(graph, move);
     if (result === 'win') node.win++;
     else if (result === 'loss') node.loss++;
     else node.draw++;
-    level = node.next_moves.moves;
+    graph = node.next_moves;
   }
 }

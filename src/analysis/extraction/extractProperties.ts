@@ -1,4 +1,4 @@
-import { findTag } from './tagLine';
+import { findTag, hasOddLineBreaks, newTagSpan } from './tagLine';
 
 export type HeaderMap = Record<string, string> & { Moves?: string[] };
 
@@ -9,13 +9,14 @@ export type HeaderMap = Record<string, string> & { Moves?: string[] };
 export function extractProperties(pgn: string | null | undefined): HeaderMap {
   const headers = {} as HeaderMap;
   const text = pgn || '';
+  const plainLines = !hasOddLineBreaks(text);
+  const tag = newTagSpan();
   let start = 0;
   while (start <= text.length) {
     let end = text.indexOf('\n', start);
     if (end < 0) end = text.length;
-    const tag = findTag(text, start, end);
-    if (tag) {
-      headers[text.slice(tag[0], tag[1])] = text.slice(tag[2], tag[3]);
+    if (findTag(text, start, end, tag, plainLines)) {
+      headers[text.slice(tag.nameStart, tag.nameEnd)] = text.slice(tag.valueStart, tag.valueEnd);
     } else {
       const dot = text.indexOf('.', start);
       if (dot >= 0 && dot < end) (headers.Moves ??= []).push(text.slice(start, end));

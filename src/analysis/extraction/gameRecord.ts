@@ -7,6 +7,16 @@ import { scanPgn } from './scanPgn';
 
 const NO_PLAYER: SentPlayer = {};
 
+/**
+ * `{...game}`, built by assignment: V8 gives each spread copy of a parsed game a
+ * hidden class of its own, which makes adding the derived fields ~50x slower.
+ * A game with an own "__proto__" key keeps the spread, so the key stays data.
+ */
+function copyOf(game: SentGame): GameRecord {
+  if (Object.prototype.hasOwnProperty.call(game, '__proto__')) return { ...game } as GameRecord;
+  return Object.assign({}, game) as GameRecord;
+}
+
 /** The sent game overlaid by the fields the statistics need, from the analysed user's side. */
 export function buildGameRecord(
   game: SentGame,
@@ -25,19 +35,17 @@ export function buildGameRecord(
   const opponent = (game[opponent_color] as SentPlayer | undefined) ?? NO_PLAYER;
   const accuracies = game.accuracies;
 
-  const record = {
-    ...game,
-    result: getResult(user.result),
-    username,
-    rating: user.rating,
-    opponent_rating: parseInt(opponent.rating as unknown as string, 10),
-    user_color,
-    opponent_color,
-    user_result_type: user.result,
-    opposite_result_type: opponent.result,
-    date: readDate(pgn.Date),
-    end_date: readDate(pgn.EndDate),
-  } as GameRecord;
+  const record = copyOf(game);
+  record.result = getResult(user.result);
+  record.username = username;
+  record.rating = user.rating;
+  record.opponent_rating = parseInt(opponent.rating as unknown as string, 10);
+  record.user_color = user_color;
+  record.opponent_color = opponent_color;
+  record.user_result_type = user.result;
+  record.opposite_result_type = opponent.result;
+  record.date = readDate(pgn.Date);
+  record.end_date = readDate(pgn.EndDate);
   if (accuracies?.[user_color] !== undefined) record.user_accuracy = accuracies[user_color];
   if (accuracies?.[opponent_color] !== undefined) {
     record.opponent_accuracy = accuracies[opponent_color];

@@ -1,4 +1,4 @@
-import { findTag } from './tagLine';
+import { findTag, hasOddLineBreaks, newTagSpan } from './tagLine';
 
 /** The few header values the statistics read, and the first movetext line. */
 export interface PgnFacts {
@@ -10,6 +10,8 @@ export interface PgnFacts {
   ECOUrl: string | undefined;
   movetext: string;
 }
+
+const SPAN = newTagSpan();
 
 /**
  * Reads what `extractProperties` would give for the tags we use and the first
@@ -25,16 +27,17 @@ export function scanPgn(pgn: string): PgnFacts {
     ECOUrl: undefined,
     movetext: '',
   };
+  const plainLines = !hasOddLineBreaks(pgn);
+  const tag = SPAN;
   let haveMoves = false;
   let start = 0;
   const length = pgn.length;
   while (start <= length) {
     let end = pgn.indexOf('\n', start);
     if (end < 0) end = length;
-    const tag = findTag(pgn, start, end);
-    if (tag) {
-      const name = knownTag(pgn, tag[0], tag[1]);
-      if (name) facts[name] = pgn.slice(tag[2], tag[3]);
+    if (findTag(pgn, start, end, tag, plainLines)) {
+      const name = knownTag(pgn, tag.nameStart, tag.nameEnd);
+      if (name) facts[name] = pgn.slice(tag.valueStart, tag.valueEnd);
     } else if (!haveMoves) {
       const dot = pgn.indexOf('.', start);
       if (dot >= 0 && dot < end) {
