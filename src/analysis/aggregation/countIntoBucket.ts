@@ -80,11 +80,7 @@ function dictionaryLevel(): Record<string, Node> {
 /** Adds a move to a level; a level getting its second move is moved to a dictionary first. */
 function addMove(graph: Graph, move: string): Node {
   let level = graph.moves;
-  let count = 0;
-  for (const key in level) {
-    if (++count > 1 || !key) break;
-  }
-  if (count === 1) {
+  if (hasOneKey(level)) {
     const upgraded = dictionaryLevel();
     for (const key in level) upgraded[key] = level[key];
     graph.moves = level = upgraded;
@@ -94,17 +90,43 @@ function addMove(graph: Graph, move: string): Node {
   return node;
 }
 
+function hasOneKey(level: object): boolean {
+  let count = 0;
+  for (const key in level) {
+    if (key !== undefined && ++count > 1) return false;
+  }
+  return count === 1;
+}
+
 function walkMoveTree(root: Graph, moves: string[], result: Result): void {
   let graph = root;
-  for (let i = 0; i < moves.length; i++) {
+  let i = 0;
+  for (; i < moves.length; i++) {
     const move = moves[i];
     let node = graph.moves[move];
     // Move texts are letters, digits and + # = -, so the only inherited names they
     // can hit are Object.prototype methods (e.g. "valueOf"): never nodes.
-    if (typeof node !== 'object') node = addMove(graph, move);
-    if (result === 'win') node.win++;
-    else if (result === 'loss') node.loss++;
-    else node.draw++;
+    if (typeof node !== 'object') {
+      node = addMove(graph, move);
+      countResult(node, result);
+      graph = node.next_moves;
+      i++;
+      break;
+    }
+    countResult(node, result);
     graph = node.next_moves;
   }
+  // Below a new node every level is new and empty: no lookups needed.
+  for (; i < moves.length; i++) {
+    const node: Node = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
+    countResult(node, result);
+    graph.moves[moves[i]] = node;
+    graph = node.next_moves;
+  }
+}
+
+function countResult(node: Node, result: Result): void {
+  if (result === 'win') node.win++;
+  else if (result === 'loss') node.loss++;
+  else node.draw++;
 }

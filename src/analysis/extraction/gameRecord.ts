@@ -1,6 +1,6 @@
 import { getResult } from '../helpers';
 import type { Color, GameRecord, SentGame, SentPlayer } from '../types';
-import { getMovesData } from './getMovesData';
+import { scanMoves } from './getMovesData';
 import { openingOf } from './openingName';
 import { playingTimeOf } from './playingTime';
 import { scanPgn } from './scanPgn';
@@ -23,8 +23,9 @@ export function buildGameRecord(
   username: string,
   readDate: (text: string | undefined) => Date,
 ): GameRecord {
-  const pgn = scanPgn(typeof game.pgn === 'string' ? game.pgn : '');
-  const moves = getMovesData(pgn.movetext);
+  const text = typeof game.pgn === 'string' ? game.pgn : '';
+  const pgn = scanPgn(text);
+  const moves = scanMoves(text, pgn.movetextStart, pgn.movetextEnd);
   const { mainOpeningLine, generalOpening } = openingOf(pgn.ECOUrl || '');
 
   const blackName = game.black?.username;

@@ -8,7 +8,9 @@ export interface PgnFacts {
   EndDate: string | undefined;
   EndTime: string | undefined;
   ECOUrl: string | undefined;
-  movetext: string;
+  /** Where the first movetext line lies in the PGN text (both 0 when there is none). */
+  movetextStart: number;
+  movetextEnd: number;
 }
 
 const SPAN = newTagSpan();
@@ -25,7 +27,8 @@ export function scanPgn(pgn: string): PgnFacts {
     EndDate: undefined,
     EndTime: undefined,
     ECOUrl: undefined,
-    movetext: '',
+    movetextStart: 0,
+    movetextEnd: 0,
   };
   const plainLines = !hasOddLineBreaks(pgn);
   const tag = SPAN;
@@ -41,7 +44,8 @@ export function scanPgn(pgn: string): PgnFacts {
     } else if (!haveMoves) {
       const dot = pgn.indexOf('.', start);
       if (dot >= 0 && dot < end) {
-        facts.movetext = pgn.slice(start, end);
+        facts.movetextStart = start;
+        facts.movetextEnd = end;
         haveMoves = true;
       }
     }
@@ -50,7 +54,7 @@ export function scanPgn(pgn: string): PgnFacts {
   return facts;
 }
 
-type KnownTag = Exclude<keyof PgnFacts, 'movetext'>;
+type KnownTag = Exclude<keyof PgnFacts, 'movetextStart' | 'movetextEnd'>;
 
 function knownTag(s: string, start: number, end: number): KnownTag | null {
   switch (end - start) {
