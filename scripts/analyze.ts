@@ -2,11 +2,12 @@
 // fresh statistics tree and prints the tree as JSON, exactly as a saved analysis
 // holds it. Honours TZ.
 //   npm run analyze -- --username NAME [--now ISO-INSTANT] FILE...
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
+import type { Writable } from 'node:stream';
 import { parseArgs } from 'node:util';
 
 import { createAppStats, getStructuredData } from '../src/analysis';
-import { writeJsonTwoLevels } from './analyze/writeJson';
 
 const USAGE = 'Usage: npm run analyze -- --username NAME [--now ISO-INSTANT] FILE...';
 
@@ -31,6 +32,34 @@ function readArchive(file: string): { games?: unknown } {
   } catch (error) {
     fail(`${file} is not valid JSON: ${(error as Error).message}`);
   }
+}
+
+async function write(out: Writable, chunk: string): Promise<void> {
+  if (!out.write(chunk)) await once(out, 'drain');
+}
+
+/**
+ * Writes `JSON.stringify(tree)` byte for byte, two levels at a time, so that the
+ * whole text (tens of MB for a long history) never has to exist as one string.
+ */
+async function writeJsonTwoLevels(
+  out: Writable,
+  tree: Record<string, Record<string, unknown>>,
+): Promise<void> {
+  let outer = '{';
+  for (const [key, inner] of Object.entries(tree)) {
+    await write(out, `${outer}${JSON.stringify(key)}:`);
+    outer = ',';
+    let separator = '{';
+    for (const [innerKey, value] of Object.entries(inner)) {
+      const text = JSON.stringify(value);
+      if (text === undefined) continue;
+      await write(out, `${separator}${JSON.stringify(innerKey)}:${text}`);
+      separator = ',';
+    }
+    await write(out, separator === '{' ? '{}' : '}');
+  }
+  await write(out, outer === '{' ? '{}\n' : '}\n');
 }
 
 async function main(): Promise<void> {
