@@ -77,6 +77,12 @@ async function main(): Promise<void> {
   const now = values.now === undefined ? new Date() : new Date(values.now);
   if (Number.isNaN(now.getTime())) fail(`--now is not an instant: ${values.now}`);
 
+  // A reader that stops early (| head) is not a failure.
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EPIPE') process.exit(0);
+    fail(error.message);
+  });
+
   // The core logs bucket failures on the console; keep stdout for the tree.
   console.log = (...args: unknown[]) => console.error(...args);
 
