@@ -1,11 +1,11 @@
-// A deliberately literal, unoptimised rendering of the analysis rules, used only
+// Test support only (never imported by the app). A deliberately literal, unoptimised rendering of the analysis rules, used only
 // as an oracle: the fast core must produce exactly the same tree (JSON, key order
 // included). Regexes are written out as the rules state them.
 import { subDays } from 'date-fns';
 
-import { CHESS_WEB_BASE } from '../../../config/settings';
-import { createAppStats } from '../../templates';
-import type { AppStats, TimeClassMap } from '../../types';
+import { CHESS_WEB_BASE } from '../../config/settings';
+import { createAppStats } from '../templates';
+import type { AppStats, TimeClassMap } from '../types';
 import {
   getDayDiff,
   lossTypes,
@@ -14,7 +14,7 @@ import {
   resultTypesMapping,
   timeClassTypes,
   weekdays,
-} from '../../vocabulary';
+} from '../vocabulary';
 
 type Any = any;
 
