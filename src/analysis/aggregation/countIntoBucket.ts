@@ -63,39 +63,8 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   bucket.playingTime += facts.playSeconds;
 }
 
-const NO_NODE = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
-
-/**
- * A plain object that V8 keeps in dictionary mode. Levels with several moves
- * would otherwise get a hidden class per key sequence, which makes lookups and
- * insertions slow once the tree holds hundreds of thousands of levels.
- */
-function dictionaryLevel(): Record<string, Node> {
-  const level: Record<string, Node> = { a: NO_NODE, b: NO_NODE };
-  delete level.a;
-  delete level.b;
-  return level;
-}
-
-/** Adds a move to a level; a level getting its second move is moved to a dictionary first. */
-function addMove(graph: Graph, move: string): Node {
-  let level = graph.moves;
-  if (hasOneKey(level)) {
-    const upgraded = dictionaryLevel();
-    for (const key in level) upgraded[key] = level[key];
-    graph.moves = level = upgraded;
-  }
-  const node: Node = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
-  level[move] = node;
-  return node;
-}
-
-function hasOneKey(level: object): boolean {
-  let count = 0;
-  for (const key in level) {
-    if (key !== undefined && ++count > 1) return false;
-  }
-  return count === 1;
+function newNode(): Node {
+  return { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
 }
 
 function walkMoveTree(root: Graph, moves: string[], result: Result): void {
@@ -107,7 +76,8 @@ function walkMoveTree(root: Graph, moves: string[], result: Result): void {
     // Move texts are letters, digits and + # = -, so the only inherited names they
     // can hit are Object.prototype methods (e.g. "valueOf"): never nodes.
     if (typeof node !== 'object') {
-      node = addMove(graph, move);
+      node = newNode();
+      graph.moves[move] = node;
       countResult(node, result);
       graph = node.next_moves;
       i++;
@@ -118,7 +88,7 @@ function walkMoveTree(root: Graph, moves: string[], result: Result): void {
   }
   // Below a new node every level is new and empty: no lookups needed.
   for (; i < moves.length; i++) {
-    const node: Node = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
+    const node = newNode();
     countResult(node, result);
     graph.moves[moves[i]] = node;
     graph = node.next_moves;
