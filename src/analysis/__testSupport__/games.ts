@@ -1,0 +1,86 @@
+import type { SentGame } from '../types';
+
+export interface GameOptions {
+  user?: 'white' | 'black';
+  userName?: string;
+  opponentName?: string;
+  userResult?: string;
+  opponentResult?: string;
+  opponentRating?: number;
+  timeClass?: string;
+  /** Local calendar date of the game. */
+  date?: Date;
+  /** End instant in seconds; null leaves `end_time` out. */
+  endTime?: number | null;
+  /** Plies as SAN; each gets a clock comment. */
+  plies?: string[];
+  movetext?: string;
+  ecoUrl?: string | null;
+  utcStart?: [string, string];
+  utcEnd?: [string, string];
+  uuid?: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const pgnDate = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+
+/** Movetext as Chess.com writes it: every ply numbered and followed by its clock. */
+export function movetextOf(plies: string[]): string {
+  return (
+    plies
+      .map((ply, i) => {
+        const number = Math.floor(i / 2) + 1;
+        return `${number}${i % 2 === 0 ? '.' : '...'} ${ply} {[%clk 0:02:${pad(59 - (i % 60))}.${i % 10}]}`;
+      })
+      .join(' ') + ' 1-0'
+  );
+}
+
+/** A game as a monthly archive sends it, seen from options about "the user". */
+export function sentGame(options: GameOptions = {}): SentGame {
+  const user = options.user ?? 'white';
+  const date = options.date ?? new Date(2024, 2, 7);
+  const plies = options.plies ?? ['e4', 'e5', 'Nf3', 'Nc6'];
+  const me = {
+    username: options.userName ?? 'Tester',
+    rating: 1500,
+    result: options.userResult ?? 'win',
+  };
+  const them = {
+    username: options.opponentName ?? 'Rival',
+    rating: options.opponentRating ?? 1600,
+    result: options.opponentResult ?? 'resigned',
+  };
+  const [startDate, startTime] = options.utcStart ?? [pgnDate(date), '10:00:00'];
+  const [endDate, endTime] = options.utcEnd ?? [pgnDate(date), '10:05:00'];
+  const tags: [string, string][] = [
+    ['Event', 'Live Chess'],
+    ['Site', 'Chess.com'],
+    ['Date', pgnDate(date)],
+    ['UTCDate', startDate],
+    ['StartTime', startTime],
+    ['EndDate', endDate],
+    ['EndTime', endTime],
+  ];
+  if (options.ecoUrl !== null) {
+    tags.push([
+      'ECOUrl',
+      options.ecoUrl ??
+        'https://www.chess.com/openings/Kings-Pawn-Opening-Knights-Variation-2...Nc6',
+    ]);
+  }
+  const header = tags.map(([name, value]) => `[${name} "${value}"]`).join('\n');
+  const game: SentGame = {
+    url: 'https://www.chess.com/game/live/1',
+    pgn: `${header}\n\n${options.movetext ?? movetextOf(plies)}\n`,
+    time_control: '180',
+    time_class: options.timeClass ?? 'rapid',
+    uuid: options.uuid ?? 'uuid-1',
+    white: user === 'white' ? me : them,
+    black: user === 'white' ? them : me,
+  };
+  if (options.endTime !== null) {
+    game.end_time = options.endTime ?? Math.floor(date.getTime() / 1000) + 12 * 3600;
+  }
+  return game;
+}

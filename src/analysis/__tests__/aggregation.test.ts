@@ -1,0 +1,208 @@
+import { createAppStats, getStructuredData, processTimeGame, validResultType } from '..';
+import type { AppStats, StatsBucket } from '..';
+import { type GameOptions, sentGame } from '../__testSupport__/games';
+import { createDateReader } from '../extraction/dates';
+import { buildGameRecord } from '../extraction/gameRecord';
+
+// Mid-afternoon local time, so that "N days ago" never straddles midnight.
+const NOW = new Date(2025, 10, 20, 15, 0);
+const daysAgo = (days: number) => new Date(2025, 10, 20 - days);
+
+function count(...games: GameOptions[]): AppStats {
+  const appStats = createAppStats();
+  getStructuredData({ games: games.map(sentGame), username: 'tester', appStats, now: NOW });
+  return appStats;
+}
+
+function countedBuckets(appStats: AppStats): string[] {
+  return Object.entries(appStats).flatMap(([period, map]) =>
+    Object.entries(map)
+      .filter(([, bucket]) => bucket.total_games.total > 0)
+      .map(([timeClass]) => `${period}/${timeClass}`),
+  );
+}
+
+describe('periods and time classes', () => {
+  it.each([
+    ['a rapid game of today', 8, { timeClass: 'rapid', date: daysAgo(0) }],
+    ['a daily game of today', 4, { timeClass: 'daily', date: daysAgo(0) }],
+    ['a rapid game of 100 days ago', 2, { timeClass: 'rapid', date: daysAgo(100) }],
+    ['a game of 29 days ago', 8, { timeClass: 'blitz', date: daysAgo(29) }],
+    ['a game of 30 days ago', 6, { timeClass: 'blitz', date: daysAgo(30) }],
+    ['a game with no date', 2, { timeClass: 'bullet', date: new Date(NaN) }],
+  ])('%s is counted in %i buckets', (_, buckets, options) => {
+    expect(countedBuckets(count(options as GameOptions))).toHaveLength(buckets);
+  });
+
+  it('counts a game of 30 days ago only from the 60-day period on', () => {
+    expect(countedBuckets(count({ timeClass: 'rapid', date: daysAgo(30) }))).toEqual([
+      '60/all',
+      '60/rapid',
+      '90/all',
+      '90/rapid',
+      'all/all',
+      'all/rapid',
+    ]);
+  });
+
+  it('adds playing time only for rapid, blitz and bullet, in whole seconds rounded up', () => {
+    const end: [string, string] = ['2024.03.07', '10:01:30'];
+    const start: [string, string] = ['2024.03.07', '10:00:00'];
+    const tree = count(
+      { timeClass: 'rapid', utcStart: start, utcEnd: ['2024.03.07', '10:01:30'] },
+      { timeClass: 'daily', utcStart: start, utcEnd: end },
+      { timeClass: 'blitz', utcStart: start, utcEnd: ['junk', ''] },
+    );
+    expect(tree.all.all.playingTime).toBe(90);
+    expect(tree.all.rapid.playingTime).toBe(90);
+    expect(tree.all.blitz.playingTime).toBe(0);
+  });
+});
+
+describe('bucket update', () => {
+  const bucketOf = (...games: GameOptions[]): StatsBucket => count(...games).all.all;
+
+  it('files results by colour, kind and opening', () => {
+    const bucket = bucketOf(
+      { userResult: 'timeout', opponentResult: 'win' },
+      { user: 'black', userResult: 'win', opponentResult: 'checkmated' },
+      { userResult: 'repetition', opponentResult: 'repetition' },
+      { userResult: 'win', opponentResult: 'bughousepartnerlose' },
+    );
+    expect(bucket.total_games).toEqual({ win: 2, loss: 1, draw: 1, total: 4 });
+    expect(bucket.white_stats).toEqual({ win: 1, loss: 1, draw: 1, total: 3 });
+    expect(bucket.black_stats).toEqual({ win: 1, loss: 0, draw: 0, total: 1 });
+    expect(bucket.loss_stats.timeout).toBe(1);
+    expect(bucket.win_stats).toEqual({ resigned: 0, timeout: 0, abandoned: 0, checkmated: 1 });
+    expect(bucket.draw_stats.repetition).toBe(1);
+    expect(bucket.openings['Kings Pawn Opening']).toEqual({ win: 2, loss: 1, draw: 1, total: 4 });
+  });
+
+  it('keeps running means of the plies of won and lost games', () => {
+    const plies = (n: number) => Array.from({ length: n }, (_, i) => (i % 2 ? 'Nf6' : 'Nf3'));
+    const bucket = bucketOf(
+      { plies: plies(40) },
+      { plies: plies(10), userResult: 'agreed', opponentResult: 'agreed' },
+      { plies: plies(60) },
+      { plies: plies(7), userResult: 'resigned', opponentResult: 'win' },
+    );
+    expect(bucket.win_per_move).toBe(50);
+    expect(bucket.loss_per_move).toBe(7);
+  });
+
+  it('counts time of day and weekday only with an end time', () => {
+    const bucket = bucketOf(
+      { endTime: new Date(2024, 2, 10, 19, 30).getTime() / 1000, user: 'black' },
+      { endTime: null },
+    );
+    expect(bucket.time_of_day_stats.all.evening.total).toBe(1);
+    expect(bucket.time_of_day_stats.black.evening.win).toBe(1);
+    expect(bucket.day_of_week_stats.all.sunday.total).toBe(1);
+    expect(bucket.day_of_week_stats.white.sunday.total).toBe(0);
+    expect(bucket.total_games.total).toBe(2);
+  });
+
+  it('walks the move tree, per piece and castling from the user side', () => {
+    const plies = ['e4', 'e5', 'Nf3', 'Nc6', 'Bc4', 'Bc5', 'd3', 'Nf6', 'O-O', 'O-O-O'];
+    const white = bucketOf({ plies });
+    expect(white.moves_per_piece).toEqual({ p: 2, k: 1, q: 0, b: 1, r: 0, n: 1 });
+    expect(white.castling_stats.user_short_castle.opponent_long_castle.win).toBe(1);
+    expect(white.castling_stats.opponent_long_castle.user_short_castle.win).toBe(1);
+    expect(Object.keys(white.moves_count.white.moves)).toEqual(['e4']);
+    expect(white.moves_count.white.moves.e4.next_moves.moves.e5.win).toBe(1);
+
+    const black = bucketOf({
+      plies,
+      user: 'black',
+      userResult: 'checkmated',
+      opponentResult: 'win',
+    });
+    expect(black.moves_per_piece).toEqual({ p: 1, k: 1, q: 0, b: 1, r: 0, n: 2 });
+    expect(black.castling_stats.user_long_castle.opponent_short_castle.loss).toBe(1);
+    expect(black.moves_count.black.moves.e4.loss).toBe(1);
+  });
+
+  it('keeps the tree to 15 moves but counts every user ply', () => {
+    const plies = Array.from({ length: 80 }, (_, i) => (i % 4 < 2 ? 'Nf3' : 'Ng1'));
+    const bucket = bucketOf({ plies });
+    let level = bucket.moves_count.white.moves;
+    let depth = 0;
+    while (Object.keys(level).length > 0) {
+      level = Object.values(level)[0].next_moves.moves;
+      depth++;
+    }
+    expect(depth).toBe(30);
+    expect(bucket.moves_per_piece.n).toBe(40);
+  });
+
+  it('keeps the five best wins and worst losses, stable on ties', () => {
+    const wins = [1500, 1600, 1700, 1800, 1900, 2000, 1600].map((rating, i) => ({
+      opponentRating: rating,
+      uuid: `w${i}`,
+    }));
+    const losses = [1300, 1200, 1200, 1500, 1100, 1400, 1200].map((rating, i) => ({
+      opponentRating: rating,
+      uuid: `l${i}`,
+      userResult: 'resigned',
+      opponentResult: 'win',
+    }));
+    const bucket = bucketOf(...wins, ...losses);
+    expect(bucket.best_wins.map((game) => game.uuid)).toEqual(['w5', 'w4', 'w3', 'w2', 'w1']);
+    expect(bucket.worst_losses.map((game) => game.uuid)).toEqual(['l4', 'l1', 'l2', 'l6', 'l0']);
+    expect(bucket.best_wins[0].pgn).toContain('[Date');
+  });
+
+  it('gives up a bucket at a ply it cannot place, keeping what came before', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const tree = count({
+        date: daysAgo(0),
+        timeClass: 'rapid',
+        plies: ['e4', 'e5', 'Nf3', 'Nc6', 'O-O', 'd7d5', 'Bb5'],
+      });
+      expect(log).toHaveBeenCalledTimes(8);
+      expect(log.mock.calls[0][0]).toEqual({ error: expect.any(Error) });
+      for (const bucket of [tree['30'].all, tree.all.rapid]) {
+        expect(bucket.total_games.win).toBe(1);
+        expect(bucket.openings['Kings Pawn Opening'].win).toBe(1);
+        expect(bucket.win_per_move).toBe(7);
+        expect(bucket.moves_per_piece).toEqual({ p: 1, k: 1, q: 0, b: 0, r: 0, n: 1 });
+        expect(
+          bucket.moves_count.white.moves.e4.next_moves.moves.e5.next_moves.moves,
+        ).toHaveProperty('Nf3');
+        expect(bucket.castling_stats.user_short_castle.opponent_no_castle.total).toBe(0);
+        expect(bucket.best_wins).toEqual([]);
+        expect(bucket.playingTime).toBe(0);
+      }
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
+describe('entry points', () => {
+  it('counts nothing for an empty or missing list', () => {
+    const appStats = createAppStats();
+    getStructuredData({ games: [], username: 'x', appStats });
+    getStructuredData({ games: undefined, username: 'x', appStats });
+    expect(appStats).toEqual(createAppStats());
+  });
+
+  it('processTimeGame takes the current time when none is given', () => {
+    const appStats = createAppStats();
+    const game = buildGameRecord(sentGame({ date: new Date() }), 'tester', createDateReader());
+    processTimeGame({ game, appStats });
+    expect(appStats['30'].all.total_games.win).toBe(1);
+  });
+
+  it.each([
+    ['loss', 'timeout', 'win', true],
+    ['loss', 'agreed', 'win', false],
+    ['win', 'win', 'abandoned', true],
+    ['win', 'win', 'win', false],
+    ['draw', 'stalemate', 'stalemate', true],
+    ['draw', 'agreed', 'resigned', false],
+  ])('validResultType(%s, %s, %s) is %p', (result, user, opponent, expected) => {
+    expect(validResultType(result, user, opponent)).toBe(expected);
+  });
+});

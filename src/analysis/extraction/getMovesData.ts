@@ -1,0 +1,176 @@
+import type { MoveEntry } from '../types';
+
+/**
+ * Every ply written as `N. move {[%clk h:mm:ss(.f)]}` (or `N... move ...`), left
+ * to right without overlap: the same plies, in the same order, as the pattern
+ *   (?<move_no>\d+)\.+\s(?<move>[A-Za-z0-9+#=-]+)\s{\[%?\w+\s(?<time>\d+:\d+:\d+(\.\d+)?)]}
+ * finds, without its match objects.
+ *
+ * Every match holds exactly one "{[", right after its move, and the part before
+ * it (digits, full stops, one blank, the move, one blank) can be read backwards
+ * in only one way. So the scan jumps from one "{[" to the next, reads that part
+ * backwards and the clock comment forwards. A match never reaches back past the
+ * end of the previous one, which is a "}", a character none of these parts hold.
+ */
+export function getMovesData(text: string | null | undefined): MoveEntry[] {
+  return text ? scanMoves(text, 0, text.length) : [];
+}
+
+/**
+ * `getMovesData` of the line s[start, end), read in place (no copy of the line;
+ * reading a flat string is also cheaper than reading a slice of one).
+ */
+export function scanMoves(s: string, start: number, end: number): MoveEntry[] {
+  const moves: MoveEntry[] = [];
+  let pos = start;
+  for (;;) {
+    const open = s.indexOf('{[', pos);
+    if (open < 0 || open >= end) break;
+    const after = matchPlyAround(s, open, start, end, moves);
+    pos = after > 0 ? after : open + 1;
+  }
+  return moves;
+}
+
+const DOT = 46;
+
+/**
+ * Reads the ply whose clock comment opens at `open`; pushes it and gives its end,
+ * else -1. Only a blank could step over the line's ends (the neighbouring line
+ * breaks are blanks, and no other part matches them), so only blanks are bounded.
+ */
+function matchPlyAround(
+  s: string,
+  open: number,
+  lineStart: number,
+  lineEnd: number,
+  out: MoveEntry[],
+): number {
+  let i = open - 1;
+  if (i < lineStart || !isSpace(s.charCodeAt(i))) return -1;
+  const moveEnd = i--;
+  let hash = 0;
+  let c = s.charCodeAt(i);
+  while (isMoveChar(c)) {
+    hash = (hash * 31 + c) | 0;
+    c = s.charCodeAt(--i);
+  }
+  const moveStart = i + 1;
+  if (moveStart === moveEnd || i < lineStart || !isSpace(s.charCodeAt(i))) return -1;
+  i--;
+  if (s.charCodeAt(i) !== DOT) return -1;
+  while (s.charCodeAt(i) === DOT) i--;
+  const numberEnd = i + 1;
+  while (isDigit(s.charCodeAt(i))) i--;
+  const numberStart = i + 1;
+  if (numberStart === numberEnd) return -1;
+
+  i = open + 2;
+  if (s.charCodeAt(i) === 37 /* % */) i++;
+  const wordStart = i;
+  while (isWordChar(s.charCodeAt(i))) i++;
+  if (i === wordStart || i >= lineEnd || !isSpace(s.charCodeAt(i))) return -1;
+  const timeStart = ++i;
+  for (let group = 0; group < 3; group++) {
+    const digitsStart = i;
+    while (isDigit(s.charCodeAt(i))) i++;
+    if (i === digitsStart) return -1;
+    if (group < 2) {
+      if (s.charCodeAt(i) !== 58 /* : */) return -1;
+      i++;
+    }
+  }
+  if (s.charCodeAt(i) === DOT && isDigit(s.charCodeAt(i + 1))) {
+    i += 2;
+    while (isDigit(s.charCodeAt(i))) i++;
+  }
+  const timeEnd = i;
+  if (s.charCodeAt(i) !== 93 /* ] */ || s.charCodeAt(i + 1) !== 125 /* } */) return -1;
+  out.push({
+    move: sharedText(s, moveStart, moveEnd, hash),
+    move_no: readMoveNumber(s, numberStart, numberEnd),
+    time: s.slice(timeStart, timeEnd),
+  });
+  return i + 2;
+}
+
+// A player's games hold a few thousand distinct move texts. Handing out one shared,
+// already internalised string per text saves an allocation per ply and makes every
+// move-tree lookup with it a pointer comparison. Keyed by a hash of the characters;
+// a hash that two texts share just falls back to a fresh slice.
+const MOVE_TEXTS = new Map<number, string>();
+const MOVE_TEXTS_LIMIT = 50000;
+
+function sharedText(s: string, start: number, end: number, hash: number): string {
+  const known = MOVE_TEXTS.get(hash);
+  if (known !== undefined && sameText(known, s, start, end)) return known;
+  const text = s.slice(start, end);
+  if (known === undefined) {
+    if (MOVE_TEXTS.size >= MOVE_TEXTS_LIMIT) MOVE_TEXTS.clear();
+    MOVE_TEXTS.set(hash, internalised(text));
+  }
+  return text;
+}
+
+function sameText(known: string, s: string, start: number, end: number): boolean {
+  if (known.length !== end - start) return false;
+  for (let i = 0; i < known.length; i++) {
+    if (known.charCodeAt(i) !== s.charCodeAt(start + i)) return false;
+  }
+  return true;
+}
+
+/** The engine's internalised copy of a text: property keys always are. */
+function internalised(text: string): string {
+  return Object.keys({ [text]: 0 })[0];
+}
+
+function readMoveNumber(s: string, start: number, end: number): number {
+  if (end - start > 15) return parseInt(s.slice(start, end), 10);
+  let n = 0;
+  for (let i = start; i < end; i++) n = n * 10 + (s.charCodeAt(i) - 48);
+  return n;
+}
+
+// Character classes by char code, matching JavaScript's regex \d, \w and \s
+// exactly; NaN (reading past either end of the text) is in none. Kept in this
+// module: under the CommonJS transforms that tools and tests use, every call
+// across modules goes through a getter.
+const DIGIT = 1;
+const WORD = 2;
+const MOVE = 4;
+const CLASSES = new Uint8Array(128);
+for (let c = 48; c <= 57; c++) CLASSES[c] = DIGIT | WORD | MOVE;
+for (let c = 65; c <= 90; c++) CLASSES[c] = WORD | MOVE;
+for (let c = 97; c <= 122; c++) CLASSES[c] = WORD | MOVE;
+CLASSES[95] = WORD; // _
+for (const c of [43, 35, 61, 45]) CLASSES[c] = MOVE; // + # = -
+
+function isDigit(c: number): boolean {
+  return c < 128 && (CLASSES[c] & DIGIT) !== 0;
+}
+
+function isWordChar(c: number): boolean {
+  return c < 128 && (CLASSES[c] & WORD) !== 0;
+}
+
+/** Letters, digits and + # = - : the characters a move may hold. */
+function isMoveChar(c: number): boolean {
+  return c < 128 && (CLASSES[c] & MOVE) !== 0;
+}
+
+export function isSpace(c: number): boolean {
+  if (c === 32 || (c >= 9 && c <= 13)) return true;
+  if (c < 160) return false;
+  return (
+    c === 160 ||
+    c === 5760 ||
+    (c >= 8192 && c <= 8202) ||
+    c === 8232 ||
+    c === 8233 ||
+    c === 8239 ||
+    c === 8287 ||
+    c === 12288 ||
+    c === 65279
+  );
+}
