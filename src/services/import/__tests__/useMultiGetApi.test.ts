@@ -1,3 +1,4 @@
+import type { AppStats } from '../../../analysis';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { getStructuredData } from '../../../analysis';
@@ -28,7 +29,9 @@ async function runImport(urls: string[], answers: FakeAnswer[]) {
     return state;
   });
   const appStats = { ids: [] as string[] };
-  await act(() => result.current.fetchData({ allUrls: urls, appStats }));
+  await act(() =>
+    result.current.fetchData({ allUrls: urls, appStats: appStats as unknown as AppStats }),
+  );
   let maxInFlight = 0;
   for (const answer of answers) {
     maxInFlight = Math.max(maxInFlight, server.pending());

@@ -1,3 +1,4 @@
+import type { AppStats } from '../../../analysis';
 import type { KeyValueStore } from '../keyValueStoreTypes';
 import { readPrevAnalysis, savePrevAnalysis, type PrevAnalysisRecord } from '../prevAnalysis';
 
@@ -16,7 +17,7 @@ function memoryStore(keys: string[] = []): KeyValueStore & { map: Map<string, st
 
 function record(username: string, timestamp = '2024-01-31T12:34:56.789Z'): PrevAnalysisRecord {
   return {
-    appStats: { all: {} },
+    appStats: { all: {} } as unknown as AppStats,
     statsData: { archives: [] },
     username,
     timestamp,
@@ -54,7 +55,7 @@ describe('savePrevAnalysis', () => {
       n: NaN,
       inf: Infinity,
     };
-    savePrevAnalysis(storage, 'Bob', { ...record('Bob'), appStats: tree });
+    savePrevAnalysis(storage, 'Bob', { ...record('Bob'), appStats: tree as unknown as AppStats });
     const text = storage.getString('bob')!;
     expect(Object.keys(JSON.parse(text))).toEqual([
       'appStats',

@@ -1,3 +1,4 @@
+import type { AppStats } from '../../../analysis';
 import 'fake-indexeddb/auto';
 
 import { createStore, get, set } from 'idb-keyval';
@@ -24,7 +25,7 @@ function largeRecord(): PrevAnalysisRecord {
   return {
     appStats: {
       all: { all: { moves_count: { white: { moves: moves(8, 1) } }, note: 'café ♞ 中' } },
-    },
+    } as unknown as AppStats,
     statsData: { chess_blitz: { last: { rating: 1500 } } },
     username: 'bob',
     timestamp: '2024-01-31T12:34:56.789Z',
