@@ -43,6 +43,9 @@ export const BoardPiece = memo(function BoardPiece({
   const translateY = useSharedValue(gridY * size);
   const offsetX = useSharedValue(0);
   const offsetY = useSharedValue(0);
+  // Where the finger went down, in window coordinates.
+  const touchX = useSharedValue(0);
+  const touchY = useSharedValue(0);
   const scale = useSharedValue(1);
   const isGestureActive = useSharedValue(false);
   const pieceEnabled = useSharedValue(true);
@@ -107,12 +110,21 @@ export const BoardPiece = memo(function BoardPiece({
       'worklet';
       return pieceEnabled.value && gestureEnabled && turn.value === color;
     };
+    // Travel measured from the touch-down point: the recognizer's own translation on the web
+    // starts only once the drag is recognised, which would leave the piece short of the finger.
+    const follow = (event: { absoluteX: number; absoluteY: number }) => {
+      'worklet';
+      translateX.value = offsetX.value + event.absoluteX - touchX.value;
+      translateY.value = offsetY.value + event.absoluteY - touchY.value;
+    };
     return Gesture.Pan()
       .enabled(!isDialogActive)
-      .onBegin(() => {
+      .onBegin((event) => {
         if (!pieceEnabled.value) return;
         offsetX.value = translateX.value;
         offsetY.value = translateY.value;
+        touchX.value = event.absoluteX;
+        touchY.value = event.absoluteY;
         scheduleOnRN(handleOnBegin);
       })
       .onStart(() => {
@@ -120,11 +132,11 @@ export const BoardPiece = memo(function BoardPiece({
       })
       .onUpdate((event) => {
         if (!mayMove()) return;
-        translateX.value = offsetX.value + event.translationX;
-        translateY.value = offsetY.value + event.translationY;
+        follow(event);
       })
-      .onEnd(() => {
+      .onEnd((event) => {
         if (!mayMove()) return;
+        follow(event);
         const drop = toPosition({ x: translateX.value, y: translateY.value }, size);
         const from = toPosition({ x: offsetX.value, y: offsetY.value }, size);
         scheduleOnRN(movePiece, from, drop);
@@ -145,6 +157,8 @@ export const BoardPiece = memo(function BoardPiece({
     translateY,
     offsetX,
     offsetY,
+    touchX,
+    touchY,
     scale,
     isGestureActive,
   ]);
