@@ -10,3 +10,4 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+require('react-native-gesture-handler/jestSetup');

@@ -47,6 +47,7 @@ export const BoardPiece = memo(function BoardPiece({
   const touchX = useSharedValue(0);
   const touchY = useSharedValue(0);
   const scale = useSharedValue(1);
+  const isTouched = useSharedValue(false);
   const isGestureActive = useSharedValue(false);
   const pieceEnabled = useSharedValue(true);
   const motion = { translateX, translateY, offsetX, offsetY, isGestureActive };
@@ -82,7 +83,8 @@ export const BoardPiece = memo(function BoardPiece({
     if (capturable) {
       void pieceRefs[selected]?.current?.moveTo(here, true);
     } else if (gestureEnabled && turn.get() === color) {
-      scale.set(withTiming(1.02));
+      // A tap may already be over by the time this runs; then the piece must not stay enlarged.
+      if (isTouched.get()) scale.set(withTiming(1.02));
       onSelectPiece(square);
     }
   }, [
@@ -98,6 +100,7 @@ export const BoardPiece = memo(function BoardPiece({
     translateX,
     translateY,
     scale,
+    isTouched,
   ]);
 
   const movePiece = useCallback(
@@ -118,6 +121,7 @@ export const BoardPiece = memo(function BoardPiece({
       translateY.value = offsetY.value + event.absoluteY - touchY.value;
     };
     return Gesture.Pan()
+      .withTestId(`piece-${square}`)
       .enabled(!isDialogActive)
       .onBegin((event) => {
         if (!pieceEnabled.value) return;
@@ -125,6 +129,7 @@ export const BoardPiece = memo(function BoardPiece({
         offsetY.value = translateY.value;
         touchX.value = event.absoluteX;
         touchY.value = event.absoluteY;
+        isTouched.value = true;
         scheduleOnRN(handleOnBegin);
       })
       .onStart(() => {
@@ -142,10 +147,12 @@ export const BoardPiece = memo(function BoardPiece({
         scheduleOnRN(movePiece, from, drop);
       })
       .onFinalize(() => {
+        isTouched.value = false;
         scale.value = withTiming(1);
       });
   }, [
     isDialogActive,
+    square,
     gestureEnabled,
     color,
     size,
@@ -160,6 +167,7 @@ export const BoardPiece = memo(function BoardPiece({
     touchX,
     touchY,
     scale,
+    isTouched,
     isGestureActive,
   ]);
 

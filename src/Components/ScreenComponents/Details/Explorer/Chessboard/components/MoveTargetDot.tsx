@@ -25,6 +25,7 @@ export const MoveTargetDot = memo(function MoveTargetDot({
   const tap = useMemo(
     () =>
       Gesture.Tap()
+        .withTestId(`target-${currentSquare}`)
         .maxDuration(10000)
         .onEnd((_event, success) => {
           if (success && isTargetOf(selectableSquares.value, currentSquare)) {

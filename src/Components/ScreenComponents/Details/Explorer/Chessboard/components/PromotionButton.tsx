@@ -30,6 +30,7 @@ export const PromotionButton = memo(function PromotionButton({
   const tap = useMemo(
     () =>
       Gesture.Tap()
+        .withTestId(`promotion-${piece}`)
         .maxDuration(10000)
         .shouldCancelWhenOutside(true)
         .onBegin(() => {
