@@ -264,6 +264,15 @@ describe('drawing', () => {
     expect(['a1', 'a5', 'e1', 'h8', 'h4', 'e8'].map(labelsOn)).toEqual(expected);
   });
 
+  test('a move redraws only the piece that changed place', async () => {
+    const renderPiece = jest.fn(() => null); // falls back to the bitmap, but counts every drawing
+    const { board } = await renderBoard({ renderPiece });
+    expect(renderPiece).toHaveBeenCalledTimes(32);
+    renderPiece.mockClear();
+    await settle(() => board().move({ from: 'g1', to: 'f3' }));
+    expect(renderPiece.mock.calls).toEqual([['wn']]);
+  });
+
   test('a host colour for dark squares changes only those and the labels on light squares', async () => {
     await renderBoard({ colors: { black: '#123456' }, withLetters: false });
     const fill = (square: string) =>
