@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { devPage } from './src/screens/dev/devPage';
 
-registerRootComponent(App);
+registerRootComponent(devPage() ?? App);

@@ -18,3 +18,4 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+require('react-native-gesture-handler/jestSetup');

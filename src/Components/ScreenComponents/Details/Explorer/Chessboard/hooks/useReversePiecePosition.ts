@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+
+import { toPosition, toTranslation } from '../notation';
+import { useChessboardProps } from '../options/ChessboardPropsContext';
+import type { Point } from '../types';
+
+/** The two square/pixel conversions for this board's square side. */
+export function useReversePiecePosition() {
+  const { pieceSize } = useChessboardProps();
+  return useMemo(
+    () => ({
+      toTranslation: (square: string) => {
+        'worklet';
+        return toTranslation(square, pieceSize);
+      },
+      toPosition: (point: Point) => {
+        'worklet';
+        return toPosition(point, pieceSize);
+      },
+    }),
+    [pieceSize],
+  );
+}
