@@ -1,0 +1,4 @@
+// Interim: the constants barrel, until the shared presentation constants land.
+export * from './colors';
+export * from './options';
+export { textStyles } from './textStyles';
