@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { MultiResultBar } from '../components/MultiResultBar';
+import { historyLabel } from '../history';
+import { moveRows } from '../moveRows';
+import { resultSegments } from '../resultShares';
+import { tree } from '../__fixtures__/explorerTrees';
+
+describe('result bar figures', () => {
+  test.each([
+    [{ win: 1, draw: 1, loss: 1 }, ['33%', '33%', '33%']],
+    [{ win: 1, draw: 0, loss: 1 }, ['50%', '0%', '50%']],
+    [{ win: 5, draw: 2, loss: 1 }, ['63%', '25%', '13%']],
+    [{}, ['0%', '0%', '0%']],
+  ])('%j reads %j', (counts, texts) => {
+    expect(resultSegments(counts).map((segment) => segment.text)).toEqual(texts);
+  });
+
+  test('segments are as wide as their unrounded share; an empty one has no width', async () => {
+    await render(<MultiResultBar win={1} draw={0} loss={1} total={2} />);
+    const widths = ['win', 'draw', 'loss'].map(
+      (kind) =>
+        screen
+          .getByTestId(`result-${kind}`)
+          .props.style.flat()
+          .find((s: object) => 'width' in s).width,
+    );
+    expect(widths).toEqual(['50%', '0%', '50%']);
+    expect(resultSegments({ win: 1, draw: 1, loss: 1 })[0].share).toBeCloseTo(100 / 3);
+  });
+});
+
+test('continuations are ordered by total, ties in the order of the tree', () => {
+  const rows = moveRows(
+    tree({ d4: [1, 0, 1], e4: [10, 2, 5], c4: [2, 0, 0], Nf3: [0, 2, 0], g3: [0, 0, 3] }).moves,
+  );
+  expect(rows.map((row) => [row.san, row.total])).toEqual([
+    ['e4', 17],
+    ['g3', 3],
+    ['d4', 2],
+    ['c4', 2],
+    ['Nf3', 2],
+  ]);
+  expect(moveRows(undefined)).toEqual([]);
+});
+
+test.each([
+  [1, 'e4', '1.e4'],
+  [2, 'e5', 'e5'],
+  [3, 'Nf3', '2.Nf3'],
+  [10, 'O-O', 'O-O'],
+])('the strip labels entry %i %s as %s', (index, san, label) => {
+  expect(historyLabel(index, san)).toBe(label);
+});

@@ -1,0 +1,73 @@
+import type { MovesLevel } from './treeLevel';
+
+export const INITIAL_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+
+/** The fields of the rules engine's move record that the screen relies on; others pass through. */
+export interface MoveRecord {
+  from: string;
+  to: string;
+  san: string;
+  after: string;
+}
+
+export interface RootEntry {
+  after: string;
+  next_moves?: MovesLevel;
+}
+
+export type MoveEntry = MoveRecord & {
+  id: number;
+  next_moves?: MovesLevel;
+  [field: string]: unknown;
+};
+
+export type HistoryEntry = RootEntry | MoveEntry;
+
+export interface HistoryState {
+  currentInd: number;
+  history_moves: HistoryEntry[];
+}
+
+export type NavigationKind = 'first' | 'previous' | 'next' | 'last';
+
+export function rootHistory(level: MovesLevel | undefined): HistoryState {
+  return { currentInd: 0, history_moves: [{ after: INITIAL_FEN, next_moves: level }] };
+}
+
+/** Adds a move after the current entry, dropping any entries that came after it. */
+export function appendMove(
+  state: HistoryState,
+  record: MoveRecord,
+  san: string,
+  levelAfter: (level: MovesLevel | undefined, san: string) => MovesLevel | undefined,
+  now = Date.now(),
+): HistoryState {
+  const kept = state.history_moves.slice(0, state.currentInd + 1);
+  const last = kept[kept.length - 1];
+  // Own data fields only: the engine's record may be a class instance with methods.
+  const entry: MoveEntry = { ...record, id: now, next_moves: levelAfter(last.next_moves, san) };
+  return { currentInd: kept.length, history_moves: [...kept, entry] };
+}
+
+/** The entry an arrow leads to; at either end the index stays. */
+export function navigationTarget(kind: NavigationKind, current: number, count: number): number {
+  switch (kind) {
+    case 'first':
+      return 0;
+    case 'previous':
+      return current - 1 >= 0 ? current - 1 : current;
+    case 'next':
+      return current + 1 < count ? current + 1 : current;
+    case 'last':
+      return count - 1;
+  }
+}
+
+/** White's moves carry their number ("1.e4"), black's stand alone. */
+export function historyLabel(index: number, san: string): string {
+  return index % 2 === 1 ? `${(index + 1) / 2}.${san}` : san;
+}
+
+export function isMoveEntry(entry: HistoryEntry): entry is MoveEntry {
+  return typeof (entry as MoveEntry).san === 'string';
+}

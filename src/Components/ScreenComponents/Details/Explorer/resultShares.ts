@@ -1,0 +1,26 @@
+export type ResultKind = 'win' | 'draw' | 'loss';
+
+export interface ResultSegment {
+  kind: ResultKind;
+  /** Share of the bar in percent, unrounded: the segment's width. */
+  share: number;
+  /** Whole-number percentage, halves up. */
+  text: string;
+}
+
+export function resultSegments(counts: {
+  win?: number;
+  draw?: number;
+  loss?: number;
+}): ResultSegment[] {
+  const win = counts.win ?? 0;
+  const draw = counts.draw ?? 0;
+  const loss = counts.loss ?? 0;
+  const total = win + loss + draw;
+  return (['win', 'draw', 'loss'] as const).map((kind) => {
+    const part = { win, draw, loss }[kind];
+    // Scaling before dividing keeps exact halves exact (5 of 8 is 62.5, not 62.4999...).
+    const share = total > 0 ? (part * 100) / total : 0;
+    return { kind, share, text: `${Math.floor(share + 0.5)}%` };
+  });
+}
