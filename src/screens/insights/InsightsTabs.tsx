@@ -2,18 +2,19 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  Insights,
-  Openings,
-  RatingStats,
-} from '../../Components/ScreenComponents/Details';
+import { Insights, Openings, RatingStats } from '../../Components/ScreenComponents/Details';
 import { Explorer } from '../../Components/ScreenComponents/Details/Explorer';
 import { FABGroup } from '../shell/FABGroup';
 import type { InsightsData, InsightsNavigation } from './routeTypes';
 import type { DeepReadonly } from './readOnlyView';
 import type { AnalysisTree } from './useAnalysis';
 
-type TabParamList = { Insight: undefined; Openings: undefined; Stats: undefined; Explorer: undefined };
+type TabParamList = {
+  Insight: undefined;
+  Openings: undefined;
+  Stats: undefined;
+  Explorer: undefined;
+};
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

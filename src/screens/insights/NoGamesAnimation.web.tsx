@@ -6,11 +6,11 @@ import animation from './assets/no-games.json';
 
 // The player's renderer would otherwise be fetched from a CDN, which fails offline.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-setWasmUrl(Image.resolveAssetSource(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+setWasmUrl(
+  Image.resolveAssetSource(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri,
+);
 
 /** A bouncing pawn that loops while the no-games view is shown. */
 export function NoGamesAnimation() {
-  return (
-    <LottieView source={animation} autoPlay loop webStyle={{ width: 200, height: 200 }} />
-  );
+  return <LottieView source={animation} autoPlay loop webStyle={{ width: 200, height: 200 }} />;
 }

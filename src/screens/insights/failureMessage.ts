@@ -1,7 +1,10 @@
 import type { RequestError } from '../../services/api/requestError';
 
 /** The snackbar text for a failed archive list. */
-export function archiveListFailureMessage(error: RequestError | undefined, username: string): string {
+export function archiveListFailureMessage(
+  error: RequestError | undefined,
+  username: string,
+): string {
   if (error?.status === 404) return `User ${username} not found`;
   return failureText(error);
 }
