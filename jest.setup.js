@@ -10,3 +10,11 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+// MMKV switches to its in-memory mock under Jest, but still imports Nitro, which needs native code.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Nitro modules are not available under Jest');
+    },
+  },
+}));

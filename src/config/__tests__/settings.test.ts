@@ -8,6 +8,7 @@ describe('settings', () => {
   it('falls back to the real services when nothing is set', () => {
     delete process.env.EXPO_PUBLIC_CHESS_API_BASE;
     delete process.env.EXPO_PUBLIC_CHESS_WEB_BASE;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh module per environment
     const s = require('../settings');
     expect(s.CHESS_API_BASE).toBe('https://api.chess.com');
     expect(s.CHESS_WEB_BASE).toBe('https://www.chess.com');
@@ -17,6 +18,7 @@ describe('settings', () => {
   it('takes EXPO_PUBLIC_ variables and drops a trailing slash', () => {
     process.env.EXPO_PUBLIC_CHESS_API_BASE = 'http://127.0.0.1:8790/';
     process.env.EXPO_PUBLIC_FEEDBACK_URL = 'http://127.0.0.1:8790/feedback';
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh module per environment
     const s = require('../settings');
     expect(s.CHESS_API_BASE).toBe('http://127.0.0.1:8790');
     expect(s.FEEDBACK_URL).toBe('http://127.0.0.1:8790/feedback');

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SegmentedButtons, type SegmentedButtonsProps } from 'react-native-paper';
+
+import { gameTypeList, type TimeClassValue } from '../../constants/options';
+import { toSegmentedButtons } from './segmentedButtons';
+
+export interface TimeClassFilter {
+  gameType?: TimeClassValue | string;
+}
+
+type Updater<F> = (update: (previous: F) => F) => void;
+
+export type GameTypeProps<F extends TimeClassFilter> = Omit<
+  SegmentedButtonsProps,
+  'value' | 'onValueChange' | 'buttons' | 'density' | 'multiSelect'
+> & {
+  filters?: F;
+  setFilters?: Updater<F>;
+};
+
+/** Time-class selector bound to the caller's filter record. */
+export function GameType<F extends TimeClassFilter>({
+  filters,
+  setFilters,
+  style,
+  ...rest
+}: GameTypeProps<F>) {
+  const [buttons] = useState(() => toSegmentedButtons(gameTypeList({ include: 'all' })));
+  return (
+    <SegmentedButtons
+      {...rest}
+      style={[styles.control, style]}
+      value={filters?.gameType ?? 'all'}
+      onValueChange={(gameType) => setFilters?.((previous) => ({ ...previous, gameType }))}
+      buttons={buttons}
+      density="small"
+      multiSelect={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { marginHorizontal: 8, marginVertical: 8 },
+});

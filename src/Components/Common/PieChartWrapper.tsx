@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { PieChart } from 'react-native-gifted-charts';
+
+import { NoDataFound } from './NoDataFound';
+import { pieLegendRows } from './pieChartData';
+
+export interface PieChartWrapperProps {
+  graphData?: Record<string, number>;
+  COLOR_MAPPING?: Record<string, string>;
+  backgroundColor?: string;
+}
+
+/** A pie of category counts with a legend of shares; the empty-data line when all are 0. */
+export function PieChartWrapper({
+  graphData = {},
+  COLOR_MAPPING = {},
+  backgroundColor = '#07f0f1',
+}: PieChartWrapperProps) {
+  const rows = pieLegendRows(graphData, COLOR_MAPPING);
+  const total = rows.reduce((sum, row) => sum + row.count, 0);
+  if (!(total > 0)) return <NoDataFound />;
+
+  const slices = rows.map((row) => ({ value: row.count, color: row.color, text: row.label }));
+  return (
+    <Card mode="elevated" style={[styles.card, { backgroundColor }]}>
+      <View style={styles.chart}>
+        <PieChart
+          data={slices}
+          radius={130}
+          showText
+          textColor="#000000aa"
+          textSize={14}
+          focusOnPress
+          toggleFocusOnPress
+        />
+      </View>
+      <View style={styles.legend}>
+        {rows.map((row) => (
+          <View key={row.key} style={styles.legendRow}>
+            <View style={[styles.dot, { backgroundColor: row.color }]} />
+            <Text style={styles.legendText}>{row.text}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 12, paddingVertical: 16 },
+  chart: { alignItems: 'center' },
+  legend: { marginTop: 16 },
+  legendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 2,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
+  legendText: { color: '#3e3e3e' },
+});

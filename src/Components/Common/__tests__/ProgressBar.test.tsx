@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { ProgressBar } from '../ProgressBar';
+
+const fillWidth = () => {
+  const fill = screen.getByRole('progressbar').children[0] as { props: Record<string, unknown> };
+  return getAnimatedStyle(fill).width;
+};
+
+describe('ProgressBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('starts empty and settles at the new target after the animation', async () => {
+    const { rerender } = await render(<ProgressBar progress={0.5} color="green" />);
+    expect(fillWidth()).toBe('0%');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(fillWidth()).toBe('50%');
+    await rerender(<ProgressBar progress={0} color="green" />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(fillWidth()).toBe('0%');
+  });
+});

@@ -1,0 +1,12 @@
+export { Banner } from './Banner';
+export { GameType, type GameTypeProps, type TimeClassFilter } from './GameType';
+export { NoDataFound, NO_DATA_TEXT } from './NoDataFound';
+export { OptionGlyph } from './OptionGlyph';
+export { PieChartWrapper, type PieChartWrapperProps } from './PieChartWrapper';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { ResultProgressBar, type ResultProgressBarProps } from './ResultProgressBar';
+export { StackedChart, type StackedChartProps } from './StackedChart';
+export * from './pieChartData';
+export * from './resultShares';
+export * from './segmentedButtons';
+export * from './stackedChartData';

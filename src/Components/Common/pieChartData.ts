@@ -1,0 +1,46 @@
+import { formatPercent, sharePercent, startCase } from '../../constants/formatters';
+
+/** Colour of a category that its colour map does not know. */
+export const FALLBACK_SLICE_COLOR = '#6e6e6e';
+
+export interface PieEntry {
+  key: string;
+  label: string;
+  count: number;
+  color: string;
+}
+
+export interface PieLegendRow extends PieEntry {
+  /** "Checkmated : 45.00% (9)" */
+  text: string;
+}
+
+const toCount = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** One entry per category in map order, zeros included. */
+export function pieEntries(
+  graphData: Record<string, number> = {},
+  colorMapping: Record<string, string> = {},
+): PieEntry[] {
+  return Object.entries(graphData ?? {}).map(([key, value]) => ({
+    key,
+    label: startCase(key),
+    count: toCount(value),
+    color: colorMapping?.[key] ?? FALLBACK_SLICE_COLOR,
+  }));
+}
+
+export function pieLegendRows(
+  graphData: Record<string, number> = {},
+  colorMapping: Record<string, string> = {},
+): PieLegendRow[] {
+  const entries = pieEntries(graphData, colorMapping);
+  const total = entries.reduce((sum, entry) => sum + entry.count, 0);
+  return entries.map((entry) => ({
+    ...entry,
+    text: `${entry.label} : ${formatPercent(sharePercent(entry.count, total), 2)}% (${entry.count})`,
+  }));
+}

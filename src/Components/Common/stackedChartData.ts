@@ -1,0 +1,84 @@
+import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
+import { roundHalfUp, sharePercent, startCase } from '../../constants/formatters';
+
+/** Horizontal room the screen's padding and the y-axis take from the window. */
+const CHART_MARGIN = 32;
+const Y_AXIS_ROOM = 48;
+
+export interface StackedChartLayout {
+  chartWidth: number;
+  barWidth: number;
+  /** Gap after a win or draw bar. */
+  barGap: number;
+  /** Gap after a loss bar, between groups. */
+  groupGap: number;
+  labelWidth: number;
+  /** Labels are cut to their initial when many groups share the width. */
+  labelByInitial: boolean;
+}
+
+export function stackedChartLayout(n: number, windowWidth: number): StackedChartLayout {
+  const narrow = n > 5;
+  const barGap = narrow ? 3 : 8;
+  const groupGap = narrow ? 10.5 : 32;
+  const room = windowWidth - CHART_MARGIN - Y_AXIS_ROOM;
+  const barWidth =
+    n > 0 ? Math.max(1, Math.ceil((room - (n * 2 * barGap + n * groupGap)) / (n * 3))) : 0;
+  return {
+    chartWidth: windowWidth - CHART_MARGIN,
+    barWidth,
+    barGap,
+    groupGap,
+    labelWidth: 2.5 * barGap + 1.5 * groupGap,
+    labelByInitial: n > 4,
+  };
+}
+
+export interface Tally {
+  win?: number;
+  draw?: number;
+  loss?: number;
+  total?: number;
+}
+
+export interface StackedBar {
+  value: number;
+  frontColor: string;
+  spacing: number;
+  label?: string;
+  labelWidth?: number;
+  labelTextStyle?: { textAlign: 'left' };
+}
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function grandTotal(graphData: Record<string, Tally> = {}): number {
+  return Object.values(graphData ?? {}).reduce((sum, tally) => sum + num(tally?.total), 0);
+}
+
+/** Three bars (win, draw, loss) per entry, in map order, as percentages of the entry's total. */
+export function stackedBars(
+  graphData: Record<string, Tally> = {},
+  layout: StackedChartLayout,
+): StackedBar[] {
+  return Object.entries(graphData ?? {}).flatMap(([key, tally]) => {
+    const total = num(tally?.total);
+    const value = (count: unknown) => roundHalfUp(sharePercent(num(count), total), 1);
+    const name = startCase(key);
+    return [
+      {
+        value: value(tally?.win),
+        frontColor: WIN_COLOR,
+        spacing: layout.barGap,
+        label: layout.labelByInitial ? name.charAt(0) : name,
+        labelWidth: layout.labelWidth,
+        labelTextStyle: { textAlign: 'left' as const },
+      },
+      { value: value(tally?.draw), frontColor: DRAW_COLOR, spacing: layout.barGap },
+      { value: value(tally?.loss), frontColor: LOSS_COLOR, spacing: layout.groupGap },
+    ];
+  });
+}

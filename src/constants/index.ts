@@ -1,0 +1,6 @@
+export * from './colors';
+export * from './categoryColors';
+export * from './praiseTexts';
+export * from './options';
+export * from './formatters';
+export { textStyles } from './textStyles';

@@ -1,0 +1,124 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Chip, Text, TextInput } from 'react-native-paper';
+
+import { feedbackRecord, type FriendsBeaten } from './records';
+import { useFeedbackPost } from './useFeedbackPost';
+
+const ANONYMOUS = 'Anonymous';
+const RATINGS = [1, 2, 3, 4, 5];
+
+export function FeedbackPage() {
+  const [name, setName] = useState('');
+  const [anonymous, setAnonymous] = useState(false);
+  const [rating, setRating] = useState<number | null>(null);
+  const [feedback, setFeedback] = useState('');
+  const [friendsBeaten, setFriendsBeaten] = useState<FriendsBeaten | null>(null);
+
+  const reset = useCallback(() => {
+    setAnonymous(false);
+    setName('');
+    setFeedback('');
+    setRating(null);
+    setFriendsBeaten('no');
+  }, []);
+  const { sending, submit } = useFeedbackPost({
+    successMessage: 'Thanks for your Feedback!!',
+    onSuccess: reset,
+  });
+
+  const toggleAnonymous = () => {
+    setName(anonymous ? '' : ANONYMOUS);
+    setAnonymous(!anonymous);
+  };
+
+  const canSubmit = !sending && name !== '' && (rating !== null || feedback !== '');
+  const onSubmit = () =>
+    submit((id) => feedbackRecord(id, { name, rating, feedback, friendsBeaten }));
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <TextInput
+        mode="outlined"
+        label="Name"
+        accessibilityLabel="Name"
+        value={name}
+        onChangeText={setName}
+        disabled={anonymous}
+      />
+      <Checkbox.Item
+        label="Become Anonymous"
+        accessibilityLabel="Become Anonymous"
+        status={anonymous ? 'checked' : 'unchecked'}
+        onPress={toggleAnonymous}
+        mode="android"
+        position="leading"
+        labelStyle={styles.checkboxLabel}
+      />
+      <Text variant="titleSmall">Rating:</Text>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
+        {RATINGS.map((value) => (
+          <Button
+            key={value}
+            compact
+            mode={rating === value ? 'contained' : 'outlined'}
+            onPress={() => setRating(value)}
+            accessibilityLabel={`Rating ${value}`}
+            accessibilityState={{ selected: rating === value }}
+            style={styles.rating}
+          >
+            {String(value)}
+          </Button>
+        ))}
+      </View>
+      <TextInput
+        mode="outlined"
+        label="Features you'd like to see next"
+        accessibilityLabel="Features you'd like to see next"
+        value={feedback}
+        onChangeText={setFeedback}
+        multiline
+        numberOfLines={4}
+        style={styles.features}
+      />
+      <Text variant="titleSmall">Have you beaten any friends?</Text>
+      <View style={styles.row}>
+        {(['yes', 'no'] as const).map((answer) => {
+          const label = answer === 'yes' ? 'Yes' : 'No';
+          return (
+            <Chip
+              key={answer}
+              mode="outlined"
+              selected={friendsBeaten === answer}
+              onPress={() => setFriendsBeaten(answer)}
+              accessibilityLabel={label}
+              style={styles.chip}
+            >
+              {label}
+            </Chip>
+          );
+        })}
+      </View>
+      <Button
+        mode="contained"
+        textColor="white"
+        disabled={!canSubmit}
+        onPress={onSubmit}
+        accessibilityLabel="Submit Feedback"
+        style={styles.submit}
+      >
+        Submit Feedback
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 8 },
+  checkboxLabel: { textAlign: 'left' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  rating: { minWidth: 44 },
+  features: { minHeight: 96 },
+  chip: { marginRight: 4 },
+  submit: { marginTop: 8 },
+});

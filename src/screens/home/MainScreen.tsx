@@ -1,0 +1,72 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text, TextInput } from 'react-native-paper';
+
+import { GREEN_CHESS_PAWN } from '../../constants/images';
+import { getDeviceId } from '../../services/storage/stores';
+import { FABGroup } from '../shell/FABGroup';
+import type { RootStackParamList } from '../shell/navigation';
+import { PrevAnalysis } from './PrevAnalysis';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+export function MainScreen({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+
+  // The forms send this identifier; making it here means it exists before their first use.
+  useEffect(() => {
+    getDeviceId();
+  }, []);
+
+  const fetchGames = () => {
+    if (username) navigation.navigate('Insights', { username });
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Image
+          source={GREEN_CHESS_PAWN}
+          style={styles.pawn}
+          accessibilityRole="image"
+          accessibilityLabel="Green chess pawn"
+        />
+        <Text variant="titleMedium" style={styles.prompt}>
+          Enter your Chess.com username
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="Username"
+          accessibilityLabel="Username"
+          value={username}
+          onChangeText={(text) => setUsername(text.trim())}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <Button
+          mode="contained"
+          textColor="white"
+          onPress={fetchGames}
+          accessibilityLabel="Fetch Games"
+          style={styles.field}
+        >
+          Fetch Games
+        </Button>
+        <Divider style={styles.divider} />
+        <PrevAnalysis navigation={navigation} />
+      </ScrollView>
+      <FABGroup navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { alignItems: 'stretch', padding: 16, paddingBottom: 96 },
+  pawn: { width: 150, height: 150, alignSelf: 'center' },
+  prompt: { textAlign: 'center', marginVertical: 8 },
+  field: { marginVertical: 6 },
+  divider: { marginVertical: 12 },
+});

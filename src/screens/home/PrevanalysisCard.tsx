@@ -1,0 +1,59 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { textStyles } from '../../constants/textStyles';
+import { prevAnalysisStorage, readPrevAnalysis } from '../../services/storage/stores';
+import type { StackNavigation } from '../shell/navigation';
+import { cardFigures } from './cardFigures';
+
+type Props = { username?: string; navigation?: StackNavigation };
+
+function readRecord(key: string): unknown {
+  if (!key) return null;
+  try {
+    return readPrevAnalysis(prevAnalysisStorage, key);
+  } catch {
+    return null;
+  }
+}
+
+export function PrevanalysisCard({ username = '', navigation }: Props) {
+  const { name, avatar, savedAt } = cardFigures(readRecord(username));
+  const open = () => {
+    if (username) navigation?.navigate('Insights', { username, stored: true });
+  };
+
+  return (
+    <Card
+      mode="elevated"
+      style={styles.card}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`Open saved insights of ${username}`}
+    >
+      <Card.Content>
+        <View style={styles.row}>
+          {avatar !== '' && (
+            <Image
+              source={{ uri: avatar }}
+              style={styles.avatar}
+              accessibilityLabel={`Avatar of ${username}`}
+            />
+          )}
+          <View>
+            <Text style={styles.key}>{username}</Text>
+            <Text>{name}</Text>
+          </View>
+        </View>
+        {savedAt && <Text style={textStyles.subtitle}>{savedAt.toLocaleString()}</Text>}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: { width: 20, height: 20, borderRadius: 4 },
+  key: { fontWeight: 'bold' },
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { idStorage, prevAnalysisStorage } from '../../../services/storage/stores';
+import { renderScreen } from '../../shell/testUtils';
+import { MainScreen } from '../MainScreen';
+
+const record = (fields: object) => JSON.stringify(fields);
+
+async function showHome() {
+  const view = await renderScreen(MainScreen, 'Home');
+  await screen.findByText('Enter your Chess.com username');
+  return view;
+}
+
+beforeEach(() => {
+  prevAnalysisStorage.clearAll();
+  idStorage.clearAll();
+});
+
+describe('home form', () => {
+  test.each([
+    ['  hikaru  ', 'hikaru'],
+    ['magnus ', 'magnus'],
+    ['de la cruz', 'de la cruz'],
+  ])('typing %j keeps %j', async (typed, kept) => {
+    await showHome();
+    await fireEvent.changeText(screen.getByLabelText('Username'), typed);
+    expect(screen.getByLabelText('Username').props.value).toBe(kept);
+  });
+
+  test('"Fetch Games" opens Insights with the typed name, and does nothing when empty', async () => {
+    await showHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
+    expect(screen.queryByText(/^route Insights/)).toBeNull();
+    expect(screen.getByText('Enter your Chess.com username')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Username'), ' Hikaru ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
+    expect(await screen.findByText('route Insights {"username":"Hikaru"}')).toBeOnTheScreen();
+  });
+
+  test('the device identifier is made once and kept by later builds', async () => {
+    const first = await showHome();
+    const id = idStorage.getString('id');
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    await first.unmount();
+    await showHome();
+    expect(idStorage.getString('id')).toBe(id);
+  });
+});
+
+describe('previous insights', () => {
+  test('an empty store shows no section', async () => {
+    await showHome();
+    expect(screen.queryByText('Previous Insights')).toBeNull();
+    expect(screen.queryByText('Clear All')).toBeNull();
+  });
+
+  test('cards show what their record holds and tolerate broken records', async () => {
+    prevAnalysisStorage.set(
+      'hikaru',
+      record({
+        username: 'hikaru',
+        timestamp: '2024-01-31T12:34:56.789Z',
+        profileData: { name: 'Hikaru Nakamura', avatar: 'https://example.test/h.png' },
+      }),
+    );
+    prevAnalysisStorage.set(
+      'nodate',
+      record({ username: 'nodate', timestamp: 'soon', profileData: {} }),
+    );
+    prevAnalysisStorage.set('broken', '{not json');
+    await showHome();
+
+    expect(screen.getByText('Previous Insights')).toBeOnTheScreen();
+    expect(screen.getByText('Hikaru Nakamura')).toBeOnTheScreen();
+    expect(
+      screen.getByText(new Date('2024-01-31T12:34:56.789Z').toLocaleString()),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/^Avatar of/).map((a) => a.props.accessibilityLabel)).toEqual([
+      'Avatar of hikaru',
+    ]);
+    expect(screen.getByText('nodate')).toBeOnTheScreen();
+    expect(screen.getByText('broken')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Open saved insights of broken'));
+    expect(
+      await screen.findByText('route Insights {"username":"broken","stored":true}'),
+    ).toBeOnTheScreen();
+  });
+
+  test('"Clear All" empties the saved analyses but keeps the device identifier', async () => {
+    prevAnalysisStorage.set('hikaru', record({ username: 'hikaru' }));
+    await showHome();
+    const id = idStorage.getString('id');
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    expect(screen.queryByText('Previous Insights')).toBeNull();
+    expect(prevAnalysisStorage.getAllKeys()).toEqual([]);
+    expect(idStorage.getString('id')).toBe(id);
+  });
+
+  test('the list is read again when the screen regains focus', async () => {
+    const { navigationRef } = await showHome();
+    await act(() => navigationRef.navigate('Beta'));
+    prevAnalysisStorage.set('magnus', record({ username: 'magnus' }));
+    await act(() => navigationRef.goBack());
+    expect(await screen.findByText('magnus')).toBeOnTheScreen();
+  });
+});

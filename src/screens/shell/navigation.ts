@@ -1,0 +1,35 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  Home: undefined;
+  Insights: { username: string; stored?: boolean };
+  Feedback: undefined;
+  Beta: undefined;
+};
+
+/** The part of the stack's navigation handle that `FABGroup` and the home screen's parts use;
+ * every screen's own handle fits it. */
+export type StackNavigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'navigate' | 'goBack'
+>;
+
+// Every route gets an address so that the browser's back button walks the stack on the web.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['chessinsights://'],
+  config: {
+    // A link straight to a form or an analysis still has Home beneath it to go back to.
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      Insights: {
+        path: 'insights/:username',
+        parse: { stored: (value: string) => value === 'true' },
+        stringify: { stored: (value: boolean) => (value ? 'true' : 'false') },
+      },
+      Feedback: 'feedback',
+      Beta: 'beta',
+    },
+  },
+};

@@ -1,0 +1,45 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../constants/colors';
+import { initStores, type KeyValueStore } from './keyValueStore';
+import { prevAnalysisStorage } from './stores';
+
+interface PrevAnalysisContextValue {
+  storage: KeyValueStore;
+}
+
+const PrevAnalysisContext = createContext<PrevAnalysisContextValue | null>(null);
+const value: PrevAnalysisContextValue = { storage: prevAnalysisStorage };
+
+/** Makes the saved analyses reachable; renders its children once the stores are loaded. */
+export function PrevAnalysisProvider({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    initStores()
+      .catch((error: unknown) => console.log({ error }))
+      .then(() => setReady(true));
+  }, []);
+
+  if (!ready) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={PRIMARY_COLOR} />
+      </View>
+    );
+  }
+  return <PrevAnalysisContext.Provider value={value}>{children}</PrevAnalysisContext.Provider>;
+}
+
+export function usePrevAnalysis(): PrevAnalysisContextValue {
+  const context = useContext(PrevAnalysisContext);
+  if (context === null) {
+    throw new Error('usePrevAnalysis must be used inside a PrevAnalysisProvider');
+  }
+  return context;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
