@@ -1,9 +1,13 @@
-// Stand-in so the services compile before the analysis core is merged.
-export type AppStats = Record<string, any>;
-
-export function getStructuredData(_args: {
-  games: unknown[];
-  username: string;
-  appStats: AppStats;
-  now?: Date;
-}): void {}
+export * from './vocabulary';
+export * from './helpers';
+export * from './templates';
+export type * from './types';
+export { extractProperties, type HeaderMap } from './extraction/extractProperties';
+export { getMovesData } from './extraction/getMovesData';
+export { getStructuredData } from './extraction/getStructuredData';
+export {
+  processGame,
+  processTimeGame,
+  updateStatsByTimeClass,
+} from './aggregation/processTimeGame';
+export { validResultType } from './aggregation/validResultType';

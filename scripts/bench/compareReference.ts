@@ -1,0 +1,52 @@
+// Developer check: counts a data folder with the core and with the literal
+// reference in the test folder, and compares the two trees as JSON text.
+//   npx tsx scripts/bench/compareReference.ts --data DIR [--now ISO]
+import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
+import { createAppStats, getStructuredData } from '../../src/analysis';
+import * as reference from '../../src/analysis/__tests__/reference/referenceCore';
+import { readPlayerData } from './archives';
+
+const { values } = parseArgs({
+  options: { data: { type: 'string' }, now: { type: 'string' } },
+});
+if (!values.data) {
+  console.error('Usage: compareReference --data DIR [--now ISO-INSTANT]');
+  process.exit(2);
+}
+const now = values.now ? new Date(values.now) : new Date();
+const { username, archiveFiles } = readPlayerData(values.data);
+
+const fast = createAppStats();
+const slow = reference.createAppStats();
+let failures = 0;
+const log = console.log;
+console.log = () => {
+  failures++;
+};
+let games = 0;
+for (const file of archiveFiles) {
+  const archive = JSON.parse(readFileSync(file, 'utf8'));
+  games += archive.games?.length ?? 0;
+  getStructuredData({ games: archive.games, username, appStats: fast, now });
+  reference.getStructuredData({ games: archive.games, username, appStats: slow, now });
+}
+console.log = log;
+
+const a = JSON.stringify(fast);
+const b = JSON.stringify(slow);
+const tz = Intl.DateTimeFormat().resolvedOptions().timeZone;
+if (a === b) {
+  console.log(
+    `identical: ${games} games, ${archiveFiles.length} archives, TZ ${tz}, ` +
+      `${a.length} chars, ${failures / 2} logged bucket failures per implementation`,
+  );
+} else {
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  console.log(`DIFFERENT (TZ ${tz}) at char ${i}:`);
+  console.log(' core:      ' + a.slice(Math.max(0, i - 200), i + 100));
+  console.log(' reference: ' + b.slice(Math.max(0, i - 200), i + 100));
+  process.exitCode = 1;
+}

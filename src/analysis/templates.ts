@@ -1,0 +1,97 @@
+import type { AppStats, ResultTally, StatsBucket, TimeClassMap } from './types';
+import { COLORS, drawTypes, lossTypes, mainLines, timeday, weekdays, winTypes } from './vocabulary';
+
+export const resultStateTemplate: ResultTally = { win: 0, loss: 0, draw: 0, total: 0 };
+
+const tally = (): ResultTally => ({ win: 0, loss: 0, draw: 0, total: 0 });
+
+function keyed<V>(keys: readonly string[], make: () => V): Record<string, V> {
+  const out: Record<string, V> = {};
+  for (const key of keys) out[key] = make();
+  return out;
+}
+
+const castleSides = ['short', 'long', 'no'];
+const userKeys = castleSides.map((kind) => `user_${kind}_castle`);
+const opponentKeys = castleSides.map((kind) => `opponent_${kind}_castle`);
+const colorKeys = ['all', ...COLORS];
+
+/** One level of the move tree: the moves played from one position, by SAN text. */
+export interface Graph {
+  moves: Record<string, Node>;
+}
+
+/** One move at one place of the sequence, with the results of the games through it. */
+export interface Node {
+  win: number;
+  loss: number;
+  draw: number;
+  next_moves: Graph;
+}
+
+// The factory and the type share the name on purpose (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export function Graph(): Graph {
+  return { moves: {} };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export function Node(): Node {
+  return { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
+}
+
+function emptyBucket(): StatsBucket {
+  return {
+    total_games: tally(),
+    black_stats: tally(),
+    white_stats: tally(),
+    win_stats: keyed(winTypes, () => 0),
+    loss_stats: keyed(lossTypes, () => 0),
+    draw_stats: keyed(drawTypes, () => 0),
+    time_of_day_stats: keyed(colorKeys, () => keyed(timeday, tally)),
+    day_of_week_stats: keyed(colorKeys, () => keyed(weekdays, tally)),
+    openings: keyed(mainLines, tally),
+    win_per_move: 0,
+    loss_per_move: 0,
+    moves_count: { white: Graph(), black: Graph() },
+    playingTime: 0,
+    best_wins: [],
+    worst_losses: [],
+    moves_per_piece: { p: 0, k: 0, q: 0, b: 0, r: 0, n: 0 },
+    castling_stats: {
+      ...keyed(userKeys, () => keyed(opponentKeys, tally)),
+      ...keyed(opponentKeys, () => keyed(userKeys, tally)),
+    },
+  } as unknown as StatsBucket;
+}
+
+function emptyTimeClassMap(): TimeClassMap {
+  return { all: emptyBucket(), rapid: emptyBucket(), blitz: emptyBucket(), bullet: emptyBucket() };
+}
+
+function emptyTree(): AppStats {
+  return {
+    '30': emptyTimeClassMap(),
+    '60': emptyTimeClassMap(),
+    '90': emptyTimeClassMap(),
+    all: emptyTimeClassMap(),
+  };
+}
+
+// The templates are never filled; every analysis counts into its own copy.
+export const gameTypeStatsTemplate: StatsBucket = deepFreeze(emptyBucket());
+export const appStatstemplate: TimeClassMap = deepFreeze(emptyTimeClassMap());
+export const appStatsTimeTemplate: AppStats = deepFreeze(emptyTree());
+
+/** A fresh, fully independent empty statistics tree. */
+export function createAppStats(): AppStats {
+  return emptyTree();
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const child of Object.values(value)) deepFreeze(child);
+    Object.freeze(value);
+  }
+  return value;
+}
