@@ -5,10 +5,9 @@ import { Image } from 'react-native';
 import animation from './assets/no-games.json';
 
 // The player's renderer would otherwise be fetched from a CDN, which fails offline.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-setWasmUrl(
-  Image.resolveAssetSource(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri,
-);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, not a module
+const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+setWasmUrl(Image.resolveAssetSource(playerWasm).uri);
 
 /** A bouncing pawn that loops while the no-games view is shown. */
 export function NoGamesAnimation() {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { createAppStats, type AppStats } from '../../analysis';
 import { USAGE_LOG_URL } from '../../config/settings';
@@ -7,6 +7,7 @@ import { archivesUrl, profileUrl, statsUrl } from '../../services/api/chessApi';
 import { useGetApi } from '../../services/api/getRequest';
 import { useGetApi as usePostApi } from '../../services/api/postRequest';
 import type { RequestError } from '../../services/api/requestError';
+import { useLatest } from '../../services/api/useLatest';
 import { useMultiGetApi } from '../../services/import/useMultiGetApi';
 import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
 import { readPrevAnalysis, savePrevAnalysis } from '../../services/storage/stores';
@@ -27,24 +28,23 @@ export type AnalysisTree = AppStats | Record<string, never>;
 export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
   const isFocused = useIsFocused();
   const { storage } = usePrevAnalysis();
-  const [tree, setTree] = useState<AnalysisTree>({});
-  const [listAnswered, setListAnswered] = useState(false);
-  const leaveRef = useRef(leaveWith);
-  leaveRef.current = leaveWith;
+  // The username whose archive list has answered, so a new username starts unanswered.
+  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
+  const leaveRef = useLatest(leaveWith);
 
   const usageLog = usePostApi({ url: USAGE_LOG_URL });
   const profile = useGetApi({ url: profileUrl(username) });
   const stats = useGetApi({ url: statsUrl(username) });
   const onListError = useCallback(
     (error: RequestError) => {
-      setListAnswered(true);
+      setAnsweredFor(username);
       leaveRef.current(archiveListFailureMessage(error, username));
     },
-    [username],
+    [leaveRef, username],
   );
   const archiveList = useGetApi({
     url: archivesUrl(username),
-    successCallback: () => setListAnswered(true),
+    successCallback: () => setAnsweredFor(username),
     errorCallback: onListError,
   });
   const importer = useMultiGetApi({ username });
@@ -62,7 +62,6 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
       usageLog.postData({ payload: { name: username, isFetched: fetching } });
     }
     if (!fetching) return;
-    setListAnswered(false);
     profile.fetchData();
     stats.fetchData();
     archiveList.fetchData();
@@ -70,30 +69,30 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [username]);
 
-  // Start of the import, on a fresh tree of this screen's own.
+  // A fresh tree of this screen's own whenever an archive list of another length arrives.
+  const freshTree = useMemo(
+    () => (!stored && urls.length > 0 ? createAppStats() : null),
+    [stored, urls.length],
+  );
   useEffect(() => {
-    if (stored) {
-      setTree((savedRecord?.appStats as AppStats | undefined) ?? {});
-      return;
-    }
-    if (urls.length === 0) return;
-    const fresh = createAppStats();
-    setTree(fresh);
-    importer.fetchData({ allUrls: urls, appStats: fresh });
+    if (freshTree) importer.fetchData({ allUrls: urls, appStats: freshTree });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stored, urls.length]);
+  }, [freshTree]);
+  const tree: AnalysisTree = stored
+    ? ((savedRecord?.appStats as AppStats | undefined) ?? {})
+    : (freshTree ?? {});
 
   // A saved record that cannot be read: say so and go home; its card stays so it can be cleared.
   useEffect(() => {
     if (stored && savedRecord === null) {
       leaveRef.current(`The saved analysis of ${username} could not be opened`);
     }
-  }, [stored, savedRecord, username]);
+  }, [leaveRef, stored, savedRecord, username]);
 
   // An archive that fails ends the import: tell the user and save nothing.
   useEffect(() => {
     if (importer.error) leaveRef.current(failureText(importer.error));
-  }, [importer.error]);
+  }, [leaveRef, importer.error]);
 
   const complete =
     urls.length > 0 &&
@@ -138,7 +137,7 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
   const importPending =
     fetching &&
     !importer.error &&
-    (urls.length === 0 ? !listAnswered : importer.completedCount < urls.length);
+    (urls.length === 0 ? answeredFor !== username : importer.completedCount < urls.length);
 
   return {
     tree,
