@@ -1,0 +1,102 @@
+// The stand-in service and sample player that the browser tests run against.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generateArchives, type GenerationSummary } from '../scripts/generator';
+import { monthOf, monthPath } from '../scripts/generator/calendar';
+import { startStandin, type Faults, type Standin } from '../scripts/standin/server';
+import { E2E_STANDIN_PORT } from './ports';
+
+export const SAMPLE_USERNAME = 'SampleKnight';
+export const SAMPLE_GAMES = 300;
+/** Monthly archives, ending with the current month. */
+export const SAMPLE_ARCHIVES = 8;
+export const SAMPLE_SEED = 7;
+
+const root = join(__dirname, '..');
+export const E2E_DATA_DIR = join(root, '.e2e-data', 'sample');
+export const E2E_LOG_FILE = join(root, '.e2e-data', 'posts.log');
+
+const SUMMARY_FILE = 'summary.json';
+
+/**
+ * Generates the sample player into `dir` unless it is already there for the current month (the
+ * games of the last 30, 60 and 90 days move with the calendar). Returns its figures.
+ */
+export function ensureSampleData(dir: string = E2E_DATA_DIR): GenerationSummary {
+  const summaryFile = join(dir, SUMMARY_FILE);
+  const month = monthPath(monthOf(new Date()));
+  if (existsSync(summaryFile)) {
+    const saved = JSON.parse(readFileSync(summaryFile, 'utf8')) as GenerationSummary;
+    if (saved.archives[saved.archives.length - 1] === month) return saved;
+  }
+  mkdirSync(dir, { recursive: true });
+  const summary = generateArchives({
+    username: SAMPLE_USERNAME,
+    games: SAMPLE_GAMES,
+    months: SAMPLE_ARCHIVES,
+    seed: SAMPLE_SEED,
+    out: dir,
+  });
+  writeFileSync(summaryFile, JSON.stringify(summary, null, 2));
+  return summary;
+}
+
+let current: Standin | null = null;
+let currentLog = E2E_LOG_FILE;
+
+/** Starts the stand-in on the browser tests' fixed port, with a fresh, empty log file. */
+export async function startE2EStandin(
+  options: { dataDir?: string; logFile?: string } = {},
+): Promise<Standin> {
+  if (current) await stopE2EStandin();
+  const dataDir = options.dataDir ?? E2E_DATA_DIR;
+  if (dataDir === E2E_DATA_DIR) ensureSampleData(dataDir);
+  currentLog = options.logFile ?? E2E_LOG_FILE;
+  mkdirSync(join(currentLog, '..'), { recursive: true });
+  writeFileSync(currentLog, '');
+  current = await startStandin({ dataDir, logFile: currentLog, port: E2E_STANDIN_PORT });
+  return current;
+}
+
+export async function stopE2EStandin(): Promise<void> {
+  const s = current;
+  current = null;
+  await s?.close();
+}
+
+function running(): Standin {
+  if (!current) throw new Error('The stand-in is not running: call startE2EStandin() first.');
+  return current;
+}
+
+/** Changes only the faults named; `null` switches one off. */
+export function setFaults(faults: Partial<Faults>): void {
+  running().setFaults(faults);
+}
+
+/** Switches every fault off and forgets the requests seen so far. */
+export function resetStandin(): void {
+  const s = running();
+  s.setFaults({ latencyMs: 0, failArchive: null, cutArchive: null, failFeedback: null });
+  s.clearRequests();
+}
+
+/** Request paths received since the start or the last reset, in order. */
+export function requestsSeen(): string[] {
+  return [...running().requests];
+}
+
+export interface LoggedPost {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** The POST bodies logged since the stand-in started. */
+export function readLog(): LoggedPost[] {
+  if (!existsSync(currentLog)) return [];
+  return readFileSync(currentLog, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as LoggedPost);
+}

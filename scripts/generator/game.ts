@@ -1,0 +1,238 @@
+import { parseTimeControl, runClocks } from './clocks';
+import { pgnDate, pgnTime } from './calendar';
+import { OPENINGS, type Opening } from './openings';
+import { terminationText, type DrawCode, type LossCode, type Outcome } from './outcomes';
+import { movetext, pgnText } from './pgn';
+import { playGame, type BoardEnd, type PlayedGame } from './play';
+import type { Player } from './players';
+import type { Random } from './prng';
+
+export const OPENINGS_URL = 'https://www.chess.com/openings/';
+const WEB = 'https://www.chess.com';
+
+export type TimeClass = 'rapid' | 'blitz' | 'bullet' | 'daily';
+
+export interface SideJson {
+  rating: number;
+  result: string;
+  '@id': string;
+  username: string;
+  uuid: string;
+}
+
+export interface GameJson {
+  url: string;
+  pgn: string;
+  time_control: string;
+  end_time: number;
+  rated: boolean;
+  accuracies?: { white: number; black: number };
+  uuid: string;
+  fen: string;
+  time_class: TimeClass;
+  rules: string;
+  white: SideJson;
+  black: SideJson;
+  eco?: string;
+}
+
+/** Everything decided about a game before it is played. */
+export interface GameSpec {
+  readonly endTime: number;
+  readonly crossesMidnight: boolean;
+  readonly timeClass: TimeClass;
+  readonly timeControl: string;
+  readonly outcome: Outcome;
+  readonly userIsWhite: boolean;
+  /** The user's name as this game writes it. */
+  readonly userName: string;
+  readonly opponent: Player;
+  readonly withClocks: boolean;
+  readonly withEcoUrl: boolean;
+  readonly withAccuracies: boolean;
+  readonly rated: boolean;
+}
+
+export interface GameContext {
+  readonly rng: Random;
+  readonly user: Player;
+  /** `BASE/pub/player/` */
+  readonly apiPlayerBase: string;
+  /** The user's current rating per time class; updated by each game. */
+  readonly ratings: Record<TimeClass, number>;
+  readonly startRatings: Readonly<Record<TimeClass, number>>;
+  nextGameId: number;
+}
+
+export interface MadeGame {
+  readonly json: GameJson;
+  readonly outcome: Outcome;
+  readonly userRating: number;
+}
+
+const DRAW_ENDS: readonly BoardEnd[] = ['stalemate', 'insufficient', 'repetition', '50move'];
+const FLAG_CODES: readonly string[] = ['timeout', 'abandoned', 'timevsinsufficient'];
+const ATTEMPTS = 4;
+
+function pickOpening(rng: Random): Opening {
+  return OPENINGS[rng.weightedIndex(OPENINGS.map((o) => o.weight))];
+}
+
+function plannedPlies(rng: Random, outcome: Outcome): number {
+  let moves: number;
+  if (outcome.code === 'abandoned') moves = rng.int(4, 25);
+  else if (outcome.result === 'draw' && outcome.code !== 'agreed' && outcome.code !== 'repetition')
+    moves = rng.int(45, 85);
+  else moves = Math.min(80, Math.max(18, Math.round(36 + rng.gauss() * 12)));
+  return 2 * moves - rng.int(0, 1);
+}
+
+/** Side (0 White, 1 Black) that won according to the outcome, null for a draw. */
+function winnerSide(outcome: Outcome, userIsWhite: boolean): 0 | 1 | null {
+  if (outcome.result === 'draw') return null;
+  const userSide = userIsWhite ? 0 : 1;
+  return outcome.result === 'win' ? userSide : ((1 - userSide) as 0 | 1);
+}
+
+function acceptable(played: PlayedGame, outcome: Outcome, winner: 0 | 1 | null): boolean {
+  if (played.end === null) return true;
+  if (played.end === 'checkmate') {
+    return outcome.code === 'checkmated' && (played.sans.length - 1) % 2 === winner;
+  }
+  return outcome.result === 'draw' && outcome.code === played.end;
+}
+
+/** The outcome that a position which ended by itself forces on the user. */
+function outcomeOfEnd(end: BoardEnd, plies: number, userIsWhite: boolean): Outcome {
+  if (DRAW_ENDS.includes(end)) return { result: 'draw', code: end as DrawCode };
+  const matedSide = plies % 2; // the side to move is mated
+  return { result: (matedSide === 0) === userIsWhite ? 'loss' : 'win', code: 'checkmated' };
+}
+
+export function makeGame(ctx: GameContext, spec: GameSpec): MadeGame {
+  const { rng } = ctx;
+  const opening = pickOpening(rng);
+  let outcome = spec.outcome;
+  let plies = plannedPlies(rng, outcome);
+  const winner = winnerSide(outcome, spec.userIsWhite);
+  if (FLAG_CODES.includes(outcome.code) && winner !== null) {
+    // The loser's clock runs out on its own turn: White is to move after an even number of plies.
+    if (plies % 2 !== 1 - winner) plies++;
+  }
+
+  let played: PlayedGame | null = null;
+  for (let attempt = 0; attempt < ATTEMPTS && !played; attempt++) {
+    const candidate = playGame(rng.fork(), {
+      opening,
+      plies,
+      hunter:
+        outcome.code === 'checkmated' && winner !== null ? (winner === 0 ? 'w' : 'b') : undefined,
+      repeat: outcome.code === 'repetition',
+    });
+    if (acceptable(candidate, outcome, winner) || attempt === ATTEMPTS - 1) played = candidate;
+  }
+  const game = played!;
+  if (game.end !== null) outcome = outcomeOfEnd(game.end, game.sans.length, spec.userIsWhite);
+  else if (outcome.code === 'checkmated') outcome = { ...outcome, code: 'resigned' };
+  const winnerNow = winnerSide(outcome, spec.userIsWhite);
+
+  const tc = parseTimeControl(spec.timeControl);
+  const flagged = FLAG_CODES.includes(outcome.code) ? ((game.sans.length % 2) as 0 | 1) : null;
+  const clockRun = runClocks(rng, tc, game.sans.length, flagged);
+  let endTime = spec.endTime;
+  if (spec.crossesMidnight && clockRun.duration > 1) {
+    endTime = endTime - (endTime % 86400) + Math.min(endTime % 86400, clockRun.duration - 1);
+  }
+  const startTime = endTime - clockRun.duration;
+
+  const before = ctx.ratings[spec.timeClass];
+  const anchor = ctx.startRatings[spec.timeClass];
+  // Results are planned without regard to ratings; pairing a user who has climbed with weaker
+  // opponents (so wins earn little) keeps the rating near where it started.
+  const opponentRating = Math.max(100, Math.round(before + rng.gauss() * 110 - (before - anchor)));
+  const expected = 1 / (1 + 10 ** ((opponentRating - before) / 400));
+  const score = outcome.result === 'win' ? 1 : outcome.result === 'loss' ? 0 : 0.5;
+  const userRating = Math.max(100, Math.round(before + 16 * (score - expected)));
+  ctx.ratings[spec.timeClass] = userRating;
+
+  const user = { username: spec.userName, uuid: ctx.user.uuid, rating: userRating };
+  const opp = { ...spec.opponent, rating: opponentRating };
+  const [white, black] = spec.userIsWhite ? [user, opp] : [opp, user];
+  const codeOf = (side: 0 | 1): string =>
+    winnerNow === null ? outcome.code : winnerNow === side ? 'win' : (outcome.code as LossCode);
+  const resultTag = winnerNow === null ? '1/2-1/2' : winnerNow === 0 ? '1-0' : '0-1';
+  const winnerName = winnerNow === null ? null : winnerNow === 0 ? white.username : black.username;
+
+  ctx.nextGameId += rng.int(20_000, 4_000_000);
+  const daily = spec.timeClass === 'daily';
+  const url = `${WEB}/game/${daily ? 'daily' : 'live'}/${ctx.nextGameId}`;
+  const fen = game.fen.split(' ').slice(0, 4).join(' ');
+  const ecoUrl = OPENINGS_URL + opening.slug;
+
+  const tags: [string, string][] = [
+    ['Event', daily ? "Let's Play!" : 'Live Chess'],
+    ['Site', 'Chess.com'],
+    ['Date', pgnDate(startTime)],
+    ['Round', '-'],
+    ['White', white.username],
+    ['Black', black.username],
+    ['Result', resultTag],
+    ['CurrentPosition', fen],
+    ['Timezone', 'UTC'],
+  ];
+  if (spec.withEcoUrl) tags.push(['ECO', opening.eco], ['ECOUrl', ecoUrl]);
+  tags.push(
+    ['UTCDate', pgnDate(startTime)],
+    ['UTCTime', pgnTime(startTime)],
+    ['WhiteElo', String(white.rating)],
+    ['BlackElo', String(black.rating)],
+    ['TimeControl', spec.timeControl],
+    ['Termination', terminationText(outcome.code, winnerName)],
+    ['StartTime', pgnTime(startTime)],
+    ['EndDate', pgnDate(endTime)],
+    ['EndTime', pgnTime(endTime)],
+    ['Link', url],
+  );
+  const pgn = pgnText(
+    tags,
+    movetext(game.sans, spec.withClocks ? clockRun.clocks : null, resultTag),
+  );
+
+  const side = (p: typeof white, index: 0 | 1): SideJson => ({
+    rating: p.rating,
+    result: codeOf(index),
+    '@id': ctx.apiPlayerBase + p.username.toLowerCase(),
+    username: p.username,
+    uuid: p.uuid,
+  });
+  const json: GameJson = {
+    url,
+    pgn,
+    time_control: spec.timeControl,
+    end_time: endTime,
+    rated: spec.rated,
+    ...(spec.withAccuracies ? { accuracies: accuracies(rng, winnerNow) } : {}),
+    uuid: makeGameUuid(rng, startTime),
+    fen,
+    time_class: spec.timeClass,
+    rules: 'chess',
+    white: side(white, 0),
+    black: side(black, 1),
+    ...(spec.withEcoUrl ? { eco: ecoUrl } : {}),
+  };
+  return { json, outcome, userRating };
+}
+
+function accuracies(rng: Random, winner: 0 | 1 | null): { white: number; black: number } {
+  const a = 45 + rng.next() * 50;
+  const b = 45 + rng.next() * 50;
+  const [hi, lo] = a > b ? [a, b] : [b, a];
+  const pair = winner === 1 ? [lo, hi] : winner === 0 ? [hi, lo] : [a, b];
+  return { white: Math.round(pair[0] * 100) / 100, black: Math.round(pair[1] * 100) / 100 };
+}
+
+/** Chess.com game UUIDs are time-based; the first group follows the start time. */
+function makeGameUuid(rng: Random, startTime: number): string {
+  const time = (startTime >>> 0).toString(16).padStart(8, '0');
+  return `${time}-${rng.hex(4)}-11${rng.hex(2)}-${rng.pick(['8', '9', 'a', 'b'])}${rng.hex(3)}-${rng.hex(12)}`;
+}

@@ -1,0 +1,254 @@
+/** @jest-environment node */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+
+import { generateArchives } from '../../generator';
+import { BaseReplacer } from '../replaceBase';
+import { startStandin, type Standin } from '../server';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** Raw HTTP, so that paths reach the server exactly as written. */
+function call(standin: Standin, method: string, path: string, body?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: standin.port,
+        method,
+        path,
+        headers: { 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, text }));
+        res.on('error', reject);
+        res.on('aborted', () => reject(new Error('aborted')));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+const logFile = join(dataDir, 'posts.log');
+const summary = generateArchives({
+  username: 'SampleKnight',
+  games: 12,
+  months: 2,
+  seed: 3,
+  out: dataDir,
+  endMonth: '2024-02',
+});
+const [firstMonth, secondMonth] = summary.archives;
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ dataDir, logFile });
+});
+beforeEach(() => {
+  writeFileSync(logFile, '');
+  standin.setFaults({ latencyMs: 0, failArchive: null, cutArchive: null, failFeedback: null });
+  standin.clearRequests();
+});
+afterAll(async () => {
+  await standin.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const stored = (...parts: string[]) =>
+  readFileSync(join(dataDir, 'pub', 'player', ...parts), 'utf8')
+    .split('BASE/')
+    .join(`${standin.url}/`);
+const logged = () =>
+  readFileSync(logFile, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((l) => JSON.parse(l));
+
+describe('stand-in service', () => {
+  it.each([
+    ['/pub/player/SampleKnight', ['sampleknight.profile.json']],
+    ['/pub/player/SAMPLEKNIGHT/stats', ['sampleknight.stats.json']],
+    ['/pub/player/sampleknight/games/archives', ['sampleknight', 'games', 'archives']],
+    [`/pub/player/Sample%4Bnight/games/${firstMonth}`, ['sampleknight', 'games', firstMonth]],
+  ])('serves %s from the data folder with its own origin for BASE/', async (path, file) => {
+    const answer = await call(standin, 'GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.text).toBe(stored(...file));
+    expect(answer.text).not.toContain('BASE/');
+  });
+
+  it('lists archive addresses that it serves itself', async () => {
+    const { archives } = JSON.parse(
+      (await call(standin, 'GET', '/pub/player/sampleknight/games/archives')).text,
+    );
+    expect(archives).toEqual(
+      summary.archives.map((m) => `${standin.url}/pub/player/sampleknight/games/${m}`),
+    );
+  });
+
+  it.each([
+    ['/pub/player/nobody', 404, 'User "nobody" not found.'],
+    ['/pub/player/nobody/games/archives', 404, 'User "nobody" not found.'],
+    ['/pub/player/sampleknight/elsewhere', 404, 'Not found.'],
+    ['/elsewhere', 404, 'Not found.'],
+  ])('answers %s with %i and a JSON message', async (path, status, text) => {
+    const answer = await call(standin, 'GET', path);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text)).toEqual({ code: 0, message: text });
+  });
+
+  it.each([
+    '/pub/player/..%2F..%2Fetc/stats',
+    '/pub/player/%2e%2e/stats',
+    '/pub/player/sampleknight.profile.json%00',
+    '/pub/player/%E0%A4%A/stats',
+    '/pub/player/../../package.json',
+  ])('never leaves the data folder for %s', async (path) => {
+    const answer = await call(standin, 'GET', path);
+    expect([400, 404]).toContain(answer.status);
+    expect(JSON.parse(answer.text)).toHaveProperty('message');
+  });
+
+  it('answers a preflight with 204 and the CORS headers', async () => {
+    const answer = await call(standin, 'OPTIONS', '/feedback');
+    expect(answer.status).toBe(204);
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'Content-Type',
+    });
+    expect(standin.requests).toEqual([]);
+  });
+
+  it('logs each JSON POST as one line and refuses malformed bodies', async () => {
+    const usage = await call(
+      standin,
+      'POST',
+      '/usage-log',
+      '{"name":"SampleKnight",  "isFetched":true}',
+    );
+    const feedback = await call(
+      standin,
+      'POST',
+      '/feedback',
+      JSON.stringify({ text: 'Nice\napp' }),
+    );
+    expect([usage.status, feedback.status]).toEqual([200, 200]);
+    expect(JSON.parse(usage.text)).toEqual({ ok: true });
+    for (const bad of ['{not json', '[1,2]', 'null', '']) {
+      expect((await call(standin, 'POST', '/feedback', bad)).status).toBe(400);
+    }
+    expect(readFileSync(logFile, 'utf8')).toBe(
+      '{"path":"/usage-log","body":{"name":"SampleKnight","isFetched":true}}\n' +
+        '{"path":"/feedback","body":{"text":"Nice\\napp"}}\n',
+    );
+  });
+
+  it('records the paths it was asked for, until reset', async () => {
+    await call(standin, 'GET', '/pub/player/SampleKnight');
+    await call(standin, 'POST', '/usage-log', '{}');
+    expect(JSON.parse((await call(standin, 'GET', '/__requests')).text)).toEqual([
+      '/pub/player/SampleKnight',
+      '/usage-log',
+    ]);
+    await call(standin, 'POST', '/__control', '{"reset":true}');
+    expect(standin.requests).toEqual([]);
+  });
+
+  it.each([
+    [500, 'An internal error has occurred.'],
+    [429, 'Too many requests.'],
+  ])(
+    'fails one archive with %i when told to, through the control endpoint',
+    async (status, text) => {
+      const control = await call(
+        standin,
+        'POST',
+        '/__control',
+        JSON.stringify({ failArchive: { month: secondMonth, status } }),
+      );
+      expect(control.status).toBe(200);
+      const failed = await call(standin, 'GET', `/pub/player/sampleknight/games/${secondMonth}`);
+      expect(failed.status).toBe(status);
+      expect(JSON.parse(failed.text)).toEqual({ code: 0, message: text });
+      expect(
+        (await call(standin, 'GET', `/pub/player/sampleknight/games/${firstMonth}`)).status,
+      ).toBe(200);
+    },
+  );
+
+  it('cuts the connection in the middle of an archive', async () => {
+    standin.setFaults({ cutArchive: firstMonth });
+    await expect(
+      call(standin, 'GET', `/pub/player/sampleknight/games/${firstMonth}`),
+    ).rejects.toThrow();
+    expect(
+      (await call(standin, 'GET', `/pub/player/sampleknight/games/${secondMonth}`)).status,
+    ).toBe(200);
+  });
+
+  it('fails feedback without logging it, while the usage log still works', async () => {
+    standin.setFaults({ failFeedback: 500 });
+    expect((await call(standin, 'POST', '/feedback', '{"text":"x"}')).status).toBe(500);
+    expect((await call(standin, 'POST', '/usage-log', '{"name":"x"}')).status).toBe(200);
+    expect(logged().map((l) => l.path)).toEqual(['/usage-log']);
+  });
+
+  it('delays answers by the latency set', async () => {
+    standin.setFaults({ latencyMs: 150 });
+    const started = Date.now();
+    await call(standin, 'GET', '/pub/player/sampleknight');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    '{"latencyMs":-1}',
+    '{"failArchive":{"month":"2024-1","status":500}}',
+    '{"cutArchive":"../x"}',
+    '{"failFeedback":"500"}',
+    'nonsense',
+  ])('refuses the control body %s', async (body) => {
+    expect((await call(standin, 'POST', '/__control', body)).status).toBe(400);
+    expect(standin.faults).toEqual({
+      latencyMs: 0,
+      failArchive: null,
+      cutArchive: null,
+      failFeedback: null,
+    });
+  });
+});
+
+describe('BaseReplacer', () => {
+  it.each([
+    [['{"a":"BASE/x"}'], '{"a":"http://h/x"}'],
+    [['{"a":"BA', 'SE/x","b":"B', 'ASE', '/y"}'], '{"a":"http://h/x","b":"http://h/y"}'],
+    [['ends with BAS'], 'ends with BAS'],
+    [['BASE', 'BASE/'], 'BASEhttp://h/'],
+  ])('replaces the mark across chunks %j', async (chunks, expected) => {
+    const out = await Readable.from(chunks.map((c) => Buffer.from(c)))
+      .pipe(new BaseReplacer('http://h/'))
+      .toArray();
+    expect(out.join('')).toBe(expected);
+  });
+
+  it('keeps characters split between chunks whole', async () => {
+    const bytes = Buffer.from('Ærø BASE/é');
+    const out = await Readable.from([bytes.subarray(0, 1), bytes.subarray(1, 9), bytes.subarray(9)])
+      .pipe(new BaseReplacer('x/'))
+      .toArray();
+    expect(out.join('')).toBe('Ærø x/é');
+  });
+});

@@ -1,0 +1,261 @@
+import { appendFileSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream';
+
+import { AVATAR_PNG } from './avatar';
+import { BaseReplacer } from './replaceBase';
+import { resolveRoute } from './routes';
+
+export interface ArchiveFailure {
+  /** "YYYY/MM" */
+  month: string;
+  status: number;
+}
+
+/** Faults that tests switch on and off while the service runs. */
+export interface Faults {
+  /** Delay before every answer (control paths excepted). */
+  latencyMs: number;
+  /** This monthly archive answers with the status instead of its games. */
+  failArchive: ArchiveFailure | null;
+  /** This monthly archive ("YYYY/MM") starts to arrive, then the connection is cut. */
+  cutArchive: string | null;
+  /** POST /feedback answers with this status and logs nothing. */
+  failFeedback: number | null;
+}
+
+export interface StandinOptions extends Partial<Faults> {
+  /** Folder with the `pub/player/...` documents. */
+  dataDir: string;
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** POST bodies are appended here, one JSON line each. */
+  logFile?: string;
+}
+
+export interface Standin {
+  url: string;
+  port: number;
+  /** Paths of the requests received, in order (preflights and control paths left out). */
+  requests: string[];
+  faults: Faults;
+  setFaults(patch: Partial<Faults>): void;
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+const NO_FAULTS: Faults = { latencyMs: 0, failArchive: null, cutArchive: null, failFeedback: null };
+const POST_PATHS = new Set(['/usage-log', '/feedback']);
+const MAX_BODY = 1 << 20;
+const MONTH = /^\d{4}\/\d{2}$/;
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { ...CORS, 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+const message = (text: string) => ({ code: 0, message: text });
+
+function statusMessage(status: number): string {
+  if (status === 429) return 'Too many requests.';
+  if (status >= 500) return 'An internal error has occurred.';
+  return 'Request failed.';
+}
+
+/** Checks a fault patch from the control endpoint; returns an error text or null. */
+export function faultError(patch: Record<string, unknown>): string | null {
+  const { latencyMs, failArchive, cutArchive, failFeedback } = patch;
+  const isStatus = (v: unknown) =>
+    Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
+  if (latencyMs !== undefined && !(typeof latencyMs === 'number' && latencyMs >= 0)) {
+    return 'latencyMs must be a number >= 0.';
+  }
+  if (failArchive !== undefined && failArchive !== null) {
+    const f = failArchive as Partial<ArchiveFailure>;
+    if (typeof f !== 'object' || !MONTH.test(String(f.month)) || !isStatus(f.status)) {
+      return 'failArchive must be {month: "YYYY/MM", status} or null.';
+    }
+  }
+  if (cutArchive !== undefined && cutArchive !== null && !MONTH.test(String(cutArchive))) {
+    return 'cutArchive must be "YYYY/MM" or null.';
+  }
+  if (failFeedback !== undefined && failFeedback !== null && !isStatus(failFeedback)) {
+    return 'failFeedback must be an HTTP status or null.';
+  }
+  return null;
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        resolve(null);
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A local stand-in for the Chess.com published-data API and the app's two POST endpoints. */
+export function startStandin(options: StandinOptions): Promise<Standin> {
+  const { dataDir, logFile } = options;
+  const faults: Faults = {
+    latencyMs: options.latencyMs ?? 0,
+    failArchive: options.failArchive ?? null,
+    cutArchive: options.cutArchive ?? null,
+    failFeedback: options.failFeedback ?? null,
+  };
+  const requests: string[] = [];
+  let origin = '';
+
+  const serveDocument = (res: ServerResponse, file: string, cut: boolean): void => {
+    res.writeHead(200, { ...CORS, 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+    if (cut) {
+      // Send the first part of the document, then drop the connection mid-answer.
+      const size = statSync(file).size;
+      const source = createReadStream(file, {
+        start: 0,
+        end: Math.max(0, Math.min(2048, size >> 1) - 1),
+      });
+      const replacer = new BaseReplacer(origin);
+      source.pipe(replacer).on('data', (chunk) => res.write(chunk));
+      replacer.on('end', () => setTimeout(() => res.socket?.destroy(), 20));
+      return;
+    }
+    pipeline(createReadStream(file), new BaseReplacer(origin), res, (err) => {
+      if (err) res.destroy();
+    });
+  };
+
+  const handleGet = (req: IncomingMessage, res: ServerResponse, path: string): void => {
+    if (path === '/avatar.png') {
+      const own = join(dataDir, 'avatar.png');
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/png' });
+      if (existsSync(own)) createReadStream(own).pipe(res);
+      else res.end(AVATAR_PNG);
+      return;
+    }
+    if (path === '/how-to-use') {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>How to use</title><h1>How to use Chess Insights</h1>');
+      return;
+    }
+    const route = resolveRoute(dataDir, path);
+    if (route.kind === 'none') return sendJson(res, 404, message('Not found.'));
+    if (route.kind === 'invalid') return sendJson(res, 400, message(route.message));
+    if (!existsSync(route.profile)) {
+      return sendJson(res, 404, message(`User "${route.username}" not found.`));
+    }
+    if (route.month && faults.failArchive?.month === route.month) {
+      const { status } = faults.failArchive;
+      return sendJson(res, status, message(statusMessage(status)));
+    }
+    if (!existsSync(route.file)) {
+      // Chess.com answers a month without games with an empty list.
+      return route.month
+        ? sendJson(res, 200, { games: [] })
+        : sendJson(res, 404, message('Not found.'));
+    }
+    serveDocument(res, route.file, route.month !== undefined && faults.cutArchive === route.month);
+  };
+
+  const handlePost = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    const text = await readBody(req);
+    if (text === null) return sendJson(res, 413, { ok: false, message: 'Body too large.' });
+    const body = parseObject(text);
+    if (path === '/__control') {
+      if (!body) return sendJson(res, 400, { ok: false, message: 'Malformed JSON body.' });
+      const error = faultError(body);
+      if (error) return sendJson(res, 400, { ok: false, message: error });
+      if (body.reset === true) requests.length = 0;
+      setFaults(body as Partial<Faults>);
+      return sendJson(res, 200, { ok: true, faults });
+    }
+    if (!body) return sendJson(res, 400, { ok: false, message: 'Malformed JSON body.' });
+    if (path === '/feedback' && faults.failFeedback !== null) {
+      return sendJson(res, faults.failFeedback, {
+        ok: false,
+        message: statusMessage(faults.failFeedback),
+      });
+    }
+    if (logFile) appendFileSync(logFile, JSON.stringify({ path, body }) + '\n');
+    sendJson(res, 200, { ok: true });
+  };
+
+  const setFaults = (patch: Partial<Faults>): void => {
+    for (const key of Object.keys(NO_FAULTS) as (keyof Faults)[]) {
+      if (patch[key] !== undefined)
+        (faults as unknown as Record<string, unknown>)[key] = patch[key];
+    }
+  };
+
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    if (path === '/__requests' && method === 'GET') return sendJson(res, 200, requests);
+    if (path === '/__control') {
+      if (method === 'GET') return sendJson(res, 200, faults);
+      if (method === 'POST') return void handlePost(req, res, path).catch(() => res.destroy());
+    }
+    requests.push(path);
+    const answer = () => {
+      if (method === 'GET') handleGet(req, res, path);
+      else if (method === 'POST' && POST_PATHS.has(path)) {
+        handlePost(req, res, path).catch(() => res.destroy());
+      } else sendJson(res, 405, message('Method not allowed.'));
+    };
+    if (faults.latencyMs > 0) setTimeout(answer, faults.latencyMs);
+    else answer();
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      origin = `http://127.0.0.1:${port}/`;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        requests,
+        faults,
+        setFaults,
+        clearRequests: () => {
+          requests.length = 0;
+        },
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
