@@ -1,0 +1,13 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../shell/navigation';
+
+export type InsightsScreenProps = NativeStackScreenProps<RootStackParamList, 'Insights'>;
+export type InsightsNavigation = InsightsScreenProps['navigation'];
+
+/** What every tab is handed besides the tree. */
+export interface InsightsData {
+  username: string;
+  statsData: unknown;
+  profileData: unknown;
+}

@@ -1,0 +1,151 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { createAppStats, type AppStats } from '../../analysis';
+import { USAGE_LOG_URL } from '../../config/settings';
+import { archivesUrl, profileUrl, statsUrl } from '../../services/api/chessApi';
+import { useGetApi } from '../../services/api/getRequest';
+import { useGetApi as usePostApi } from '../../services/api/postRequest';
+import type { RequestError } from '../../services/api/requestError';
+import { useLatest } from '../../services/api/useLatest';
+import { useMultiGetApi } from '../../services/import/useMultiGetApi';
+import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
+import { readPrevAnalysis, savePrevAnalysis } from '../../services/storage/stores';
+import { archiveUrls } from './archiveUrls';
+import { archiveListFailureMessage, failureText } from './failureMessage';
+
+export interface AnalysisParams {
+  username: string;
+  stored: boolean;
+  /** Shows a message and returns to the home screen. */
+  leaveWith: (message: string) => void;
+}
+
+/** The tree as the tabs see it: a fresh tree, a saved one, or empty before either exists. */
+export type AnalysisTree = AppStats | Record<string, never>;
+
+/** Carries one username to a finished analysis: the lookup, the import, the saving and their failures. */
+export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
+  const isFocused = useIsFocused();
+  const { storage } = usePrevAnalysis();
+  // The username whose archive list has answered, so a new username starts unanswered.
+  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
+  const leaveRef = useLatest(leaveWith);
+
+  const usageLog = usePostApi({ url: USAGE_LOG_URL });
+  const profile = useGetApi({ url: profileUrl(username) });
+  const stats = useGetApi({ url: statsUrl(username) });
+  const onListError = useCallback(
+    (error: RequestError) => {
+      setAnsweredFor(username);
+      leaveRef.current(archiveListFailureMessage(error, username));
+    },
+    [leaveRef, username],
+  );
+  const archiveList = useGetApi({
+    url: archivesUrl(username),
+    successCallback: () => setAnsweredFor(username),
+    errorCallback: onListError,
+  });
+  const importer = useMultiGetApi({ username });
+
+  const savedRecord = useMemo(
+    () => (stored ? readPrevAnalysis(storage, username) : null),
+    [stored, storage, username],
+  );
+  const urls = useMemo(() => archiveUrls(archiveList.data), [archiveList.data]);
+
+  // Lookup: log it, and fetch the three documents unless a saved analysis is shown.
+  useEffect(() => {
+    const fetching = !stored && username !== '';
+    if (USAGE_LOG_URL !== '') {
+      usageLog.postData({ payload: { name: username, isFetched: fetching } });
+    }
+    if (!fetching) return;
+    profile.fetchData();
+    stats.fetchData();
+    archiveList.fetchData();
+    // Runs per username only; the helpers' functions are not inputs of the lookup.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [username]);
+
+  // A fresh tree of this screen's own whenever an archive list of another length arrives.
+  const freshTree = useMemo(
+    () => (!stored && urls.length > 0 ? createAppStats() : null),
+    [stored, urls.length],
+  );
+  useEffect(() => {
+    if (freshTree) importer.fetchData({ allUrls: urls, appStats: freshTree });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [freshTree]);
+  const tree: AnalysisTree = stored
+    ? ((savedRecord?.appStats as AppStats | undefined) ?? {})
+    : (freshTree ?? {});
+
+  // A saved record that cannot be read: say so and go home; its card stays so it can be cleared.
+  useEffect(() => {
+    if (stored && savedRecord === null) {
+      leaveRef.current(`The saved analysis of ${username} could not be opened`);
+    }
+  }, [leaveRef, stored, savedRecord, username]);
+
+  // An archive that fails ends the import: tell the user and save nothing.
+  useEffect(() => {
+    if (importer.error) leaveRef.current(failureText(importer.error));
+  }, [leaveRef, importer.error]);
+
+  const complete =
+    urls.length > 0 &&
+    importer.completedCount !== 0 &&
+    importer.completedCount === urls.length &&
+    !importer.error;
+
+  // Saving: every time the conditions hold again, the record is written again with a new time.
+  useEffect(() => {
+    if (!complete || stats.loading || importer.loading) return;
+    if (stored || username === '' || !isFocused) return;
+    const record = {
+      appStats: tree as AppStats,
+      statsData: stats.data,
+      username: username.toLowerCase(),
+      timestamp: new Date().toISOString(),
+      profileData: profile.data,
+    };
+    // Let the tab host paint first: serialising a real player's tree takes a while.
+    requestAnimationFrame(() => setTimeout(() => savePrevAnalysis(storage, username, record), 0));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    importer.completedCount,
+    urls.length,
+    stats.loading,
+    importer.loading,
+    username,
+    stored,
+    isFocused,
+  ]);
+
+  const data = useMemo(
+    () => ({
+      username,
+      statsData: stored ? savedRecord?.statsData : stats.data,
+      profileData: stored ? savedRecord?.profileData : profile.data,
+    }),
+    [username, stored, savedRecord, stats.data, profile.data],
+  );
+
+  const fetching = !stored && username !== '';
+  const importPending =
+    fetching &&
+    !importer.error &&
+    (urls.length === 0 ? answeredFor !== username : importer.completedCount < urls.length);
+
+  return {
+    tree,
+    data,
+    archiveCount: urls.length,
+    completedCount: importer.completedCount,
+    statsLoading: stats.loading,
+    importLoading: importer.loading,
+    importPending,
+  };
+}
