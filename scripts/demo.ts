@@ -54,7 +54,9 @@ async function main(): Promise<void> {
     process.exit(build.status ?? 1);
   }
   await serveStatic(outDir, appPort);
-  console.log(`\nDemo ready: open http://127.0.0.1:${appPort}/ and fetch the player "${DEMO_USER}".`);
+  console.log(
+    `\nDemo ready: open http://127.0.0.1:${appPort}/ and fetch the player "${DEMO_USER}".`,
+  );
   console.log(`Stand-in service on ${api}; posts are logged to ${join(dataDir, 'posts.log')}.`);
   console.log('Press Ctrl+C to stop.');
 }

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createAppStats, getStructuredData, type AppStats, type Graph } from '../../src/analysis';
 import { appUrl, launch, trackErrors } from '../browser';
-import { ensureSampleData, startE2EStandin } from '../standin';
+import { E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';
 
 // The sample player's move tree, counted in Node by the same core the app runs, so that the
 // test knows what every level of the Explorer must list.
@@ -58,9 +58,9 @@ function expectedRows(graph: Graph | undefined): string[] {
 }
 
 before(async () => {
-  const sample = await ensureSampleData();
+  const sample = ensureSampleData();
   username = sample.username.toLowerCase();
-  tree = countTree(sample.dataDir, username);
+  tree = countTree(E2E_DATA_DIR, username);
   standin = await startE2EStandin();
   browser = await launch();
 });
