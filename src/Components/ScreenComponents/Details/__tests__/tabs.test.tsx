@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Insights, Openings, RatingStats } from '..';
-import { smallTree, statsData } from './fixtures';
+import { smallTree, statsData } from '../__fixtures__/smallTree';
 
 jest.useFakeTimers();
 
