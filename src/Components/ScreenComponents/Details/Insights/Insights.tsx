@@ -31,7 +31,7 @@ export function Insights({ data, readStats }: TabProps) {
     [readStats, period, gameType],
   );
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView testID="insights-screen" contentContainerStyle={styles.content}>
       <Profile profileData={data?.profileData} username={data?.username ?? ''} />
       <GameType filters={filters} setFilters={setFilters} />
       <Stats data={data?.statsData} gameType={gameType} />

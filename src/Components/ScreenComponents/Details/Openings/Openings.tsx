@@ -36,6 +36,7 @@ export function Openings({ readStats }: TabProps) {
 
   return (
     <FlatList
+      testID="openings-screen"
       data={rows}
       renderItem={renderRow}
       keyExtractor={rowKey}

@@ -27,7 +27,7 @@ export function RatingStats({ data, readStats }: TabProps) {
   const figures = useMemo(() => ratingFigures(statsData), [statsData]);
   const total = useMemo(() => totalGames(figures), [figures]);
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView testID="stats-screen" contentContainerStyle={styles.content}>
       <PanelHeading>Current Rating</PanelHeading>
       <View style={styles.cards}>
         <RatingCard icon={<PawnIcon />} figure={total} title="Games" />
