@@ -96,3 +96,7 @@ export const mainLines = [
   'Tarrasch Defense',
   'Trompowsky Attack',
 ] as const;
+
+export function createAppStats(): AppStats {
+  return {};
+}
