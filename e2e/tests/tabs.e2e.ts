@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { createAppStats, getStructuredData } from '../../src/analysis';
+import { formatPercent, formatTime, startCase } from '../../src/constants/formatters';
+import { WIN_TEXT_MAPPING } from '../../src/constants/praiseTexts';
+import { appUrl, launch, trackErrors } from '../browser';
+import { E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';
+
+// The sample player's figures are counted here in Node by the same core the app runs, and
+// read from the same rating document the stand-in serves; the tabs must show exactly these.
+
+type Loose = Record<string, any>;
+type Tally = { win: number; loss: number; draw: number; total: number };
+
+const RATING_SECTIONS = [
+  'chess_daily',
+  'chess_rapid',
+  'chess_bullet',
+  'chess_blitz',
+  'tactics',
+  'puzzle_rush',
+];
+
+let browser: Browser;
+let standin: { close(): unknown };
+let page: Page;
+let errors: string[];
+let username: string;
+let tree: Loose;
+let ratings: Loose;
+
+const playerDir = join(E2E_DATA_DIR, 'pub', 'player');
+const readJson = (path: string): Loose => JSON.parse(readFileSync(path, 'utf8'));
+
+function countTree(user: string): Loose {
+  const { archives } = readJson(join(playerDir, user, 'games', 'archives')) as {
+    archives: string[];
+  };
+  const appStats = createAppStats();
+  const now = new Date();
+  for (const url of archives) {
+    const { games } = readJson(join(E2E_DATA_DIR, url.replace(/^.*?\/pub\//, 'pub/')));
+    getStructuredData({ games, username: user, appStats, now });
+  }
+  return appStats as Loose;
+}
+
+/** Sum of the `record` figures of the rating sections named. */
+function recordTotal(sections: string[]): number {
+  let sum = 0;
+  for (const key of sections) {
+    const record = ratings[key]?.record ?? {};
+    sum += (record.win ?? 0) + (record.loss ?? 0) + (record.draw ?? 0);
+  }
+  return sum;
+}
+
+const winShare = (t: Tally) =>
+  t.total > 0 ? Number(formatPercent((t.win / t.total) * 100, 2)) : 0;
+
+/** Played families of the bucket, most win % first, equal shares in the map's order. */
+function byWinPercent(bucket: Loose): string[] {
+  return Object.entries(bucket.openings as Record<string, Tally>)
+    .filter(([, t]) => t.total > 0)
+    .map(([name, t], index) => ({ name, share: winShare(t), index }))
+    .sort((a, b) => b.share - a.share || a.index - b.index)
+    .map((o) => o.name);
+}
+
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Polls a reading until it equals what is expected, then asserts it. */
+async function eventually<T>(read: () => Promise<T>, expected: T, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    value = await read();
+  }
+  assert.deepEqual(value, expected);
+}
+
+const headings = (screen: Locator) => screen.getByRole('heading').allInnerTexts();
+
+before(async () => {
+  const sample = ensureSampleData();
+  username = sample.username;
+  tree = countTree(username.toLowerCase());
+  ratings = readJson(join(playerDir, `${username.toLowerCase()}.stats.json`));
+  standin = await startE2EStandin();
+  browser = await launch();
+  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  errors = trackErrors(page);
+  await page.goto(appUrl());
+  await page.getByLabel('Username').fill(username);
+  await page.getByRole('button', { name: 'Fetch Games' }).click();
+  await tab('Insight').waitFor({ timeout: 60_000 });
+});
+
+after(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+
+test('Insight shows the record, colour verdict, praise, legend, weekdays and best wins', async () => {
+  const screen = page.getByTestId('insights-screen');
+  const bucket = tree.all.all;
+
+  await screen.getByText(`Total - ${recordTotal(RATING_SECTIONS)} Games`).waitFor();
+
+  const white = winShare(bucket.white_stats);
+  const black = winShare(bucket.black_stats);
+  const verdict = white >= black ? 'White' : 'Black';
+  await screen.getByLabel(`You are good at playing with ${verdict} Pieces.`).waitFor();
+
+  const winStats = bucket.win_stats as Record<string, number>;
+  const [leader] = Object.entries(winStats).reduce((best, entry) =>
+    entry[1] > best[1] ? entry : best,
+  );
+  await screen.getByText(WIN_TEXT_MAPPING[leader], { exact: true }).waitFor();
+
+  const wins = Object.values(winStats).reduce((a, b) => a + b, 0);
+  const legend = `${startCase(leader)} : ${formatPercent((winStats[leader] / wins) * 100, 2)}% (${winStats[leader]})`;
+  await screen.getByText(legend, { exact: true }).waitFor();
+
+  // The weekday bars are labelled by initial: S M T W T F S.
+  for (const [initial, times] of [
+    ['S', 2],
+    ['M', 1],
+    ['T', 2],
+    ['W', 1],
+    ['F', 1],
+  ] as const) {
+    assert.ok(
+      (await screen.getByText(initial, { exact: true }).count()) >= times,
+      `weekday initial ${initial}`,
+    );
+  }
+
+  // The best-wins panel starts on Rapid.
+  const best = tree.all.rapid.best_wins as Loose[];
+  assert.ok(best.length > 0, 'the sample player has rapid wins');
+  await screen.getByText(`${best[0].opponent_username} (${best[0].opponent_rating})`).waitFor();
+  await screen
+    .getByText(`Win by ${startCase(best[0].opposite_result_type)}`, { exact: true })
+    .first()
+    .waitFor();
+});
+
+test('Openings sorts by "Most Win %" and searches without regard to case', async () => {
+  await tab('Openings').click();
+  const screen = page.getByTestId('openings-screen');
+  await screen.getByLabel('Search Opening').waitFor();
+  await screen.getByRole('button', { name: 'Most Win %' }).click();
+
+  const expected = byWinPercent(tree.all.all);
+  assert.ok(expected.length > 1, 'the sample player has played several families');
+  // The list is virtualised: compare the cards drawn so far with the start of the order.
+  const first = Math.min(4, expected.length);
+  await eventually(async () => (await headings(screen)).slice(0, first), expected.slice(0, first));
+
+  const word = expected[0].split(' ')[0];
+  const search = word.toUpperCase();
+  await screen.getByLabel('Search Opening').fill(search);
+  const found = expected.filter((name) => name.toLowerCase().includes(word.toLowerCase()));
+  await eventually(() => headings(screen), found);
+  await screen.getByLabel('Search Opening').fill('');
+});
+
+test('Stats shows the rating cards and the time spent', async () => {
+  await tab('Stats').click();
+  const screen = page.getByTestId('stats-screen');
+  await screen.getByText('Current Rating', { exact: true }).waitFor();
+
+  await screen.getByLabel(`Games ${recordTotal(RATING_SECTIONS)}`, { exact: true }).waitFor();
+  for (const [key, title] of [
+    ['chess_rapid', 'Rapid'],
+    ['chess_blitz', 'Blitz'],
+    ['chess_bullet', 'Bullet'],
+  ]) {
+    const current = ratings[key]?.last?.rating;
+    const label = current === undefined ? title : `${title} ${current}`;
+    assert.ok((await screen.getByLabel(label, { exact: true }).count()) >= 1, label);
+  }
+
+  const bucket = tree.all.all;
+  const time = formatTime(Math.ceil(bucket.playingTime)).trim();
+  await screen.getByText(`You have spent around ${time} playing Chess.`).waitFor();
+  await screen
+    .getByText(`Moves/win - ${Math.ceil(bucket.win_per_move / 2)}`, { exact: true })
+    .waitFor();
+  await screen
+    .getByText(`Moves/loss - ${Math.ceil(bucket.loss_per_move / 2)}`, { exact: true })
+    .waitFor();
+
+  assert.deepEqual(errors, []);
+});

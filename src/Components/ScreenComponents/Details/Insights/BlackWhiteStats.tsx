@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { ResultProgressBar } from '../../../Common';
+import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '../../../../constants/colors';
+import { getColorType, type ColorValue } from '../../../../constants/options';
+import { OptionSelector } from '../shared/OptionSelector';
+import { asRecord, tallyOf } from '../shared/read';
+import { colorVerdict } from './insightFigures';
+
+const COLORS = getColorType();
+
+/** Which colour the player does better with, and the results of a chosen colour. */
+export function BlackWhiteStats({ stats }: { stats?: unknown }) {
+  const [color, setColor] = useState<ColorValue>('white');
+  const bucket = asRecord(stats);
+  const verdict = colorVerdict(bucket.white_stats, bucket.black_stats);
+  const shown = tallyOf(color === 'black' ? bucket.black_stats : bucket.white_stats);
+  const verdictText = verdict === 'white' ? 'White' : 'Black';
+  return (
+    <View>
+      <Divider />
+      <Text
+        variant="titleMedium"
+        style={styles.verdict}
+        accessibilityLabel={`You are good at playing with ${verdictText} Pieces.`}
+      >
+        {'You are good at playing with '}
+        <MaterialCommunityIcons
+          name="chess-queen"
+          size={20}
+          color={verdict === 'white' ? WHITE_PIECE_COLOR : BLACK_PIECE_COLOR}
+        />
+        {`${verdictText} Pieces.`}
+      </Text>
+      <OptionSelector options={COLORS} value={color} onChange={setColor} />
+      <ResultProgressBar win={shown.win} draw={shown.draw} loss={shown.loss} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  verdict: { textAlign: 'center', marginVertical: 8 },
+});

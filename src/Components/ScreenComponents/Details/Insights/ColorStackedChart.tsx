@@ -1,0 +1,42 @@
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { StackedChart } from '../../../Common';
+import { getColorType, type ColorValue } from '../../../../constants/options';
+import { OptionSelector } from '../shared/OptionSelector';
+import { PanelHeading } from '../shared/PanelHeading';
+import { asRecord, talliesOf } from '../shared/read';
+
+const COLORS = getColorType(true);
+
+interface Props {
+  formattedChartData?: unknown;
+  height?: number;
+}
+
+function ColorStackedChart({
+  heading,
+  formattedChartData,
+  height = 400,
+}: Props & { heading: string }) {
+  const [color, setColor] = useState<ColorValue>('all');
+  const graphData = useMemo(
+    () => talliesOf(asRecord(formattedChartData)[color]),
+    [formattedChartData, color],
+  );
+  return (
+    <View>
+      <PanelHeading>{heading}</PanelHeading>
+      <OptionSelector options={COLORS} value={color} onChange={setColor} />
+      <StackedChart graphData={graphData} height={height} />
+    </View>
+  );
+}
+
+export function TimeDayStackedChart(props: Props) {
+  return <ColorStackedChart heading="🏅Results by the time of day" {...props} />;
+}
+
+export function WeekDayStackedChart(props: Props) {
+  return <ColorStackedChart heading="🏅Results by day of the week" {...props} />;
+}

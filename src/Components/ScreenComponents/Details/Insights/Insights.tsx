@@ -1,0 +1,56 @@
+import { memo, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { Banner, GameType, type TimeClassFilter } from '../../../Common';
+import type { PeriodValue } from '../../../../constants/options';
+import { BestWins } from '../BestWorst/BestWins';
+import { WorstLoss } from '../BestWorst/WorstLoss';
+import { CastlingShortLong } from '../Castling/CastlingShortLong';
+import { PanelHeading } from '../shared/PanelHeading';
+import type { TabProps } from '../shared/tabTypes';
+import { Archive } from './Archive';
+import { selectBucket } from './insightFigures';
+import { PeriodChips } from './PeriodChips';
+import { Profile } from './Profile';
+import { Stats } from './Stats';
+
+// The panels below the chips redraw only when their bucket changes.
+const ArchiveMemo = memo(Archive);
+const BestWinsMemo = memo(BestWins);
+const WorstLossMemo = memo(WorstLoss);
+const CastlingMemo = memo(CastlingShortLong);
+
+/** The Insight tab: the record, then the figures of the chosen period and time class. */
+export function Insights({ data, readStats }: TabProps) {
+  const [period, setPeriod] = useState<PeriodValue>('all');
+  const [filters, setFilters] = useState<TimeClassFilter>({ gameType: 'all' });
+  const gameType = String(filters.gameType ?? 'all');
+  const { periodMap, bucket } = useMemo(
+    () => selectBucket(readStats, period, gameType),
+    [readStats, period, gameType],
+  );
+  return (
+    <ScrollView testID="insights-screen" contentContainerStyle={styles.content}>
+      <Profile profileData={data?.profileData} username={data?.username ?? ''} />
+      <GameType filters={filters} setFilters={setFilters} />
+      <Stats data={data?.statsData} gameType={gameType} />
+      <Divider />
+      <PeriodChips period={period} onChange={setPeriod} />
+      <ArchiveMemo stats={bucket} />
+      <Banner />
+      <PanelHeading>Top 5 Best Wins</PanelHeading>
+      <BestWinsMemo readStats={periodMap} />
+      <Divider />
+      <PanelHeading>Top 5 Worst Losses</PanelHeading>
+      <WorstLossMemo readStats={periodMap} />
+      <Divider />
+      <PanelHeading>Castling</PanelHeading>
+      <CastlingMemo castlingStats={bucket.castling_stats} height={250} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 96 },
+});

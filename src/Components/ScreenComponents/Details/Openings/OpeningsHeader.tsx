@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Divider, TextInput } from 'react-native-paper';
+
+import { GameType, type TimeClassFilter } from '../../../Common';
+import { SORTING_OPENING_OPTIONS, type OpeningSortKey } from './openingFigures';
+
+interface Props {
+  filters: TimeClassFilter;
+  setFilters: (update: (previous: TimeClassFilter) => TimeClassFilter) => void;
+  search: string;
+  onSearch: (text: string) => void;
+  sortKey: OpeningSortKey;
+  onSort: (key: OpeningSortKey) => void;
+}
+
+/** The controls above the list: time class, search and sort chips. */
+export function OpeningsHeader({ filters, setFilters, search, onSearch, sortKey, onSort }: Props) {
+  return (
+    <View>
+      <GameType filters={filters} setFilters={setFilters} />
+      <TextInput
+        mode="outlined"
+        dense
+        label="Search Opening"
+        accessibilityLabel="Search Opening"
+        value={search}
+        onChangeText={onSearch}
+        style={styles.search}
+      />
+      <Divider bold />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {SORTING_OPENING_OPTIONS.map(({ label, value }) => (
+          <Chip
+            key={value}
+            mode="outlined"
+            elevated
+            selected={value === sortKey}
+            onPress={() => onSort(value)}
+            accessibilityLabel={label}
+            style={styles.chip}
+          >
+            {label}
+          </Chip>
+        ))}
+      </ScrollView>
+      <Divider bold />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: 8, marginBottom: 8 },
+  chips: { paddingHorizontal: 8, paddingVertical: 8 },
+  chip: { marginHorizontal: 4 },
+});

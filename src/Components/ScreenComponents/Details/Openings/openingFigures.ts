@@ -1,0 +1,75 @@
+import { roundHalfUp } from '../../../../constants/formatters';
+import { asRecord, tallyOf, type Tally } from '../shared/read';
+
+export interface OpeningFigure extends Tally {
+  name: string;
+  win_percent: number;
+  loss_percent: number;
+}
+
+export type OpeningSortKey = 'total_games' | 'wins' | 'win_per' | 'loss' | 'loss_per';
+
+export const SORTING_OPENING_OPTIONS: readonly { label: string; value: OpeningSortKey }[] = [
+  { label: 'Most Played', value: 'total_games' },
+  { label: 'Most Wins', value: 'wins' },
+  { label: 'Most Win %', value: 'win_per' },
+  { label: 'Most Loss', value: 'loss' },
+  { label: 'Most Loss%', value: 'loss_per' },
+];
+
+const SORT_FIGURE: Record<OpeningSortKey, (o: OpeningFigure) => number> = {
+  total_games: (o) => o.total,
+  wins: (o) => o.win,
+  win_per: (o) => o.win_percent,
+  loss: (o) => o.loss,
+  loss_per: (o) => o.loss_percent,
+};
+
+const percentOf = (part: number, total: number): number =>
+  total > 0 ? roundHalfUp((part * 100) / total, 2) : 0;
+
+/** One figure per family of the bucket's openings map, in the map's order. */
+export function openingFigures(bucket: unknown): OpeningFigure[] {
+  return Object.entries(asRecord(asRecord(bucket).openings)).map(([name, value]) => {
+    const tally = tallyOf(value);
+    return {
+      name,
+      ...tally,
+      win_percent: percentOf(tally.win, tally.total),
+      loss_percent: percentOf(tally.loss, tally.total),
+    };
+  });
+}
+
+/** Largest first by the sort key; equal figures keep their order. */
+export function sortOpenings(figures: readonly OpeningFigure[], key: OpeningSortKey) {
+  const figure = SORT_FIGURE[key] ?? SORT_FIGURE.total_games;
+  // The index tie-break keeps the sort stable whatever the engine's sort does.
+  return figures
+    .map((opening, index) => ({ opening, index }))
+    .sort((a, b) => figure(b.opening) - figure(a.opening) || a.index - b.index)
+    .map(({ opening }) => opening);
+}
+
+/** Families whose name contains the search text, both lower-cased; the text is not trimmed. */
+export function searchOpenings(figures: readonly OpeningFigure[], search: string) {
+  if (search === '') return [...figures];
+  const needle = search.toLowerCase();
+  return figures.filter((opening) => opening.name.toLowerCase().includes(needle));
+}
+
+export interface OpeningRow {
+  opening: OpeningFigure;
+  /** Draw the family's card: only played families get one. */
+  showCard: boolean;
+  /** An ad slot follows the entry, counted over the whole shown list. */
+  adAfter: boolean;
+}
+
+export function openingRows(shown: readonly OpeningFigure[]): OpeningRow[] {
+  return shown.map((opening, i) => ({
+    opening,
+    showCard: opening.total > 0,
+    adAfter: i % 5 === 1,
+  }));
+}

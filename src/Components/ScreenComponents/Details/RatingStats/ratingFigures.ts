@@ -1,0 +1,59 @@
+import { GAME_TYPE_KEY_MAPPING } from '../../../../analysis';
+import { asRecord, count, optionalNumber } from '../shared/read';
+
+export type GameTypeKey = keyof typeof GAME_TYPE_KEY_MAPPING;
+
+export interface RatingFigure {
+  best?: number;
+  current?: number;
+  win?: number;
+  draw?: number;
+  loss?: number;
+}
+
+/** Current and best rating and the record of every game type of the rating document. */
+export function ratingFigures(statsData: unknown): Record<GameTypeKey, RatingFigure> {
+  const sections = asRecord(statsData);
+  const out = {} as Record<GameTypeKey, RatingFigure>;
+  for (const [key, sectionKey] of Object.entries(GAME_TYPE_KEY_MAPPING) as [
+    GameTypeKey,
+    string,
+  ][]) {
+    const section = asRecord(sections[sectionKey]);
+    const best = asRecord(section.best);
+    const record = asRecord(section.record);
+    const bestRating = optionalNumber(best.rating);
+    out[key] = {
+      // Puzzle rush keeps a best score instead of a best rating.
+      best: bestRating ? bestRating : optionalNumber(best.score),
+      current: optionalNumber(asRecord(section.last).rating),
+      win: optionalNumber(record.win),
+      draw: optionalNumber(record.draw),
+      loss: optionalNumber(record.loss),
+    };
+  }
+  return out;
+}
+
+/** Games over every game type's record; absent figures count 0. */
+export function totalGames(figures: Record<string, RatingFigure>): number {
+  return Object.values(figures).reduce(
+    (sum, f) => sum + count(f.win) + count(f.loss) + count(f.draw),
+    0,
+  );
+}
+
+/** Half-moves per game to whole moves, rounded up. */
+export function movesPerGame(halfMoves: unknown): number {
+  return Math.ceil(count(halfMoves) / 2);
+}
+
+/** The figures of the lower half for one time-class bucket; missing ones count 0. */
+export function otherFigures(bucket: unknown) {
+  const b = asRecord(bucket);
+  return {
+    playingSeconds: Math.ceil(count(b.playingTime)),
+    movesPerWin: movesPerGame(b.win_per_move),
+    movesPerLoss: movesPerGame(b.loss_per_move),
+  };
+}

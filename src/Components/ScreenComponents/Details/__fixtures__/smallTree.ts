@@ -1,0 +1,122 @@
+// A small statistics tree with only the keys the tabs read.
+
+export const tally = (win: number, loss: number, draw: number) => ({
+  win,
+  loss,
+  draw,
+  total: win + loss + draw,
+});
+
+const zero = tally(0, 0, 0);
+const bands = (keys: string[], t = zero) => Object.fromEntries(keys.map((k) => [k, t]));
+const TIMES = ['morning', 'afternoon', 'evening', 'night'];
+const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+export function game(uuid: string, opponent: string, extra: Record<string, unknown> = {}) {
+  return {
+    uuid,
+    username: 'sample',
+    rating: 1500,
+    opponent_username: opponent,
+    opponent_rating: 1600,
+    date: new Date(2024, 2, 5, 12),
+    user_result_type: 'timeout',
+    opposite_result_type: 'resigned',
+    ...extra,
+  };
+}
+
+export function bucket(overrides: Record<string, unknown> = {}) {
+  return {
+    total_games: zero,
+    white_stats: zero,
+    black_stats: zero,
+    win_stats: { resigned: 0, timeout: 0, abandoned: 0, checkmated: 0 },
+    draw_stats: { agreed: 0, insufficient: 0, repetition: 0, stalemate: 0 },
+    loss_stats: { resigned: 0, timeout: 0, abandoned: 0, checkmated: 0 },
+    time_of_day_stats: { all: bands(TIMES), white: bands(TIMES), black: bands(TIMES) },
+    day_of_week_stats: { all: bands(DAYS), white: bands(DAYS), black: bands(DAYS) },
+    moves_per_piece: { p: 0, k: 0, q: 0, b: 0, r: 0, n: 0 },
+    openings: {},
+    best_wins: [],
+    worst_losses: [],
+    playingTime: 0,
+    win_per_move: 0,
+    loss_per_move: 0,
+    castling_stats: {},
+    ...overrides,
+  };
+}
+
+/** "all" holds games; "30" holds other lists so a period switch is visible. */
+export function smallTree() {
+  const played = bucket({
+    total_games: tally(6, 3, 1),
+    white_stats: tally(4, 1, 0),
+    black_stats: tally(2, 2, 1),
+    win_stats: { resigned: 1, timeout: 2, abandoned: 0, checkmated: 3 },
+    time_of_day_stats: {
+      all: { ...bands(TIMES), evening: tally(6, 3, 1) },
+      white: { ...bands(TIMES), evening: tally(4, 1, 0) },
+      black: { ...bands(TIMES), evening: tally(2, 2, 1) },
+    },
+    day_of_week_stats: {
+      all: { ...bands(DAYS), friday: tally(6, 3, 1) },
+      white: bands(DAYS),
+      black: bands(DAYS),
+    },
+    moves_per_piece: { p: 20, k: 2, q: 5, b: 6, r: 4, n: 8 },
+    openings: {
+      'Italian Game': tally(2, 1, 0),
+      'Sicilian Defense': tally(1, 0, 0),
+      'Kings Pawn Opening': tally(1, 3, 1),
+    },
+    playingTime: 3661,
+    win_per_move: 41,
+    loss_per_move: 40.2,
+  });
+  return {
+    all: {
+      all: played,
+      rapid: bucket({
+        best_wins: [game('w-all-rapid', 'alice')],
+        worst_losses: [game('l-all-rapid', 'bob')],
+      }),
+      blitz: bucket({
+        best_wins: [game('w-all-blitz', 'carol')],
+        worst_losses: [game('l-all-blitz', 'dave')],
+      }),
+      bullet: bucket(),
+    },
+    '30': {
+      all: bucket(),
+      rapid: bucket({
+        best_wins: [game('w-30-rapid', 'erin')],
+        worst_losses: [game('l-30-rapid', 'frank')],
+      }),
+      blitz: bucket({
+        best_wins: [game('w-30-blitz', 'grace', { date: '2024-03-05T12:00:00.000Z' })],
+        worst_losses: [game('l-30-blitz', 'heidi')],
+      }),
+    },
+  };
+}
+
+export const statsData = {
+  chess_rapid: {
+    last: { rating: 1510 },
+    best: { rating: 1620 },
+    record: { win: 5, loss: 4, draw: 1 },
+  },
+  chess_blitz: {
+    last: { rating: 1400 },
+    best: { rating: 1450 },
+    record: { win: 20, loss: 10, draw: 0 },
+  },
+  chess_bullet: {
+    last: { rating: 1200 },
+    best: { rating: 0 },
+    record: { win: 1, loss: 1, draw: 0 },
+  },
+  puzzle_rush: { best: { score: 31 } },
+};

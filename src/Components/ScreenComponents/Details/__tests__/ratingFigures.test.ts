@@ -1,0 +1,84 @@
+import {
+  movesPerGame,
+  otherFigures,
+  ratingFigures,
+  totalGames,
+} from '../RatingStats/ratingFigures';
+import { getTruncatedKeyData } from '../Castling/getTruncatedKeyData';
+import { formatGameDate } from '../BestWorst/gameDate';
+
+describe('rating figures', () => {
+  test.each([
+    ['best rating', { best: { rating: 1800, score: 5 } }, 1800],
+    ['score where the rating is absent', { best: { score: 31 } }, 31],
+    ['score where the rating is 0', { best: { rating: 0, score: 12 } }, 12],
+    ['nothing', {}, undefined],
+  ])('best: %s', (_name, section, best) => {
+    expect(ratingFigures({ puzzle_rush: section }).puzzle_rush.best).toBe(best);
+  });
+
+  test('absent sections give empty figures and count nothing in the total', () => {
+    const figures = ratingFigures({
+      chess_rapid: { last: { rating: 1500 }, record: { win: 3, loss: 2, draw: 1 } },
+      chess_daily: { record: { win: 4 } },
+      tactics: { record: { win: 10, loss: 10 } },
+    });
+    expect(figures.blitz).toEqual({});
+    expect(figures.rapid.current).toBe(1500);
+    expect(figures.daily.current).toBeUndefined();
+    expect(totalGames(figures)).toBe(30);
+    expect(totalGames(ratingFigures(undefined))).toBe(0);
+  });
+});
+
+describe('moves per game from the mean of half-moves', () => {
+  test.each([
+    [41, 21],
+    [40, 20],
+    [40.2, 21],
+    [1, 1],
+    [0, 0],
+    [undefined, 0],
+    ['n/a', 0],
+  ])('%p half-moves → %p moves', (halfMoves, moves) => {
+    expect(movesPerGame(halfMoves)).toBe(moves);
+  });
+
+  test('a missing bucket gives zeros; playing time is rounded up', () => {
+    expect(otherFigures(undefined)).toEqual({ playingSeconds: 0, movesPerWin: 0, movesPerLoss: 0 });
+    expect(otherFigures({ playingTime: 59.1, win_per_move: 41, loss_per_move: 40 })).toEqual({
+      playingSeconds: 60,
+      movesPerWin: 21,
+      movesPerLoss: 20,
+    });
+  });
+});
+
+test('getTruncatedKeyData drops the side prefix and keeps order and values', () => {
+  const value = { win: 1, loss: 0, draw: 0, total: 1 };
+  expect(
+    Object.entries(
+      getTruncatedKeyData({
+        opponent_short_castle: value,
+        user_long_castle: 2,
+        user_no_castle: 3,
+        total: 4,
+      }),
+    ),
+  ).toEqual([
+    ['short_castle', value],
+    ['long_castle', 2],
+    ['no_castle', 3],
+    ['total', 4],
+  ]);
+});
+
+test.each([
+  [new Date(2024, 2, 5, 12), '05 Mar 2024'],
+  [new Date(2024, 2, 5, 12).toISOString(), '05 Mar 2024'],
+  ['not a date', ''],
+  [null, ''],
+  [undefined, ''],
+])('game date %p reads %p', (date, text) => {
+  expect(formatGameDate(date)).toBe(text);
+});

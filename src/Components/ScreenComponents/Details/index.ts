@@ -1,0 +1,11 @@
+export { Insights } from './Insights/Insights';
+export { Openings } from './Openings/Openings';
+export { RatingStats } from './RatingStats/RatingStats';
+export { OtherStats } from './RatingStats/OtherStats';
+export { BestWins } from './BestWorst/BestWins';
+export { WorstLoss } from './BestWorst/WorstLoss';
+export { UserOpponentCard } from './BestWorst/UserOpponentCard';
+export { CastlingShortLong } from './Castling/CastlingShortLong';
+export { getTruncatedKeyData } from './Castling/getTruncatedKeyData';
+export { SORTING_OPENING_OPTIONS } from './Openings/openingFigures';
+export type { TabData, TabProps } from './shared/tabTypes';

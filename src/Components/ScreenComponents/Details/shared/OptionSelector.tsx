@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { toSegmentedButtons } from '../../../Common';
+import type { SelectOption } from '../../../../constants/options';
+
+interface Props<V extends string> {
+  options: readonly SelectOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+  /** Background of the selected segment. */
+  selectedTint?: string;
+}
+
+/** A small segmented control over a fixed option list. */
+export function OptionSelector<V extends string>({
+  options,
+  value,
+  onChange,
+  selectedTint,
+}: Props<V>) {
+  const base = useMemo(() => toSegmentedButtons(options), [options]);
+  const buttons = useMemo(
+    () =>
+      selectedTint
+        ? base.map((b) =>
+            b.value === value ? { ...b, style: { backgroundColor: selectedTint } } : b,
+          )
+        : base,
+    [base, value, selectedTint],
+  );
+  return (
+    <SegmentedButtons
+      style={styles.control}
+      density="small"
+      value={value}
+      onValueChange={(next) => onChange(next as V)}
+      buttons={buttons}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { marginHorizontal: 8, marginVertical: 8 },
+});
