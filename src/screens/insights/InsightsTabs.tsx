@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Insights, Openings, RatingStats } from '../../Components/ScreenComponents/Details';
@@ -30,9 +31,18 @@ const ICON_SIZE = 18;
 export function InsightsTabs({ data, readStats, navigation }: Props) {
   // Openings and Stats always count all time.
   const allTime = (readStats as { all?: unknown }).all ?? {};
+  // The floating menu stands above the tab bar, so that it never covers the last tab.
+  const [tabBarHeight, setTabBarHeight] = useState(0);
   return (
     <View style={styles.root}>
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Navigator
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => (
+          <View onLayout={(e) => setTabBarHeight(e.nativeEvent.layout.height)}>
+            <BottomTabBar {...props} />
+          </View>
+        )}
+      >
         <Tab.Screen
           name="Insight"
           options={{
@@ -82,9 +92,14 @@ export function InsightsTabs({ data, readStats, navigation }: Props) {
           {() => <Explorer data={data} readStats={readStats} />}
         </Tab.Screen>
       </Tab.Navigator>
-      <FABGroup navigation={navigation} />
+      <View style={[styles.menuArea, { bottom: tabBarHeight }]} pointerEvents="box-none">
+        <FABGroup navigation={navigation} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  menuArea: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
