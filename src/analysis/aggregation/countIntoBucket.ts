@@ -1,3 +1,4 @@
+import { entriesOf } from '../extraction/getMovesData';
 import type { Graph, Node } from '../templates';
 import type { GameRecord, Result, ResultTally, StatsBucket } from '../types';
 import { type GameFacts, PIECE_ORDER } from './gameFacts';
@@ -50,17 +51,30 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   const counts = facts.pieceCounts;
   for (let slot = 0; slot < 6; slot++) perPiece[PIECE_ORDER[slot]] += counts[slot];
   walkMoveTree(bucket.moves_count[user_color], facts.treeMoves, result);
-  if (facts.badPly >= 0) throw unknownPieceError(game.moves[facts.badPly].move);
+  if (facts.badPly >= 0) throw unknownPieceError(facts.badMove);
 
   const user = `user_${facts.userCastle}_castle` as const;
   const opponent = `opponent_${facts.opponentCastle}_castle` as const;
   raise(bucket.castling_stats[user][opponent], result);
   raise(bucket.castling_stats[opponent][user], result);
 
-  if (result === 'win') bucket.best_wins = withBestWin(bucket.best_wins, game);
-  else if (result === 'loss') bucket.worst_losses = withWorstLoss(bucket.worst_losses, game);
+  if (result === 'win') {
+    bucket.best_wins = withBestWin(bucket.best_wins, game);
+    writeMovesIfHeld(bucket.best_wins, game, facts);
+  } else if (result === 'loss') {
+    bucket.worst_losses = withWorstLoss(bucket.worst_losses, game);
+    writeMovesIfHeld(bucket.worst_losses, game, facts);
+  }
 
   bucket.playingTime += facts.playSeconds;
+}
+
+/** A record kept in a list gets its moves, once: every bucket holds the same record. */
+function writeMovesIfHeld(list: GameRecord[], game: GameRecord, facts: GameFacts): void {
+  if (facts.pendingMoves !== null && list.includes(game)) {
+    game.moves = entriesOf(facts.pendingMoves);
+    facts.pendingMoves = null;
+  }
 }
 
 function newNode(): Node {
