@@ -77,32 +77,39 @@ function writeMovesIfHeld(list: GameRecord[], game: GameRecord, facts: GameFacts
   }
 }
 
-function newNode(): Node {
-  return { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
+// Leaves share one frozen empty level until a move is added below them, which
+// replaces it. A level is read by everything else, never written to, and a tree
+// read back from JSON has separate empty levels anyway.
+const NO_MOVES: Graph = Object.freeze({ moves: Object.freeze({}) });
+
+function newNode(next_moves: Graph): Node {
+  return { win: 0, loss: 0, draw: 0, next_moves };
+}
+
+function levelBelow(node: Node): Graph {
+  let level = node.next_moves;
+  if (level === NO_MOVES) {
+    level = { moves: {} };
+    node.next_moves = level;
+  }
+  return level;
 }
 
 function walkMoveTree(root: Graph, moves: string[], result: Result): void {
+  const last = moves.length - 1;
   let graph = root;
   let i = 0;
-  for (; i < moves.length; i++) {
-    const move = moves[i];
-    let node = graph.moves[move];
+  for (; i <= last; i++) {
+    const node = graph.moves[moves[i]];
     // Move texts are letters, digits and + # = -, so the only inherited names they
     // can hit are Object.prototype methods (e.g. "valueOf"): never nodes.
-    if (typeof node !== 'object') {
-      node = newNode();
-      graph.moves[move] = node;
-      countResult(node, result);
-      graph = node.next_moves;
-      i++;
-      break;
-    }
+    if (typeof node !== 'object') break;
     countResult(node, result);
-    graph = node.next_moves;
+    if (i < last) graph = levelBelow(node);
   }
-  // Below a new node every level is new and empty: no lookups needed.
-  for (; i < moves.length; i++) {
-    const node = newNode();
+  // Below a new node every level is new: no lookups needed.
+  for (; i <= last; i++) {
+    const node = newNode(i < last ? { moves: {} } : NO_MOVES);
     countResult(node, result);
     graph.moves[moves[i]] = node;
     graph = node.next_moves;
