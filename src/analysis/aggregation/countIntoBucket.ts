@@ -1,9 +1,19 @@
 import { entriesOf } from '../extraction/getMovesData';
 import type { Graph, Node } from '../templates';
 import type { GameRecord, Result, ResultTally, StatsBucket } from '../types';
-import { type GameFacts, PIECE_ORDER } from './gameFacts';
+import type { GameFacts } from './gameFacts';
 import { withBestWin, withWorstLoss } from './rankedLists';
-import { validResultType } from './validResultType';
+
+const USER_CASTLE = {
+  short: 'user_short_castle',
+  long: 'user_long_castle',
+  no: 'user_no_castle',
+} as const;
+const OPPONENT_CASTLE = {
+  short: 'opponent_short_castle',
+  long: 'opponent_long_castle',
+  no: 'opponent_no_castle',
+} as const;
 
 function raise(tally: ResultTally, result: Result): void {
   tally[result] += 1;
@@ -24,7 +34,7 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   raise(user_color === 'black' ? bucket.black_stats : bucket.white_stats, result);
   raise(bucket.total_games, result);
 
-  if (validResultType(result, game.user_result_type, game.opposite_result_type)) {
+  if (facts.resultTypeCounts) {
     if (result === 'loss') bucket.loss_stats[game.user_result_type as 'timeout'] += 1;
     else if (result === 'win') bucket.win_stats[game.opposite_result_type as 'timeout'] += 1;
     else bucket.draw_stats[game.opposite_result_type as 'agreed'] += 1;
@@ -48,13 +58,18 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   }
 
   const perPiece = bucket.moves_per_piece;
-  const counts = facts.pieceCounts;
-  for (let slot = 0; slot < 6; slot++) perPiece[PIECE_ORDER[slot]] += counts[slot];
+  const counts = facts.pieceCounts; // in PIECE_ORDER
+  perPiece.p += counts[0];
+  perPiece.k += counts[1];
+  perPiece.q += counts[2];
+  perPiece.b += counts[3];
+  perPiece.r += counts[4];
+  perPiece.n += counts[5];
   walkMoveTree(bucket.moves_count[user_color], facts.treeMoves, result);
   if (facts.badPly >= 0) throw unknownPieceError(facts.badMove);
 
-  const user = `user_${facts.userCastle}_castle` as const;
-  const opponent = `opponent_${facts.opponentCastle}_castle` as const;
+  const user = USER_CASTLE[facts.userCastle];
+  const opponent = OPPONENT_CASTLE[facts.opponentCastle];
   raise(bucket.castling_stats[user][opponent], result);
   raise(bucket.castling_stats[opponent][user], result);
 

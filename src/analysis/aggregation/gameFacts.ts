@@ -1,6 +1,7 @@
 import { getDayType, getWeekday, inferPieceType } from '../helpers';
 import type { GameRecord } from '../types';
 import { timeClassTypes } from '../vocabulary';
+import { validResultType } from './validResultType';
 import { type Plies, moveTextAt } from '../extraction/getMovesData';
 
 type CastleKey = 'short' | 'long' | 'no';
@@ -11,6 +12,8 @@ type CastleKey = 'short' | 'long' | 'no';
  * at `badPly` in each bucket, exactly where a per-bucket walk would fail.
  */
 export interface GameFacts {
+  /** Whether the result's code is one of its kinds (`validResultType`). */
+  resultTypeCounts: boolean;
   band: ReturnType<typeof getDayType> | null;
   day: ReturnType<typeof getWeekday> | null;
   /** The user's moves per piece before `badPly`, in the order p k q b r n. */
@@ -105,6 +108,11 @@ function newFacts(game: GameRecord): GameFacts {
     ? (game.time_class as GameFacts['timeClass'])
     : null;
   return {
+    resultTypeCounts: validResultType(
+      game.result,
+      game.user_result_type,
+      game.opposite_result_type,
+    ),
     band: endTime ? getDayType(endTime) : null,
     day: endTime ? getWeekday(endTime) : null,
     pieceCounts: [0, 0, 0, 0, 0, 0],

@@ -170,19 +170,19 @@ function matchPlyAround(
 
 // A player's games hold a few thousand distinct move texts. Handing out one shared,
 // already internalised string per text saves an allocation per ply and makes every
-// move-tree lookup with it a pointer comparison. Keyed by a hash of the characters;
-// a hash that two texts share just falls back to a fresh slice.
-const MOVE_TEXTS = new Map<number, string>();
-const MOVE_TEXTS_LIMIT = 50000;
+// move-tree lookup with it a pointer comparison. A direct-mapped table by a hash of
+// the characters: a text whose slot holds another one simply takes that slot over.
+const TEXT_SLOTS = 1 << 16;
+const sharedTexts: (string | undefined)[] = new Array<string | undefined>(TEXT_SLOTS).fill(
+  undefined,
+);
 
 function sharedText(s: string, start: number, end: number, hash: number): string {
-  const known = MOVE_TEXTS.get(hash);
+  const slot = (hash ^ (hash >>> 16)) & (TEXT_SLOTS - 1);
+  const known = sharedTexts[slot];
   if (known !== undefined && sameText(known, s, start, end)) return known;
-  const text = s.slice(start, end);
-  if (known === undefined) {
-    if (MOVE_TEXTS.size >= MOVE_TEXTS_LIMIT) MOVE_TEXTS.clear();
-    MOVE_TEXTS.set(hash, internalised(text));
-  }
+  const text = internalised(s.slice(start, end));
+  sharedTexts[slot] = text;
   return text;
 }
 
