@@ -206,3 +206,20 @@ describe('entry points', () => {
     expect(validResultType(result, user, opponent)).toBe(expected);
   });
 });
+
+describe('records kept in the ranked lists', () => {
+  it('hold every ply of their game, in every bucket that keeps them', () => {
+    const plies = ['e4', 'e5', 'Nf3', 'Nc6', 'Bb5', 'a6'];
+    const appStats = count(
+      { plies, userResult: 'win', opponentResult: 'resigned', timeClass: 'blitz', uuid: 'w' },
+      { plies: ['d4'], userResult: 'checkmated', opponentResult: 'win', uuid: 'l' },
+    );
+    const win = appStats.all.all.best_wins[0];
+    expect(appStats.all.blitz.best_wins[0]).toBe(win);
+    expect(win.total_moves).toBe(6);
+    expect(win.moves.map((entry) => [entry.move, entry.move_no])).toEqual(
+      plies.map((move, i) => [move, Math.floor(i / 2) + 1]),
+    );
+    expect(appStats.all.all.worst_losses[0].moves.map((entry) => entry.move)).toEqual(['d4']);
+  });
+});

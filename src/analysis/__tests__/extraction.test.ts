@@ -45,6 +45,16 @@ describe('getMovesData', () => {
     expect(getMovesData(text)).toEqual(expected);
     expect(expected).toHaveLength(3);
   });
+
+  it('keeps every ply of a game longer than its first buffer', () => {
+    const plies = Array.from({ length: 700 }, (_, i) => {
+      const number = Math.floor(i / 2) + 1;
+      return `${number}${i % 2 ? '...' : '.'} Kh${(i % 8) + 1} {[%clk 0:00:${String(i % 60).padStart(2, '0')}]}`;
+    });
+    const moves = getMovesData(plies.join(' '));
+    expect(moves).toHaveLength(700);
+    expect(moves[699]).toEqual({ move: 'Kh4', move_no: 350, time: '0:00:39' });
+  });
 });
 
 describe('extractProperties', () => {

@@ -1,8 +1,19 @@
+import { entriesOf } from '../extraction/getMovesData';
 import type { Graph, Node } from '../templates';
 import type { GameRecord, Result, ResultTally, StatsBucket } from '../types';
-import { type GameFacts, PIECE_ORDER } from './gameFacts';
+import type { GameFacts } from './gameFacts';
 import { withBestWin, withWorstLoss } from './rankedLists';
-import { validResultType } from './validResultType';
+
+const USER_CASTLE = {
+  short: 'user_short_castle',
+  long: 'user_long_castle',
+  no: 'user_no_castle',
+} as const;
+const OPPONENT_CASTLE = {
+  short: 'opponent_short_castle',
+  long: 'opponent_long_castle',
+  no: 'opponent_no_castle',
+} as const;
 
 function raise(tally: ResultTally, result: Result): void {
   tally[result] += 1;
@@ -23,7 +34,7 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   raise(user_color === 'black' ? bucket.black_stats : bucket.white_stats, result);
   raise(bucket.total_games, result);
 
-  if (validResultType(result, game.user_result_type, game.opposite_result_type)) {
+  if (facts.resultTypeCounts) {
     if (result === 'loss') bucket.loss_stats[game.user_result_type as 'timeout'] += 1;
     else if (result === 'win') bucket.win_stats[game.opposite_result_type as 'timeout'] += 1;
     else bucket.draw_stats[game.opposite_result_type as 'agreed'] += 1;
@@ -47,48 +58,73 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
   }
 
   const perPiece = bucket.moves_per_piece;
-  const counts = facts.pieceCounts;
-  for (let slot = 0; slot < 6; slot++) perPiece[PIECE_ORDER[slot]] += counts[slot];
+  const counts = facts.pieceCounts; // in PIECE_ORDER
+  perPiece.p += counts[0];
+  perPiece.k += counts[1];
+  perPiece.q += counts[2];
+  perPiece.b += counts[3];
+  perPiece.r += counts[4];
+  perPiece.n += counts[5];
   walkMoveTree(bucket.moves_count[user_color], facts.treeMoves, result);
-  if (facts.badPly >= 0) throw unknownPieceError(game.moves[facts.badPly].move);
+  if (facts.badPly >= 0) throw unknownPieceError(facts.badMove);
 
-  const user = `user_${facts.userCastle}_castle` as const;
-  const opponent = `opponent_${facts.opponentCastle}_castle` as const;
+  const user = USER_CASTLE[facts.userCastle];
+  const opponent = OPPONENT_CASTLE[facts.opponentCastle];
   raise(bucket.castling_stats[user][opponent], result);
   raise(bucket.castling_stats[opponent][user], result);
 
-  if (result === 'win') bucket.best_wins = withBestWin(bucket.best_wins, game);
-  else if (result === 'loss') bucket.worst_losses = withWorstLoss(bucket.worst_losses, game);
+  if (result === 'win') {
+    bucket.best_wins = withBestWin(bucket.best_wins, game);
+    writeMovesIfHeld(bucket.best_wins, game, facts);
+  } else if (result === 'loss') {
+    bucket.worst_losses = withWorstLoss(bucket.worst_losses, game);
+    writeMovesIfHeld(bucket.worst_losses, game, facts);
+  }
 
   bucket.playingTime += facts.playSeconds;
 }
 
-function newNode(): Node {
-  return { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
+/** A record kept in a list gets its moves, once: every bucket holds the same record. */
+function writeMovesIfHeld(list: GameRecord[], game: GameRecord, facts: GameFacts): void {
+  if (facts.pendingMoves !== null && list.includes(game)) {
+    game.moves = entriesOf(facts.pendingMoves);
+    facts.pendingMoves = null;
+  }
+}
+
+// Leaves share one frozen empty level until a move is added below them, which
+// replaces it. A level is read by everything else, never written to, and a tree
+// read back from JSON has separate empty levels anyway.
+const NO_MOVES: Graph = Object.freeze({ moves: Object.freeze({}) });
+
+function newNode(next_moves: Graph): Node {
+  return { win: 0, loss: 0, draw: 0, next_moves };
+}
+
+function levelBelow(node: Node): Graph {
+  let level = node.next_moves;
+  if (level === NO_MOVES) {
+    level = { moves: {} };
+    node.next_moves = level;
+  }
+  return level;
 }
 
 function walkMoveTree(root: Graph, moves: string[], result: Result): void {
+  const last = moves.length - 1;
   let graph = root;
   let i = 0;
-  for (; i < moves.length; i++) {
-    const move = moves[i];
-    let node = graph.moves[move];
+  for (; i <= last; i++) {
+    const node = graph.moves[moves[i]];
     // Move texts are letters, digits and + # = -, so the only inherited names they
     // can hit are Object.prototype methods (e.g. "valueOf"): never nodes.
-    if (typeof node !== 'object') {
-      node = newNode();
-      graph.moves[move] = node;
-      countResult(node, result);
-      graph = node.next_moves;
-      i++;
-      break;
-    }
+    if (typeof node !== 'object') break;
     countResult(node, result);
-    graph = node.next_moves;
+    if (i < last) graph = levelBelow(node);
   }
-  // Below a new node every level is new and empty: no lookups needed.
-  for (; i < moves.length; i++) {
-    const node = newNode();
+  // Below a new node every level is new: no lookups needed.
+  for (; i <= last; i++) {
+    const node = newNode(i < last ? { moves: {} } : NO_MOVES);
     countResult(node, result);
     graph.moves[moves[i]] = node;
     graph = node.next_moves;

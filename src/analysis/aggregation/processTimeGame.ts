@@ -25,9 +25,13 @@ function countIntoTimeClassMap(map: TimeClassMap, game: GameRecord, facts: GameF
   if (facts.timeClass !== null) guardedUpdate(map, facts.timeClass, game, facts);
 }
 
-/** Counts a record into every period it falls in, working out the per-game facts once. */
-export function countGame(appStats: AppStats, game: GameRecord, starts: PeriodStarts): void {
-  const facts = gameFactsOf(game);
+/** Counts a record into every period it falls in, with the per-game facts worked out once. */
+export function countGame(
+  appStats: AppStats,
+  game: GameRecord,
+  starts: PeriodStarts,
+  facts: GameFacts = gameFactsOf(game),
+): void {
   const date = +game.date;
   for (let i = 0; i < 3; i++) {
     if (date > starts[i]) countIntoTimeClassMap(appStats[getDayDiff[i]], game, facts);

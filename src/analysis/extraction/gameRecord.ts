@@ -1,6 +1,6 @@
 import { getResult } from '../helpers';
 import type { Color, GameRecord, SentGame, SentPlayer } from '../types';
-import { scanMoves } from './getMovesData';
+import { entriesOf, newPlies, type Plies, scanPlies } from './getMovesData';
 import { openingOf } from './openingName';
 import { playingTimeOf } from './playingTime';
 import { scanPgn } from './scanPgn';
@@ -23,9 +23,28 @@ export function buildGameRecord(
   username: string,
   readDate: (text: string | undefined) => Date,
 ): GameRecord {
+  const plies = newPlies();
+  const record = buildRecordAwaitingMoves(game, username, readDate, plies);
+  record.moves = entriesOf(plies);
+  return record;
+}
+
+/** Stands in for `moves` until they are written; frozen, so nothing adds to it by mistake. */
+const MOVES_NOT_WRITTEN: GameRecord['moves'] = Object.freeze([]) as unknown as GameRecord['moves'];
+
+/**
+ * `buildGameRecord` with the plies left in `plies` (refilled here) and `moves`
+ * not written yet: few records are kept, and only those need `entriesOf(plies)`.
+ */
+export function buildRecordAwaitingMoves(
+  game: SentGame,
+  username: string,
+  readDate: (text: string | undefined) => Date,
+  plies: Plies,
+): GameRecord {
   const text = typeof game.pgn === 'string' ? game.pgn : '';
   const pgn = scanPgn(text);
-  const moves = scanMoves(text, pgn.movetextStart, pgn.movetextEnd);
+  scanPlies(text, pgn.movetextStart, pgn.movetextEnd, plies);
   const { mainOpeningLine, generalOpening } = openingOf(pgn.ECOUrl || '');
 
   const blackName = game.black?.username;
@@ -54,8 +73,8 @@ export function buildGameRecord(
   record.opponent_username = opponent.username;
   record.mainOpeningLine = mainOpeningLine;
   if (generalOpening) record.generalOpening = generalOpening;
-  record.total_moves = moves.length;
-  record.moves = moves;
+  record.total_moves = plies.count;
+  record.moves = MOVES_NOT_WRITTEN;
   record.playingTime = playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime);
   return record;
 }

@@ -21,21 +21,91 @@ export function getMovesData(text: string | null | undefined): MoveEntry[] {
  * reading a flat string is also cheaper than reading a slice of one).
  */
 export function scanMoves(s: string, start: number, end: number): MoveEntry[] {
-  const moves: MoveEntry[] = [];
+  return entriesOf(scanPlies(s, start, end, newPlies()));
+}
+
+/**
+ * The plies of one movetext line as places in its PGN text, in parallel arrays
+ * that one game after another refills: most games are counted and dropped, so
+ * their plies never need objects or strings of their own.
+ */
+export interface Plies {
+  text: string;
+  count: number;
+  moveStart: Int32Array;
+  moveEnd: Int32Array;
+  /** Hash of the move's characters, for `moveTextAt`. */
+  moveHash: Int32Array;
+  moveNo: Float64Array;
+  timeStart: Int32Array;
+  timeEnd: Int32Array;
+}
+
+export function newPlies(capacity = 256): Plies {
+  return {
+    text: '',
+    count: 0,
+    moveStart: new Int32Array(capacity),
+    moveEnd: new Int32Array(capacity),
+    moveHash: new Int32Array(capacity),
+    moveNo: new Float64Array(capacity),
+    timeStart: new Int32Array(capacity),
+    timeEnd: new Int32Array(capacity),
+  };
+}
+
+/** Fills `plies` with the plies of the line s[start, end) and gives it back. */
+export function scanPlies(s: string, start: number, end: number, plies: Plies): Plies {
+  plies.text = s;
+  plies.count = 0;
   let pos = start;
   for (;;) {
     const open = s.indexOf('{[', pos);
     if (open < 0 || open >= end) break;
-    const after = matchPlyAround(s, open, start, end, moves);
+    const after = matchPlyAround(s, open, start, end, plies);
     pos = after > 0 ? after : open + 1;
   }
-  return moves;
+  return plies;
+}
+
+/** The move text of ply `i`, shared with every other ply of the same text. */
+export function moveTextAt(plies: Plies, i: number): string {
+  return sharedText(plies.text, plies.moveStart[i], plies.moveEnd[i], plies.moveHash[i]);
+}
+
+/** The plies as the entries `getMovesData` gives. */
+export function entriesOf(plies: Plies): MoveEntry[] {
+  const entries: MoveEntry[] = [];
+  const s = plies.text;
+  for (let i = 0; i < plies.count; i++) {
+    entries.push({
+      move: moveTextAt(plies, i),
+      move_no: plies.moveNo[i],
+      time: s.slice(plies.timeStart[i], plies.timeEnd[i]),
+    });
+  }
+  return entries;
+}
+
+function grow(plies: Plies): void {
+  const size = plies.moveStart.length * 2;
+  const wider = <T extends Int32Array | Float64Array>(old: T): T => {
+    const next = new (old.constructor as new (n: number) => T)(size);
+    next.set(old);
+    return next;
+  };
+  plies.moveStart = wider(plies.moveStart);
+  plies.moveEnd = wider(plies.moveEnd);
+  plies.moveHash = wider(plies.moveHash);
+  plies.moveNo = wider(plies.moveNo);
+  plies.timeStart = wider(plies.timeStart);
+  plies.timeEnd = wider(plies.timeEnd);
 }
 
 const DOT = 46;
 
 /**
- * Reads the ply whose clock comment opens at `open`; pushes it and gives its end,
+ * Reads the ply whose clock comment opens at `open`; adds it and gives its end,
  * else -1. Only a blank could step over the line's ends (the neighbouring line
  * breaks are blanks, and no other part matches them), so only blanks are bounded.
  */
@@ -44,7 +114,7 @@ function matchPlyAround(
   open: number,
   lineStart: number,
   lineEnd: number,
-  out: MoveEntry[],
+  out: Plies,
 ): number {
   let i = open - 1;
   if (i < lineStart || !isSpace(s.charCodeAt(i))) return -1;
@@ -86,29 +156,33 @@ function matchPlyAround(
   }
   const timeEnd = i;
   if (s.charCodeAt(i) !== 93 /* ] */ || s.charCodeAt(i + 1) !== 125 /* } */) return -1;
-  out.push({
-    move: sharedText(s, moveStart, moveEnd, hash),
-    move_no: readMoveNumber(s, numberStart, numberEnd),
-    time: s.slice(timeStart, timeEnd),
-  });
+  const n = out.count;
+  if (n === out.moveStart.length) grow(out);
+  out.moveStart[n] = moveStart;
+  out.moveEnd[n] = moveEnd;
+  out.moveHash[n] = hash;
+  out.moveNo[n] = readMoveNumber(s, numberStart, numberEnd);
+  out.timeStart[n] = timeStart;
+  out.timeEnd[n] = timeEnd;
+  out.count = n + 1;
   return i + 2;
 }
 
 // A player's games hold a few thousand distinct move texts. Handing out one shared,
 // already internalised string per text saves an allocation per ply and makes every
-// move-tree lookup with it a pointer comparison. Keyed by a hash of the characters;
-// a hash that two texts share just falls back to a fresh slice.
-const MOVE_TEXTS = new Map<number, string>();
-const MOVE_TEXTS_LIMIT = 50000;
+// move-tree lookup with it a pointer comparison. A direct-mapped table by a hash of
+// the characters: a text whose slot holds another one simply takes that slot over.
+const TEXT_SLOTS = 1 << 16;
+const sharedTexts: (string | undefined)[] = new Array<string | undefined>(TEXT_SLOTS).fill(
+  undefined,
+);
 
 function sharedText(s: string, start: number, end: number, hash: number): string {
-  const known = MOVE_TEXTS.get(hash);
+  const slot = (hash ^ (hash >>> 16)) & (TEXT_SLOTS - 1);
+  const known = sharedTexts[slot];
   if (known !== undefined && sameText(known, s, start, end)) return known;
-  const text = s.slice(start, end);
-  if (known === undefined) {
-    if (MOVE_TEXTS.size >= MOVE_TEXTS_LIMIT) MOVE_TEXTS.clear();
-    MOVE_TEXTS.set(hash, internalised(text));
-  }
+  const text = internalised(s.slice(start, end));
+  sharedTexts[slot] = text;
   return text;
 }
 

@@ -2,7 +2,9 @@ import { countGame, periodStartsAt } from '../aggregation/processTimeGame';
 import { isEmpty } from '../helpers';
 import type { AppStats, SentGame } from '../types';
 import { createDateReader } from './dates';
-import { buildGameRecord } from './gameRecord';
+import { gameFactsOfPlies } from '../aggregation/gameFacts';
+import { buildRecordAwaitingMoves } from './gameRecord';
+import { newPlies } from './getMovesData';
 
 /**
  * Counts one archive's games, in order, into `appStats` in place. `now` fixes
@@ -23,9 +25,11 @@ export function getStructuredData({
   const starts = periodStartsAt(now);
   const readDate = createDateReader();
   const name = username || '';
+  const plies = newPlies();
   for (const game of games) {
     // A malformed entry would otherwise abort the rest of the archive.
     if (game === null || typeof game !== 'object') continue;
-    countGame(appStats, buildGameRecord(game, name, readDate), starts);
+    const record = buildRecordAwaitingMoves(game, name, readDate, plies);
+    countGame(appStats, record, starts, gameFactsOfPlies(record, plies));
   }
 }
