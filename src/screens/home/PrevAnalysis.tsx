@@ -5,6 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
 import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
+import { clearPrevAnalyses } from '../../services/storage/stores';
 import type { StackNavigation } from '../shell/navigation';
 import { PrevanalysisCard } from './PrevanalysisCard';
 
@@ -22,7 +23,7 @@ export function PrevAnalysis({ navigation }: Props) {
   );
 
   const clearAll = () => {
-    storage.clearAll();
+    clearPrevAnalyses(storage);
     setKeys([]);
   };
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
-import { prevAnalysisStorage, readPrevAnalysis } from '../../services/storage/stores';
+import { prevAnalysisStorage, readPrevAnalysisSummary } from '../../services/storage/stores';
 import type { StackNavigation } from '../shell/navigation';
 import { cardFigures } from './cardFigures';
 
@@ -11,7 +11,7 @@ type Props = { username?: string; navigation?: StackNavigation };
 function readRecord(key: string): unknown {
   if (!key) return null;
   try {
-    return readPrevAnalysis(prevAnalysisStorage, key);
+    return readPrevAnalysisSummary(prevAnalysisStorage, key);
   } catch {
     return null;
   }

@@ -1,6 +1,13 @@
 import type { AppStats } from '../../../analysis';
 import type { KeyValueStore } from '../keyValueStoreTypes';
-import { readPrevAnalysis, savePrevAnalysis, type PrevAnalysisRecord } from '../prevAnalysis';
+import {
+  clearPrevAnalyses,
+  linkSummaryStore,
+  readPrevAnalysis,
+  readPrevAnalysisSummary,
+  savePrevAnalysis,
+  type PrevAnalysisRecord,
+} from '../prevAnalysis';
 
 // A store that lists keys in insertion order, like the web store's memory copy.
 function memoryStore(keys: string[] = []): KeyValueStore & { map: Map<string, string> } {
@@ -103,5 +110,42 @@ describe('readPrevAnalysis', () => {
     const storage = memoryStore();
     savePrevAnalysis(storage, 'bob', record('bob'));
     expect(readPrevAnalysis(storage, 'bob')).toEqual(record('bob'));
+  });
+});
+
+describe('card summaries', () => {
+  function linked(held: string[] = []) {
+    const records = memoryStore(held);
+    const summaries = memoryStore();
+    linkSummaryStore(records, summaries);
+    return { records, summaries };
+  }
+
+  it('are written with each record and read without the record', () => {
+    const { records } = linked();
+    savePrevAnalysis(records, 'Bob', { ...record('Bob'), profileData: { name: 'B', avatar: 'x' } });
+    records.set('bob', '{"appStats": broken');
+    expect(readPrevAnalysisSummary(records, 'bob')).toEqual({
+      timestamp: '2024-01-31T12:34:56.789Z',
+      profileData: { name: 'B', avatar: 'x' },
+    });
+  });
+
+  it('fall back to the record itself when none was written, and to null when that fails', () => {
+    const { records } = linked(['ann']);
+    expect(readPrevAnalysisSummary(records, 'ann')?.profileData).toEqual({ name: 'ann' });
+    records.set('ann', 'not json');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(readPrevAnalysisSummary(records, 'ann')).toBeNull();
+  });
+
+  it('leave with the record that makes room, and with Clear All', () => {
+    const { records, summaries } = linked();
+    for (const name of ['a', 'b', 'c', 'd', 'e', 'f'])
+      savePrevAnalysis(records, name, record(name));
+    expect(summaries.getAllKeys()).toEqual(['a', 'b', 'c', 'd', 'f']);
+    clearPrevAnalyses(records);
+    expect(records.getAllKeys()).toEqual([]);
+    expect(summaries.getAllKeys()).toEqual([]);
   });
 });
