@@ -1,23 +1,60 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Insights, Openings, RatingStats } from '../../Components/ScreenComponents/Details';
 import { Explorer } from '../../Components/ScreenComponents/Details/Explorer';
 import { FABGroup } from '../shell/FABGroup';
-import type { InsightsData, InsightsNavigation } from './routeTypes';
 import type { DeepReadonly } from './readOnlyView';
+import type { InsightsData, InsightsNavigation } from './routeTypes';
 import type { AnalysisTree } from './useAnalysis';
 
-type TabParamList = {
-  Insight: undefined;
-  Openings: undefined;
-  Stats: undefined;
-  Explorer: undefined;
-};
+type TabName = 'Insight' | 'Openings' | 'Stats' | 'Explorer';
+// Each tab reads the tree defensively, so one loose prop type serves all four.
+type TabProps = { data: InsightsData; readStats: any };
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+const ICON_SIZE = 18;
+
+/** The four tabs in order; Openings and Stats always count all time. */
+const TABS: {
+  name: TabName;
+  component: ComponentType<TabProps>;
+  allTimeOnly: boolean;
+  icon: (color: string) => ReactNode;
+}[] = [
+  {
+    name: 'Insight',
+    component: Insights,
+    allTimeOnly: false,
+    icon: (color) => <MaterialIcons name="insights" size={ICON_SIZE} color={color} />,
+  },
+  {
+    name: 'Openings',
+    component: Openings,
+    allTimeOnly: true,
+    icon: (color) => (
+      <MaterialCommunityIcons
+        name="book-open-page-variant-outline"
+        size={ICON_SIZE}
+        color={color}
+      />
+    ),
+  },
+  {
+    name: 'Stats',
+    component: RatingStats,
+    allTimeOnly: true,
+    icon: (color) => <MaterialIcons name="query-stats" size={ICON_SIZE} color={color} />,
+  },
+  {
+    name: 'Explorer',
+    component: Explorer,
+    allTimeOnly: false,
+    icon: (color) => <MaterialIcons name="explore" size={ICON_SIZE} color={color} />,
+  },
+];
 
 interface Props {
   data: InsightsData;
@@ -25,11 +62,8 @@ interface Props {
   navigation: InsightsNavigation;
 }
 
-const ICON_SIZE = 18;
-
 /** The four tabs over one analysis, with the floating menu above them. */
 export function InsightsTabs({ data, readStats, navigation }: Props) {
-  // Openings and Stats always count all time.
   const allTime = (readStats as { all?: unknown }).all ?? {};
   // The floating menu stands above the tab bar, so that it never covers the last tab.
   const [tabBarHeight, setTabBarHeight] = useState(0);
@@ -43,54 +77,18 @@ export function InsightsTabs({ data, readStats, navigation }: Props) {
           </View>
         )}
       >
-        <Tab.Screen
-          name="Insight"
-          options={{
-            tabBarAccessibilityLabel: 'Insight',
-            tabBarIcon: ({ color }) => (
-              <MaterialIcons name="insights" size={ICON_SIZE} color={color} />
-            ),
-          }}
-        >
-          {() => <Insights data={data} readStats={readStats} />}
-        </Tab.Screen>
-        <Tab.Screen
-          name="Openings"
-          options={{
-            tabBarAccessibilityLabel: 'Openings',
-            tabBarIcon: ({ color }) => (
-              <MaterialCommunityIcons
-                name="book-open-page-variant-outline"
-                size={ICON_SIZE}
-                color={color}
-              />
-            ),
-          }}
-        >
-          {() => <Openings data={data} readStats={allTime} />}
-        </Tab.Screen>
-        <Tab.Screen
-          name="Stats"
-          options={{
-            tabBarAccessibilityLabel: 'Stats',
-            tabBarIcon: ({ color }) => (
-              <MaterialIcons name="query-stats" size={ICON_SIZE} color={color} />
-            ),
-          }}
-        >
-          {() => <RatingStats data={data} readStats={allTime} />}
-        </Tab.Screen>
-        <Tab.Screen
-          name="Explorer"
-          options={{
-            tabBarAccessibilityLabel: 'Explorer',
-            tabBarIcon: ({ color }) => (
-              <MaterialIcons name="explore" size={ICON_SIZE} color={color} />
-            ),
-          }}
-        >
-          {() => <Explorer data={data} readStats={readStats} />}
-        </Tab.Screen>
+        {TABS.map(({ name, component: Component, allTimeOnly, icon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            options={{
+              tabBarAccessibilityLabel: name,
+              tabBarIcon: ({ color }) => icon(color),
+            }}
+          >
+            {() => <Component data={data} readStats={allTimeOnly ? allTime : readStats} />}
+          </Tab.Screen>
+        ))}
       </Tab.Navigator>
       <View style={[styles.menuArea, { bottom: tabBarHeight }]} pointerEvents="box-none">
         <FABGroup navigation={navigation} />

@@ -111,8 +111,16 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
       timestamp: new Date().toISOString(),
       profileData: profile.data,
     };
-    // Let the tab host paint first: serialising a real player's tree takes a while.
-    requestAnimationFrame(() => setTimeout(() => savePrevAnalysis(storage, username, record), 0));
+    // Let the tab host paint first: serialising a real player's tree takes a while. Leaving
+    // the screen (or losing focus) before then writes it at once, so the home list shows it.
+    let saved = false;
+    const save = () => {
+      if (saved) return;
+      saved = true;
+      savePrevAnalysis(storage, username, record);
+    };
+    requestAnimationFrame(() => setTimeout(save, 0));
+    return save;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     importer.completedCount,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { jsonRequest, type JsonBody } from './jsonRequest';
+import { jsonRequest, settle, type JsonBody } from './jsonRequest';
 import { toRequestError, type RequestError } from './requestError';
 import { useLatest } from './useLatest';
 
@@ -29,22 +29,14 @@ export function useGetApi<T extends object = JsonBody>({
       (body) => {
         // loading stays true while the callback runs; the state updates land in one render
         setData(body as T);
-        finish(() => callbacks.current.successCallback(body as T));
+        settle(() => callbacks.current.successCallback(body as T), setLoading);
       },
       (thrown: unknown) => {
         const failure = toRequestError(thrown);
         setError(failure);
-        finish(() => callbacks.current.errorCallback(failure));
+        settle(() => callbacks.current.errorCallback(failure), setLoading);
       },
     );
-
-    function finish(callback: () => void) {
-      try {
-        callback();
-      } finally {
-        setLoading(false);
-      }
-    }
   }, [url, callbacks]);
 
   return { data, loading, error, fetchData };

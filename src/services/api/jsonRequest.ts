@@ -41,3 +41,12 @@ function parseBody(text: string, status: number): JsonBody {
 }
 
 export type { RequestError };
+
+/** Runs a request's callback while `loading` is still true, then clears the flag even if it threw. */
+export function settle(callback: () => void, setLoading: (loading: boolean) => void): void {
+  try {
+    callback();
+  } finally {
+    setLoading(false);
+  }
+}

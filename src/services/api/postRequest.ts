@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { jsonRequest, type JsonBody } from './jsonRequest';
+import { jsonRequest, settle, type JsonBody } from './jsonRequest';
 import { toRequestError, type RequestError } from './requestError';
 import { useLatest } from './useLatest';
 
@@ -31,21 +31,13 @@ export function useGetApi({
         body: JSON.stringify(payload),
       };
       jsonRequest(url, init).then(
-        (body) => finish(() => callbacks.current.successCallback(body)),
+        (body) => settle(() => callbacks.current.successCallback(body), setLoading),
         (thrown: unknown) => {
           const failure = toRequestError(thrown);
           setError(failure);
-          finish(() => callbacks.current.errorCallback(failure));
+          settle(() => callbacks.current.errorCallback(failure), setLoading);
         },
       );
-
-      function finish(callback: () => void) {
-        try {
-          callback();
-        } finally {
-          setLoading(false);
-        }
-      }
     },
     [url, callbacks],
   );

@@ -195,6 +195,14 @@ describe('a new analysis', () => {
     expect(prevAnalysisStorage.getAllKeys()).toEqual([]);
   });
 
+  test('leaving as soon as the tabs show still saves before the home screen lists its cards', async () => {
+    serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
+    const { navigationRef } = await openInsights({ username: 'Hikaru' });
+    await screen.findByLabelText('Insight');
+    await act(async () => navigationRef.goBack());
+    expect(savedRecord('hikaru')?.username).toBe('hikaru');
+  });
+
   test('coming back from Feedback rewrites the record without making room', async () => {
     for (const name of ['p1', 'p2', 'p3', 'p4']) {
       prevAnalysisStorage.set(name, JSON.stringify({ username: name }));

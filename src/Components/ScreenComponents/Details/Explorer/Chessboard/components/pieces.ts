@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { LOWER_CASE_TO_ORIGINAL_NAME_MAPPING } from '../../../../../../analysis/vocabulary';
+
 import type { PieceColor, PieceId, PieceType } from '../types';
 
 export const PIECES: Record<PieceId, ImageSourcePropType> = {
@@ -18,16 +20,8 @@ export const PIECES: Record<PieceId, ImageSourcePropType> = {
 };
 
 const COLOR_NAMES: Record<PieceColor, string> = { w: 'white', b: 'black' };
-const TYPE_NAMES: Record<PieceType, string> = {
-  p: 'pawn',
-  n: 'knight',
-  b: 'bishop',
-  r: 'rook',
-  q: 'queen',
-  k: 'king',
-};
 
 /** Spoken name such as "white pawn". */
 export function pieceName(id: PieceId): string {
-  return `${COLOR_NAMES[id[0] as PieceColor]} ${TYPE_NAMES[id[1] as PieceType]}`;
+  return `${COLOR_NAMES[id[0] as PieceColor]} ${LOWER_CASE_TO_ORIGINAL_NAME_MAPPING[id[1] as PieceType]}`;
 }
