@@ -5,6 +5,7 @@ import { useSnackbar } from '../shell/SnackbarProvider';
 import { chooseView } from './chooseView';
 import { InsightsTabs } from './InsightsTabs';
 import { NoGamesView } from './NoGamesView';
+import { OpeningView } from './OpeningView';
 import { progressPercent } from './progressPercent';
 import { ProgressView } from './ProgressView';
 import { readOnlyView } from './readOnlyView';
@@ -39,11 +40,14 @@ export function DetailsScreen({ route, navigation }: InsightsScreenProps) {
     importLoading: analysis.importLoading,
     importPending: analysis.importPending,
     totalGames: totalGames(analysis.tree),
+    openingRecord: analysis.openingRecord,
   });
 
   switch (view) {
     case 'waiting':
       return <WaitingView />;
+    case 'opening':
+      return <OpeningView />;
     case 'progress':
       return (
         <ProgressView

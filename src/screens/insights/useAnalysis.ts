@@ -10,7 +10,11 @@ import type { RequestError } from '../../services/api/requestError';
 import { useLatest } from '../../services/api/useLatest';
 import { useMultiGetApi } from '../../services/import/useMultiGetApi';
 import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
-import { readPrevAnalysis, savePrevAnalysis } from '../../services/storage/stores';
+import {
+  readPrevAnalysis,
+  savePrevAnalysis,
+  type PrevAnalysisRecord,
+} from '../../services/storage/stores';
 import { archiveUrls } from './archiveUrls';
 import { archiveListFailureMessage, failureText } from './failureMessage';
 
@@ -49,10 +53,26 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
   });
   const importer = useMultiGetApi({ username });
 
-  const savedRecord = useMemo(
-    () => (stored ? readPrevAnalysis(storage, username) : null),
-    [stored, storage, username],
+  // Reading a real player's record takes a second or two: read it after the screen has
+  // painted its opening view, not while the card press is still being handled.
+  const [opened, setOpened] = useState<{ key: string; record: PrevAnalysisRecord | null } | null>(
+    null,
   );
+  useEffect(() => {
+    if (!stored) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setOpened({ key: username, record: readPrevAnalysis(storage, username) });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [stored, storage, username]);
+  const recordOpened = stored && opened?.key === username;
+  const savedRecord = recordOpened ? opened.record : null;
   const urls = useMemo(() => archiveUrls(archiveList.data), [archiveList.data]);
 
   // Lookup: log it, and fetch the three documents unless a saved analysis is shown.
@@ -84,10 +104,10 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
 
   // A saved record that cannot be read: say so and go home; its card stays so it can be cleared.
   useEffect(() => {
-    if (stored && savedRecord === null) {
+    if (recordOpened && savedRecord === null) {
       leaveRef.current(`The saved analysis of ${username} could not be opened`);
     }
-  }, [leaveRef, stored, savedRecord, username]);
+  }, [leaveRef, recordOpened, savedRecord, username]);
 
   // An archive that fails ends the import: tell the user and save nothing.
   useEffect(() => {
@@ -155,5 +175,6 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     statsLoading: stats.loading,
     importLoading: importer.loading,
     importPending,
+    openingRecord: stored && !recordOpened,
   };
 }

@@ -42,6 +42,12 @@ describe('chooseView', () => {
       'progress',
     ],
     ['a saved analysis offline waits', { isConnected: false, totalGames: 10 }, 'waiting'],
+    ['a saved record still being read', { openingRecord: true, totalGames: 0 }, 'opening'],
+    [
+      'offline beats reading a saved record',
+      { isConnected: false, openingRecord: true },
+      'waiting',
+    ],
     ['no games', { totalGames: 0 }, 'noGames'],
     ['games counted', {}, 'tabs'],
   ])('%s', (_name, change, expected) => {
