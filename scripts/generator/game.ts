@@ -109,12 +109,12 @@ function outcomeOfEnd(end: BoardEnd, plies: number, userIsWhite: boolean): Outco
   return { result: (matedSide === 0) === userIsWhite ? 'loss' : 'win', code: 'checkmated' };
 }
 
-export function makeGame(ctx: GameContext, spec: GameSpec): MadeGame {
+export function makeGame(ctx: GameContext, plan: GameSpec): MadeGame {
   const { rng } = ctx;
   const opening = pickOpening(rng);
-  let outcome = spec.outcome;
+  let outcome = plan.outcome;
   let plies = plannedPlies(rng, outcome);
-  const winner = winnerSide(outcome, spec.userIsWhite);
+  const winner = winnerSide(outcome, plan.userIsWhite);
   if (FLAG_CODES.includes(outcome.code) && winner !== null) {
     // The loser's clock runs out on its own turn: White is to move after an even number of plies.
     if (plies % 2 !== 1 - winner) plies++;
@@ -132,39 +132,39 @@ export function makeGame(ctx: GameContext, spec: GameSpec): MadeGame {
     if (acceptable(candidate, outcome, winner) || attempt === ATTEMPTS - 1) played = candidate;
   }
   const game = played!;
-  if (game.end !== null) outcome = outcomeOfEnd(game.end, game.sans.length, spec.userIsWhite);
+  if (game.end !== null) outcome = outcomeOfEnd(game.end, game.sans.length, plan.userIsWhite);
   else if (outcome.code === 'checkmated') outcome = { ...outcome, code: 'resigned' };
-  const winnerNow = winnerSide(outcome, spec.userIsWhite);
+  const winnerNow = winnerSide(outcome, plan.userIsWhite);
 
-  const tc = parseTimeControl(spec.timeControl);
+  const tc = parseTimeControl(plan.timeControl);
   const flagged = FLAG_CODES.includes(outcome.code) ? ((game.sans.length % 2) as 0 | 1) : null;
   const clockRun = runClocks(rng, tc, game.sans.length, flagged);
-  let endTime = spec.endTime;
-  if (spec.crossesMidnight && clockRun.duration > 1) {
+  let endTime = plan.endTime;
+  if (plan.crossesMidnight && clockRun.duration > 1) {
     endTime = endTime - (endTime % 86400) + Math.min(endTime % 86400, clockRun.duration - 1);
   }
   const startTime = endTime - clockRun.duration;
 
-  const before = ctx.ratings[spec.timeClass];
-  const anchor = ctx.startRatings[spec.timeClass];
+  const before = ctx.ratings[plan.timeClass];
+  const anchor = ctx.startRatings[plan.timeClass];
   // Results are planned without regard to ratings; pairing a user who has climbed with weaker
   // opponents (so wins earn little) keeps the rating near where it started.
   const opponentRating = Math.max(100, Math.round(before + rng.gauss() * 110 - (before - anchor)));
   const expected = 1 / (1 + 10 ** ((opponentRating - before) / 400));
   const score = outcome.result === 'win' ? 1 : outcome.result === 'loss' ? 0 : 0.5;
   const userRating = Math.max(100, Math.round(before + 16 * (score - expected)));
-  ctx.ratings[spec.timeClass] = userRating;
+  ctx.ratings[plan.timeClass] = userRating;
 
-  const user = { username: spec.userName, uuid: ctx.user.uuid, rating: userRating };
-  const opp = { ...spec.opponent, rating: opponentRating };
-  const [white, black] = spec.userIsWhite ? [user, opp] : [opp, user];
+  const user = { username: plan.userName, uuid: ctx.user.uuid, rating: userRating };
+  const opp = { ...plan.opponent, rating: opponentRating };
+  const [white, black] = plan.userIsWhite ? [user, opp] : [opp, user];
   const codeOf = (side: 0 | 1): string =>
     winnerNow === null ? outcome.code : winnerNow === side ? 'win' : (outcome.code as LossCode);
   const resultTag = winnerNow === null ? '1/2-1/2' : winnerNow === 0 ? '1-0' : '0-1';
   const winnerName = winnerNow === null ? null : winnerNow === 0 ? white.username : black.username;
 
   ctx.nextGameId += rng.int(20_000, 4_000_000);
-  const daily = spec.timeClass === 'daily';
+  const daily = plan.timeClass === 'daily';
   const url = `${WEB}/game/${daily ? 'daily' : 'live'}/${ctx.nextGameId}`;
   const fen = game.fen.split(' ').slice(0, 4).join(' ');
   const ecoUrl = OPENINGS_URL + opening.slug;
@@ -180,13 +180,13 @@ export function makeGame(ctx: GameContext, spec: GameSpec): MadeGame {
     ['CurrentPosition', fen],
     ['Timezone', 'UTC'],
   ];
-  if (spec.withEcoUrl) tags.push(['ECO', opening.eco], ['ECOUrl', ecoUrl]);
+  if (plan.withEcoUrl) tags.push(['ECO', opening.eco], ['ECOUrl', ecoUrl]);
   tags.push(
     ['UTCDate', pgnDate(startTime)],
     ['UTCTime', pgnTime(startTime)],
     ['WhiteElo', String(white.rating)],
     ['BlackElo', String(black.rating)],
-    ['TimeControl', spec.timeControl],
+    ['TimeControl', plan.timeControl],
     ['Termination', terminationText(outcome.code, winnerName)],
     ['StartTime', pgnTime(startTime)],
     ['EndDate', pgnDate(endTime)],
@@ -195,7 +195,7 @@ export function makeGame(ctx: GameContext, spec: GameSpec): MadeGame {
   );
   const pgn = pgnText(
     tags,
-    movetext(game.sans, spec.withClocks ? clockRun.clocks : null, resultTag),
+    movetext(game.sans, plan.withClocks ? clockRun.clocks : null, resultTag),
   );
 
   const side = (p: typeof white, index: 0 | 1): SideJson => ({
@@ -208,17 +208,17 @@ export function makeGame(ctx: GameContext, spec: GameSpec): MadeGame {
   const json: GameJson = {
     url,
     pgn,
-    time_control: spec.timeControl,
+    time_control: plan.timeControl,
     end_time: endTime,
-    rated: spec.rated,
-    ...(spec.withAccuracies ? { accuracies: accuracies(rng, winnerNow) } : {}),
+    rated: plan.rated,
+    ...(plan.withAccuracies ? { accuracies: accuracies(rng, winnerNow) } : {}),
     uuid: makeGameUuid(rng, startTime),
     fen,
-    time_class: spec.timeClass,
+    time_class: plan.timeClass,
     rules: 'chess',
     white: side(white, 0),
     black: side(black, 1),
-    ...(spec.withEcoUrl ? { eco: ecoUrl } : {}),
+    ...(plan.withEcoUrl ? { eco: ecoUrl } : {}),
   };
   return { json, outcome, userRating };
 }
