@@ -153,7 +153,7 @@ export function generateArchives(options: GenerateOptions): GenerationSummary {
     username,
   );
 
-  const specs: GameSpec[] = indices.map((i) => {
+  const plans: GameSpec[] = indices.map((i) => {
     const timeClass = classes[i];
     const t = times[i];
     return {
@@ -186,7 +186,7 @@ export function generateArchives(options: GenerateOptions): GenerationSummary {
     startRatings,
     nextGameId: rng.int(90_000_000_000, 110_000_000_000),
   };
-  const made = specs.map((spec) => makeGame(ctx, spec));
+  const made = plans.map((plan) => makeGame(ctx, plan));
 
   const playerDir = join(out, 'pub', 'player');
   rmSync(join(playerDir, lower), { recursive: true, force: true });
