@@ -15,39 +15,54 @@ type Props = ChartSettings & {
   height?: number;
 };
 
-function useSideChart(castlingStats: unknown, side: 'user_' | 'opponent_', choice: CastleValue) {
-  return useMemo(
+interface SideProps {
+  castlingStats: unknown;
+  side: 'user_' | 'opponent_';
+  title: string;
+  tail: string;
+  height: number;
+  chartSettings: ChartSettings;
+}
+
+/** One side's castling choice and the results against each castling of the other side. */
+function CastlingSide({ castlingStats, side, title, tail, height, chartSettings }: SideProps) {
+  const [choice, setChoice] = useState<CastleValue>('short_castle');
+  const chart = useMemo(
     () => getTruncatedKeyData(talliesOf(asRecord(castlingStats)[side + choice])),
     [castlingStats, side, choice],
+  );
+  return (
+    <>
+      <Text variant="titleMedium" style={styles.lead} accessibilityRole="header">
+        {title}
+      </Text>
+      <OptionSelector options={castleType} value={choice} onChange={setChoice} />
+      <Text variant="titleMedium" style={styles.tail}>
+        {tail}
+      </Text>
+      <StackedChart graphData={chart} height={height} {...chartSettings} />
+      <Divider />
+    </>
   );
 }
 
 /** Results by how the player castled, split by the opponent's castling, and the reverse. */
 export function CastlingShortLong({ castlingStats, height = 320, ...chartSettings }: Props) {
-  const [userCastle, setUserCastle] = useState<CastleValue>('short_castle');
-  const [opponentCastle, setOpponentCastle] = useState<CastleValue>('short_castle');
-  const userChart = useSideChart(castlingStats, 'user_', userCastle);
-  const opponentChart = useSideChart(castlingStats, 'opponent_', opponentCastle);
+  const shared = { castlingStats, height, chartSettings };
   return (
     <View>
-      <Text variant="titleMedium" style={styles.lead} accessibilityRole="header">
-        🏅Results when You Castle
-      </Text>
-      <OptionSelector options={castleType} value={userCastle} onChange={setUserCastle} />
-      <Text variant="titleMedium" style={styles.tail}>
-        and Opponent...
-      </Text>
-      <StackedChart graphData={userChart} height={height} {...chartSettings} />
-      <Divider />
-      <Text variant="titleMedium" style={styles.lead} accessibilityRole="header">
-        🏅Results when Opponent Castle
-      </Text>
-      <OptionSelector options={castleType} value={opponentCastle} onChange={setOpponentCastle} />
-      <Text variant="titleMedium" style={styles.tail}>
-        and You...
-      </Text>
-      <StackedChart graphData={opponentChart} height={height} {...chartSettings} />
-      <Divider />
+      <CastlingSide
+        {...shared}
+        side="user_"
+        title="🏅Results when You Castle"
+        tail="and Opponent..."
+      />
+      <CastlingSide
+        {...shared}
+        side="opponent_"
+        title="🏅Results when Opponent Castle"
+        tail="and You..."
+      />
     </View>
   );
 }
