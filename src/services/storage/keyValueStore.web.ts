@@ -2,7 +2,7 @@ import { clear, createStore, del, entries, set as idbSet, type UseStore } from '
 
 import { STORE_ENCRYPTION_KEY } from '../../config/settings';
 import { deriveStoreKey, open, seal } from './codec/aesGcm';
-import { compressText, decompressText } from './codec/textCompression';
+import { compressText, decompressText, prepareCompression } from './codec/textCompression';
 import type { KeyValueStore } from './keyValueStoreTypes';
 
 export type { KeyValueStore };
@@ -100,6 +100,7 @@ export function openStore(id: string): KeyValueStore {
 /** Loads every opened store's memory copy; the app renders only after this. */
 export async function initStores(): Promise<void> {
   await Promise.all(opened.map((store) => store.load()));
+  prepareCompression();
 }
 
 export async function flushStores(): Promise<void> {

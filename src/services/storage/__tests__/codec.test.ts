@@ -1,18 +1,45 @@
 import { deriveStoreKey, open, seal } from '../codec/aesGcm';
 import { compressText, compressTextSync, decompressText } from '../codec/textCompression';
 
+type Codec = typeof import('../codec/textCompression');
+
+const frameCount = (packed: Uint8Array) =>
+  new DataView(packed.buffer, packed.byteOffset).getUint32(0, true);
+
 describe('text compression', () => {
   const large = JSON.stringify(
     Array.from({ length: 40000 }, (_, i) => ({ move: `N${i % 97}`, note: 'é♞中😀', i })),
   );
 
+  // Offset by one so that the cuts between frames fall inside surrogate pairs.
+  const pairs = `a${'😀'.repeat(600000)}`;
+
   it.each([
-    ['empty', ''],
-    ['short', '{"a":1}'],
-    ['large, non-ASCII (several frames)', large],
-  ])('gives back the same %s text', async (_, text) => {
-    expect(decompressText(await compressText(text))).toBe(text);
+    ['empty', '', false],
+    ['short', '{"a":1}', false],
+    ['large, non-ASCII', large, true],
+    ['large, all surrogate pairs', pairs, true],
+  ])('gives back the same %s text', async (_, text, inWorkers) => {
+    const packed = await compressText(text);
+    // Only the workers write more than one frame.
+    expect(frameCount(packed) > 1).toBe(inWorkers);
+    expect(decompressText(packed)).toBe(text);
     expect(decompressText(compressTextSync(text))).toBe(text);
+  });
+
+  it('compresses on the calling thread when workers cannot start', async () => {
+    jest.resetModules();
+    jest.doMock('../codec/compressionThread', () => ({
+      startCompressionThread: () => {
+        throw new Error('no workers here');
+      },
+    }));
+    // Loaded afresh, so that it picks up the thread module replaced above.
+    const codec = jest.requireActual<Codec>('../codec/textCompression');
+    const packed = await codec.compressText(large);
+    expect(frameCount(packed)).toBe(1);
+    expect(decompressText(packed)).toBe(large);
+    jest.dontMock('../codec/compressionThread');
   });
 
   it.each([

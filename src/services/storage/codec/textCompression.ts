@@ -1,9 +1,12 @@
-import { deflate, deflateSync, inflateSync } from 'fflate';
+import { deflateSync, inflateSync } from 'fflate';
 
-// Chosen by measurement on a full-size analysis (~80 MB of JSON): level 1 keeps it near 6 %,
-// higher levels save about a point for noticeably more time.
+import { compressInWorkers, prepareCompressionWorkers } from './compressionPool';
+
+// For the pass on the calling thread (small texts, or no workers): on a full-size analysis
+// (~80 MB of JSON) level 1 keeps it near 6 %, higher levels save a point for much more time.
+// The workers use the engine's native deflate, which is faster at its default level.
 const LEVEL = 1;
-// Below this, one synchronous pass costs less than starting workers.
+// Below this, one synchronous pass costs less than handing the text to workers.
 const PARALLEL_FROM = 1 << 20;
 const MAX_WORKERS = 4;
 
@@ -32,32 +35,48 @@ export function compressTextSync(text: string): Uint8Array {
   return pack([{ raw: bytes.length, data: deflateSync(bytes, { level: LEVEL }) }]);
 }
 
-function deflateInWorker(bytes: Uint8Array): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    // consume: the slice's own buffer is handed over instead of being copied again
-    deflate(bytes, { level: LEVEL, consume: true }, (error, data) =>
-      error ? reject(error) : resolve(data),
-    );
-  });
+function workerCount(): number {
+  const cores = (globalThis.navigator as { hardwareConcurrency?: number } | undefined)
+    ?.hardwareConcurrency;
+  return cores ? Math.max(1, Math.min(MAX_WORKERS, cores - 1)) : MAX_WORKERS;
+}
+
+/** Starts the compression workers ahead of the first large write. */
+export function prepareCompression(): void {
+  prepareCompressionWorkers(workerCount());
+}
+
+// Moves a cut off the middle of a surrogate pair, so each part encodes on its own.
+function cutAt(text: string, at: number): number {
+  if (at >= text.length) return text.length;
+  const before = text.charCodeAt(at - 1);
+  return before >= 0xd800 && before < 0xdc00 ? at + 1 : at;
+}
+
+function split(text: string, count: number): string[] {
+  const step = Math.ceil(text.length / count);
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; ) {
+    const end = cutAt(text, at + step);
+    parts.push(text.slice(at, end));
+    at = end;
+  }
+  return parts;
 }
 
 /**
  * Compresses large texts in parallel workers, off the calling thread; falls back to one
- * synchronous pass where workers are unavailable.
+ * synchronous pass where workers are unavailable or fail.
  */
 export async function compressText(text: string): Promise<Uint8Array> {
-  if (text.length < PARALLEL_FROM) return compressTextSync(text);
-  const bytes = encoder.encode(text);
-  const cores = (globalThis.navigator as { hardwareConcurrency?: number } | undefined)
-    ?.hardwareConcurrency;
-  const count = cores ? Math.max(1, Math.min(MAX_WORKERS, cores - 1)) : MAX_WORKERS;
-  const step = Math.ceil(bytes.length / count);
-  const ranges = Array.from({ length: count }, (_, i) => bytes.slice(i * step, (i + 1) * step));
+  const count = workerCount();
+  if (text.length < PARALLEL_FROM || !prepareCompressionWorkers(count)) {
+    return compressTextSync(text);
+  }
   try {
-    const frames = await Promise.all(ranges.map(deflateInWorker));
-    return pack(frames.map((data, i) => ({ raw: Math.min(step, bytes.length - i * step), data })));
+    return pack(await compressInWorkers(split(text, count)));
   } catch {
-    return pack([{ raw: bytes.length, data: deflateSync(bytes, { level: LEVEL }) }]);
+    return compressTextSync(text);
   }
 }
 
