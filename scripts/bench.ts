@@ -2,16 +2,17 @@
 //   npm run bench [-- --data DIR] [-- --now ISO-INSTANT]
 // Counts every archive of a data folder, in archive-list order, into one tree and
 // reports the analysis time against the JSON.parse time of the same archives.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { createAppStats, getStructuredData } from '../src/analysis';
 import { readPlayerData } from './bench/archives';
+import { runStoreBench } from './bench/storeBench';
 import { generateDefaultData } from './bench/defaultData';
 import { collectGarbage, megabytes, round1, timed } from './bench/measure';
 
-function main(): Promise<void> | void {
+async function main(): Promise<void> {
   const { values } = parseArgs({ options: { data: { type: 'string' }, now: { type: 'string' } } });
   const dataDir = values.data ?? generateDefaultData();
   if (!dataDir) {
@@ -79,16 +80,8 @@ function main(): Promise<void> | void {
   console.log(`logged bucket errors  ${loggedFailures}`);
   console.log(`tree JSON             ${figures.treeJsonMB} MB`);
   console.log(`tree stringify/parse  ${figures.treeStringifyMs} ms / ${figures.treeParseMs} ms`);
-  return runStoreBenchIfPresent(appStats).then(() => console.log(JSON.stringify(figures)));
-}
-
-/** Hands the tree to the store benchmark (scripts/bench/storeBench.ts) when that exists. */
-async function runStoreBenchIfPresent(appStats: ReturnType<typeof createAppStats>): Promise<void> {
-  if (!existsSync(path.join(__dirname, 'bench', 'storeBench.ts'))) return;
-  const { runStoreBench } = (await import('./bench/storeBench' as string)) as {
-    runStoreBench: (tree: typeof appStats) => unknown;
-  };
-  await runStoreBench(appStats);
+  const store = await runStoreBench(appStats);
+  console.log(JSON.stringify({ ...figures, store }));
 }
 
 void Promise.resolve()
