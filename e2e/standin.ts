@@ -2,7 +2,9 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { readPlayerData } from '../scripts/bench/archives';
 import { generateArchives, type GenerationSummary } from '../scripts/generator';
+import { createAppStats, getStructuredData, type AppStats } from '../src/analysis';
 import { monthOf, monthPath } from '../scripts/generator/calendar';
 import { startStandin, type Faults, type Standin } from '../scripts/standin/server';
 import { E2E_STANDIN_PORT } from './ports';
@@ -99,4 +101,18 @@ export function readLog(): LoggedPost[] {
     .split('\n')
     .filter((line) => line.trim() !== '')
     .map((line) => JSON.parse(line) as LoggedPost);
+}
+
+/**
+ * The sample player's statistics tree, counted in Node by the same core the app runs, over the
+ * archives in the order of the archive list, so that a test knows what every view must show.
+ */
+export function countSampleTree(dir: string = E2E_DATA_DIR, now: Date = new Date()): AppStats {
+  const { username, archiveFiles } = readPlayerData(dir);
+  const appStats = createAppStats();
+  for (const file of archiveFiles) {
+    const { games } = JSON.parse(readFileSync(file, 'utf8')) as { games?: unknown[] };
+    getStructuredData({ games: (games ?? []) as never, username, appStats, now });
+  }
+  return appStats;
 }

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Chess, type Square } from 'chess.js';
 import type { Browser, Page } from 'playwright-core';
 
-import { createAppStats, getStructuredData, type AppStats, type Graph } from '../../src/analysis';
+import type { AppStats, Graph } from '../../src/analysis';
 import { appUrl, launch, trackErrors } from '../browser';
-import { E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';
+import { countSampleTree, ensureSampleData, startE2EStandin } from '../standin';
 
 // The sample player's move tree, counted in Node by the same core the app runs, so that the
 // test knows what every level of the Explorer must list.
@@ -17,34 +15,6 @@ let browser: Browser;
 let standin: { close(): unknown };
 let username: string;
 let tree: AppStats;
-
-/** The monthly archives in the order the archive list gives them, as the app imports them. */
-function archiveFiles(dataDir: string, user: string): string[] {
-  const games = join(dataDir, 'pub', 'player', user, 'games');
-  const list = join(games, 'archives');
-  if (existsSync(list)) {
-    const { archives } = JSON.parse(readFileSync(list, 'utf8')) as { archives: string[] };
-    return archives.map((url) => join(dataDir, url.replace(/^.*?\/pub\//, 'pub/')));
-  }
-  return readdirSync(games)
-    .filter((year) => /^\d{4}$/.test(year))
-    .sort()
-    .flatMap((year) =>
-      readdirSync(join(games, year))
-        .sort()
-        .map((month) => join(games, year, month)),
-    );
-}
-
-function countTree(dataDir: string, user: string): AppStats {
-  const appStats = createAppStats();
-  const now = new Date();
-  for (const file of archiveFiles(dataDir, user)) {
-    const { games } = JSON.parse(readFileSync(file, 'utf8')) as { games: unknown[] };
-    getStructuredData({ games: games as never, username: user, appStats, now });
-  }
-  return appStats;
-}
 
 /** What the list must show for a level: "san" then "w-d-l", most played first, ties in tree order. */
 function expectedRows(graph: Graph | undefined): string[] {
@@ -60,7 +30,7 @@ function expectedRows(graph: Graph | undefined): string[] {
 before(async () => {
   const sample = ensureSampleData();
   username = sample.username.toLowerCase();
-  tree = countTree(E2E_DATA_DIR, username);
+  tree = countSampleTree();
   standin = await startE2EStandin();
   browser = await launch();
 });

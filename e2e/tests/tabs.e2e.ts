@@ -5,11 +5,10 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { createAppStats, getStructuredData } from '../../src/analysis';
 import { formatPercent, formatTime, startCase } from '../../src/constants/formatters';
 import { WIN_TEXT_MAPPING } from '../../src/constants/praiseTexts';
 import { appUrl, launch, trackErrors } from '../browser';
-import { E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';
+import { countSampleTree, E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';
 
 // The sample player's figures are counted here in Node by the same core the app runs, and
 // read from the same rating document the stand-in serves; the tabs must show exactly these.
@@ -36,19 +35,6 @@ let ratings: Loose;
 
 const playerDir = join(E2E_DATA_DIR, 'pub', 'player');
 const readJson = (path: string): Loose => JSON.parse(readFileSync(path, 'utf8'));
-
-function countTree(user: string): Loose {
-  const { archives } = readJson(join(playerDir, user, 'games', 'archives')) as {
-    archives: string[];
-  };
-  const appStats = createAppStats();
-  const now = new Date();
-  for (const url of archives) {
-    const { games } = readJson(join(E2E_DATA_DIR, url.replace(/^.*?\/pub\//, 'pub/')));
-    getStructuredData({ games, username: user, appStats, now });
-  }
-  return appStats as Loose;
-}
 
 /** Sum of the `record` figures of the rating sections named. */
 function recordTotal(sections: string[]): number {
@@ -90,7 +76,7 @@ const headings = (screen: Locator) => screen.getByRole('heading').allInnerTexts(
 before(async () => {
   const sample = ensureSampleData();
   username = sample.username;
-  tree = countTree(username.toLowerCase());
+  tree = countSampleTree() as Loose;
   ratings = readJson(join(playerDir, `${username.toLowerCase()}.stats.json`));
   standin = await startE2EStandin();
   browser = await launch();
