@@ -1,6 +1,17 @@
-// Fixed local addresses of the browser tests: the served app and the stand-in service.
-export const E2E_APP_PORT = 8791;
-export const E2E_STANDIN_PORT = 8790;
+// Local addresses of the browser tests: the served app and the stand-in service. Each can be moved
+// with an environment variable when its default port is taken.
+function portFrom(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a TCP port number, got "${raw}"`);
+  }
+  return port;
+}
+
+export const E2E_APP_PORT = portFrom('E2E_APP_PORT', 8791);
+export const E2E_STANDIN_PORT = portFrom('E2E_STANDIN_PORT', 8790);
 
 const standin = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 
