@@ -1,5 +1,5 @@
 // Benchmark of the analysis core (never part of the tests):
-//   npm run bench [-- --data DIR] [-- --now ISO-INSTANT]
+//   npm run bench [-- --data DIR] [-- --now ISO-INSTANT] [-- --hermes]
 // Counts every archive of a data folder, in archive-list order, into one tree and
 // reports the analysis time against the JSON.parse time of the same archives.
 import { readFileSync } from 'node:fs';
@@ -8,12 +8,15 @@ import { parseArgs } from 'node:util';
 
 import { createAppStats, getStructuredData } from '../src/analysis';
 import { readPlayerData } from './bench/archives';
+import { runHermesBench } from './bench/hermes';
 import { runStoreBench } from './bench/storeBench';
 import { generateDefaultData } from './bench/defaultData';
 import { collectGarbage, megabytes, round1, timed } from './bench/measure';
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { data: { type: 'string' }, now: { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { data: { type: 'string' }, now: { type: 'string' }, hermes: { type: 'boolean' } },
+  });
   const dataDir = values.data ?? generateDefaultData();
   if (!dataDir) {
     console.error('No sample data generator (scripts/gen-archives.ts) here: pass --data DIR.');
@@ -81,7 +84,9 @@ async function main(): Promise<void> {
   console.log(`tree JSON             ${figures.treeJsonMB} MB`);
   console.log(`tree stringify/parse  ${figures.treeStringifyMs} ms / ${figures.treeParseMs} ms`);
   const store = await runStoreBench(appStats);
-  console.log(JSON.stringify({ ...figures, store }));
+  const hermes = values.hermes ? runHermesBench({ username, archiveFiles, now }) : undefined;
+  if (hermes) console.log('hermes', hermes);
+  console.log(JSON.stringify({ ...figures, store, ...(hermes && { hermes }) }));
 }
 
 void Promise.resolve()

@@ -1,0 +1,111 @@
+// The Hermes benchmark's program: bundled by scripts/bench/hermes.ts behind a
+// prelude that defines HERMES_BENCH_INPUT, compiled to bytecode and run on the
+// Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
+// console: output goes through `print`, and the core's debug log is counted.
+import { createAppStats, getStructuredData } from '../../src/analysis';
+import { newPlies, scanPlies } from '../../src/analysis/extraction/getMovesData';
+import { scanPgn } from '../../src/analysis/extraction/scanPgn';
+import type { SentGame } from '../../src/analysis/types';
+
+interface BenchInput {
+  username: string;
+  now: string;
+  /** The monthly archive documents as sent, in archive-list order. */
+  archives: string[];
+}
+
+interface Archive {
+  games?: SentGame[];
+}
+
+declare const HERMES_BENCH_INPUT: BenchInput;
+declare function print(line: string): void;
+
+let loggedFailures = 0;
+(globalThis as { console?: unknown }).console = { log: () => void loggedFailures++ };
+
+const clock: () => number =
+  typeof performance === 'object' ? () => performance.now() : () => Date.now();
+
+function timed<T>(run: () => T): [T, number] {
+  const start = clock();
+  const value = run();
+  return [value, clock() - start];
+}
+
+/** The analysis under measurement: the one place that names the core's entry point. */
+function runAnalysis(archives: Archive[], username: string, now: Date): unknown {
+  const appStats = createAppStats();
+  for (const archive of archives) {
+    getStructuredData({ games: archive.games, username, appStats, now });
+  }
+  return appStats;
+}
+
+// TODO(table of games): time `explorerLevel(result, { period: 'all', timeClass: 'all',
+// color: 'white' }, [])` here (target ≤ 10 ms) once `runAnalysis` returns the table.
+function explorerRootLevelMs(_result: unknown): number | null {
+  return null;
+}
+
+// TODO(table of games): time `explorerLevel` at a position 10 plies deep (target ≤ 1 ms).
+function explorerDeepLevelMs(_result: unknown): number | null {
+  return null;
+}
+
+// TODO(table of games): time `bucketFigures` for every tab's figures (target ≤ 300 ms).
+function figuresMs(_result: unknown): number | null {
+  return null;
+}
+
+/** The extraction's two scans alone, over every game: where a phone spends the analysis. */
+function timeScans(archives: Archive[]): { scanPgnMs: number; scanPliesMs: number } {
+  const texts: string[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const [, scanPgnMs] = timed(() => {
+    for (const archive of archives) {
+      for (const game of archive.games ?? []) {
+        const text = typeof game?.pgn === 'string' ? game.pgn : '';
+        const facts = scanPgn(text);
+        texts.push(text);
+        starts.push(facts.movetextStart);
+        ends.push(facts.movetextEnd);
+      }
+    }
+  });
+  const plies = newPlies();
+  const [, scanPliesMs] = timed(() => {
+    for (let i = 0; i < texts.length; i++) scanPlies(texts[i], starts[i], ends[i], plies);
+  });
+  return { scanPgnMs, scanPliesMs };
+}
+
+const round1 = (value: number) => Math.round(value * 10) / 10;
+const roundOrNull = (value: number | null) => (value === null ? null : round1(value));
+
+function main(): void {
+  const { username, now, archives: texts } = HERMES_BENCH_INPUT;
+  let games = 0;
+  const [archives, parseMs] = timed(() => texts.map((text) => JSON.parse(text) as Archive));
+  for (const archive of archives) games += archive.games?.length ?? 0;
+  const [result, analysisMs] = timed(() => runAnalysis(archives, username, new Date(now)));
+  const scans = timeScans(archives);
+  print(
+    JSON.stringify({
+      games,
+      archives: archives.length,
+      parseMs: round1(parseMs),
+      analysisMs: round1(analysisMs),
+      analysisToParse: Math.round((analysisMs / parseMs) * 100) / 100,
+      scanPgnMs: round1(scans.scanPgnMs),
+      scanPliesMs: round1(scans.scanPliesMs),
+      explorerRootLevelMs: roundOrNull(explorerRootLevelMs(result)),
+      explorerDeepLevelMs: roundOrNull(explorerDeepLevelMs(result)),
+      figuresMs: roundOrNull(figuresMs(result)),
+      loggedBucketFailures: loggedFailures,
+    }),
+  );
+}
+
+main();
