@@ -46,6 +46,32 @@ describe('getMovesData', () => {
     expect(expected).toHaveLength(3);
   });
 
+  // Lines in the service's own layout are read without the pattern; these are that
+  // layout and its near misses, which must give the pattern's matches all the same.
+  it.each([
+    ['with a result', '1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:59.5]} 1/2-1/2'],
+    ['ending at a clock', '1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:59.5]}'],
+    ['ending in a blank', '1. e4 {[%clk 0:10:00]} '],
+    ['with a comment after the result', '1. e4 {[%clk 0:10:00]} 1-0 {White wins}'],
+    ['a ply without its clock between', '1. e4 {[%clk 0:10:00]} 1... e5 2. Nf3 {[%clk 0:09:00]} *'],
+    ['a tab between plies', '1. e4 {[%clk 0:10:00]}\t1... e5 {[%clk 0:09:00]} 0-1'],
+    ['two blanks between plies', '1. e4 {[%clk 0:10:00]}  1... e5 {[%clk 0:09:00]} 0-1'],
+    [
+      'a long move number',
+      '12345678901234567890. e4 {[%clk 0:10:00]} 2... e5 {[%c_1 1:2:3.45]} 1-0',
+    ],
+    ['text before the first ply', 'x1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:00]} 0-1'],
+  ])('gives the pattern’s plies for a line %s', (_, text) => {
+    const pattern = /(\d+)\.+\s([A-Za-z0-9+#=-]+)\s{\[%?\w+\s(\d+:\d+:\d+(\.\d+)?)]}/g;
+    const expected = [...text.matchAll(pattern)].map((m) => ({
+      move: m[2],
+      move_no: parseInt(m[1], 10),
+      time: m[3],
+    }));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(getMovesData(text)).toEqual(expected);
+  });
+
   it('keeps every ply of a game longer than its first buffer', () => {
     const plies = Array.from({ length: 700 }, (_, i) => {
       const number = Math.floor(i / 2) + 1;

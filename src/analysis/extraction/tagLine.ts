@@ -1,5 +1,3 @@
-import { isSpace } from './getMovesData';
-
 /** Where a tag's name and value lie in the text; filled by `findTag`. */
 export interface TagSpan {
   nameStart: number;
@@ -63,4 +61,21 @@ function findTagByRegex(s: string, start: number, end: number, span: TagSpan): b
   span.valueStart = span.nameEnd + 2;
   span.valueEnd = span.valueStart + match[2].length;
   return true;
+}
+
+/** JavaScript's regex \s, by char code. */
+function isSpace(c: number): boolean {
+  if (c === 32 || (c >= 9 && c <= 13)) return true;
+  if (c < 160) return false;
+  return (
+    c === 160 ||
+    c === 5760 ||
+    (c >= 8192 && c <= 8202) ||
+    c === 8232 ||
+    c === 8233 ||
+    c === 8239 ||
+    c === 8287 ||
+    c === 12288 ||
+    c === 65279
+  );
 }
