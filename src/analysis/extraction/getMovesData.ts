@@ -155,31 +155,21 @@ function grow(plies: Plies): void {
 }
 
 // A player's games hold a few thousand distinct move texts. Handing out one shared,
-// already internalised string per text saves an allocation per ply and makes every
-// move-tree lookup with it a pointer comparison. A direct-mapped table by a hash of
-// the characters: a text whose slot holds another one simply takes that slot over.
-const TEXT_SLOTS = 1 << 16;
-const sharedTexts: (string | undefined)[] = new Array<string | undefined>(TEXT_SLOTS).fill(
-  undefined,
-);
+// already internalised string per text makes every move-tree lookup with it a
+// pointer comparison. Looked up by the text itself: hashing it in script costs
+// Hermes three times as much as the slice and the map together.
+const TEXT_LIMIT = 1 << 16;
+const sharedTexts = new Map<string, string>();
 
 function sharedText(s: string, start: number, end: number): string {
-  let hash = 0;
-  for (let i = start; i < end; i++) hash = (hash * 31 + s.charCodeAt(i)) | 0;
-  const slot = (hash ^ (hash >>> 16)) & (TEXT_SLOTS - 1);
-  const known = sharedTexts[slot];
-  if (known !== undefined && sameText(known, s, start, end)) return known;
-  const text = internalised(s.slice(start, end));
-  sharedTexts[slot] = text;
-  return text;
-}
-
-function sameText(known: string, s: string, start: number, end: number): boolean {
-  if (known.length !== end - start) return false;
-  for (let i = 0; i < known.length; i++) {
-    if (known.charCodeAt(i) !== s.charCodeAt(start + i)) return false;
+  const text = s.slice(start, end);
+  let shared = sharedTexts.get(text);
+  if (shared === undefined) {
+    shared = internalised(text);
+    if (sharedTexts.size >= TEXT_LIMIT) sharedTexts.clear();
+    sharedTexts.set(text, shared);
   }
-  return true;
+  return shared;
 }
 
 /** The engine's internalised copy of a text: property keys always are. */
