@@ -2,6 +2,7 @@ import { extractProperties, getMovesData } from '..';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { createDateReader } from '../extraction/dates';
 import { cleanOpeningName, findFamily } from '../extraction/openingName';
+import { scanPgn } from '../extraction/scanPgn';
 import { sentGame } from '../__testSupport__/games';
 
 const recordOf = (game = sentGame(), username = 'tester') =>
@@ -111,6 +112,35 @@ describe('extractProperties', () => {
   it('treats a carriage return as a blank but never as part of a name or value', () => {
     expect(extractProperties('[A "x\r"] [B "y"]')).toEqual({ 'A "x': '] [B "y' });
     expect(extractProperties('[A\r"x"]\r\n[B "y\r"]')).toEqual({ A: 'x' });
+  });
+});
+
+describe('scanPgn', () => {
+  const plain = (...lines: string[]) => lines.join('\n');
+  // Tag lines in the service's layout are read without walking them; these are that
+  // layout and its near misses, which must read as `extractProperties` reads them.
+  it.each([
+    [
+      'in the layout',
+      plain('[Date "2024.03.07"]', '[ECOUrl "x/y"]', '', '1. e4 {[%clk 0:01:00]}', ''),
+    ],
+    ['a later line winning', plain('[Date "1"]', '[EndDate "2"]', '[Date "3"]', '', '1. e4')],
+    ['the first line only', plain('[StartTime "12:00:00"]', '1. e4')],
+    ['no line after the tags', '[Date "2024.03.07"]\n'],
+    ['no line break at all', '[Date "2024.03.07"]'],
+    ['a tag after the movetext', plain('[Date "1"]', '', '1. e4', '[Date "2"]')],
+    ['a tag inside a value', plain('[Event "[Date "x"]"]', '[EndTime "1"]', '1. e4')],
+    ['a name with a blank', plain('[End Date "x"]', '[Date "y"]')],
+    ['carriage returns', '[Date "1"]\r\n[UTCDate "2"]\r\n\r\n1. e4\r\n'],
+    ['a name that ends another', plain('[XDate "1"]', '[Date "2"]', '[UTCDate "3"]')],
+    ['no tags', plain('1. e4 e5', '2. Nf3')],
+  ])('reads the tags it uses %s', (_, pgn) => {
+    const headers = extractProperties(pgn);
+    const facts = scanPgn(pgn);
+    for (const name of ['Date', 'UTCDate', 'StartTime', 'EndDate', 'EndTime', 'ECOUrl'] as const) {
+      expect([name, facts[name]]).toEqual([name, headers[name]]);
+    }
+    expect(pgn.slice(facts.movetextStart, facts.movetextEnd)).toBe(headers.Moves?.[0] ?? '');
   });
 });
 

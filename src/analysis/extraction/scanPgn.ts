@@ -16,6 +16,19 @@ export interface PgnFacts {
 const SPAN = newTagSpan();
 
 /**
+ * The tag lines at the top of a PGN in the service's own layout: each exactly
+ * `[Name "value"]`, a value without quotes or line breaks. On such a line the
+ * tag is plainly its name and value, so one test of the block and a search per
+ * wanted tag replace the walk over its lines (costly on Hermes).
+ */
+const PLAIN_TAGS = /^(?:\[\w+ "[^"\n\r\u2028\u2029]*"]\n)*/g;
+
+/** Each wanted tag with the start of its line, line break included. */
+const WANTED = (['Date', 'UTCDate', 'StartTime', 'EndDate', 'EndTime', 'ECOUrl'] as const).map(
+  (name) => ({ name, line: `\n[${name} "` }),
+);
+
+/**
  * Reads what `extractProperties` would give for the tags we use and the first
  * `Moves` line, in one pass and without building the whole map.
  */
@@ -30,10 +43,32 @@ export function scanPgn(pgn: string): PgnFacts {
     movetextStart: 0,
     movetextEnd: 0,
   };
-  const plainLines = !hasOddLineBreaks(pgn);
+  PLAIN_TAGS.lastIndex = 0;
+  PLAIN_TAGS.test(pgn);
+  const blockEnd = PLAIN_TAGS.lastIndex;
+  if (blockEnd > 0) readPlainTags(pgn, blockEnd, facts);
+  scanLines(pgn, blockEnd, facts);
+  return facts;
+}
+
+/** The wanted tags of the plain block pgn[0, blockEnd): the last line of each name wins. */
+function readPlainTags(pgn: string, blockEnd: number, facts: PgnFacts): void {
+  for (const { name, line } of WANTED) {
+    // At most the line break before the block's last line: the one after it ends the block.
+    const lineBreak = pgn.lastIndexOf(line, blockEnd - 2);
+    let valueStart: number;
+    if (lineBreak >= 0) valueStart = lineBreak + line.length;
+    else if (pgn.startsWith(line.slice(1))) valueStart = line.length - 1;
+    else continue;
+    facts[name] = pgn.slice(valueStart, pgn.indexOf('"', valueStart));
+  }
+}
+
+/** The lines from `start` on, one by one: their tags replace earlier ones. */
+function scanLines(pgn: string, start: number, facts: PgnFacts): void {
+  const plainLines = !hasOddLineBreaks(pgn, start);
   const tag = SPAN;
   let haveMoves = false;
-  let start = 0;
   const length = pgn.length;
   while (start <= length) {
     let end = pgn.indexOf('\n', start);
@@ -51,7 +86,6 @@ export function scanPgn(pgn: string): PgnFacts {
     }
     start = end + 1;
   }
-  return facts;
 }
 
 type KnownTag = Exclude<keyof PgnFacts, 'movetextStart' | 'movetextEnd'>;

@@ -10,9 +10,13 @@ export const newTagSpan = (): TagSpan => ({ nameStart: 0, nameEnd: 0, valueStart
 
 const TAG = /\[(.*?)\s"(.*?)"]/;
 
-/** Whether the text holds a character that a regex "." does not match, other than "\n". */
-export function hasOddLineBreaks(text: string): boolean {
-  return text.indexOf('\r') >= 0 || text.indexOf('\u2028') >= 0 || text.indexOf('\u2029') >= 0;
+/** Whether text[from, ...) holds a character that a regex "." does not match, other than "\n". */
+export function hasOddLineBreaks(text: string, from = 0): boolean {
+  return (
+    text.indexOf('\r', from) >= 0 ||
+    text.indexOf('\u2028', from) >= 0 ||
+    text.indexOf('\u2029', from) >= 0
+  );
 }
 
 /**
