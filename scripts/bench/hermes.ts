@@ -61,6 +61,7 @@ function run(command: string, args: string[]): string {
     maxBuffer: 64 * 1024 * 1024,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  if (result.error) throw new Error(`Cannot run ${command}: ${result.error.message}`);
   if (result.status !== 0) {
     throw new Error(`${path.basename(command)} failed (exit ${result.status ?? result.signal})`);
   }
@@ -73,11 +74,11 @@ function lastJsonLine(output: string): Record<string, unknown> {
   return JSON.parse(lines[lines.length - 1]) as Record<string, unknown>;
 }
 
-export interface HermesFigures {
-  hermes: Record<string, unknown>;
+/** The entry's figures on Hermes, with `v8`: the same script's figures on Node. */
+export type HermesFigures = Record<string, unknown> & {
   v8: Record<string, unknown>;
   compileMs: number;
-}
+};
 
 export function runHermesBench(input: HermesBenchInput): HermesFigures {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'hermes-bench-'));
@@ -97,7 +98,7 @@ export function runHermesBench(input: HermesBenchInput): HermesFigures {
         script,
       ]),
     );
-    return { hermes, v8, compileMs };
+    return { ...hermes, v8, compileMs };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
