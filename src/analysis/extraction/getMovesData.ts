@@ -10,7 +10,7 @@ const PLY = /(\d+)(\.+)\s([A-Za-z0-9+#=-]+)\s{\[%?\w+\s(\d+:\d+:\d+(?:\.\d+)?)]}
 
 /**
  * A line of plies as the service writes them, one blank between the parts and
- * no other white space, ending in a result or nothing. In such a line the only
+ * no other white space, ending in a word without braces (the result). There the only
  * blanks are the separators and every "{[" opens a ply's clock comment, so its
  * matches are exactly its plies, found with `indexOf` alone. One test of the
  * whole line costs a fraction of a match per ply on Hermes.
