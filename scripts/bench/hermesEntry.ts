@@ -24,6 +24,7 @@ declare function print(line: string): void;
 let loggedFailures = 0;
 (globalThis as { console?: unknown }).console = { log: () => void loggedFailures++ };
 
+// Hermes has no `performance`: its clock ticks in whole milliseconds, so time short calls in repeats.
 const clock: () => number =
   typeof performance === 'object' ? () => performance.now() : () => Date.now();
 
