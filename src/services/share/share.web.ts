@@ -1,0 +1,19 @@
+import type { ShareOutcome, ShareRequest } from './shareTypes';
+
+const FAILED: ShareOutcome = {
+  kind: 'failed',
+  message: 'Could not copy to the clipboard. Allow clipboard access for this page and try again.',
+};
+
+/** Copies the text to the clipboard; the web has no share sheet that every browser offers. */
+export async function shareText({ text }: ShareRequest): Promise<ShareOutcome> {
+  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (!clipboard || typeof clipboard.writeText !== 'function') return FAILED;
+  try {
+    await clipboard.writeText(text);
+    return { kind: 'copied', message: 'Copied to the clipboard.' };
+  } catch (error) {
+    console.log({ error });
+    return FAILED;
+  }
+}
