@@ -1,4 +1,5 @@
 import type { Result } from '../analysis/types';
+import { formatPercent, sharePercent } from '../constants/formatters';
 
 /** Opponent strength against the player's own rating in that game. */
 export type StrengthBand = 'much_lower' | 'lower' | 'similar' | 'higher' | 'much_higher';
@@ -63,4 +64,14 @@ export function countByStrength(
   if (band === null) return;
   tally[band][result]++;
   tally[band].total++;
+}
+
+const percentOf = (part: number, whole: number) =>
+  `${formatPercent(sharePercent(part, whole), 0)}%`;
+
+/** A band's record in words: "Higher: 12 games, 42% won, 8% drawn, 50% lost". */
+export function bandSummary(label: string, t: BandTally): string {
+  if (t.total === 0) return `${label}: no games`;
+  const games = `${t.total} ${t.total === 1 ? 'game' : 'games'}`;
+  return `${label}: ${games}, ${percentOf(t.win, t.total)} won, ${percentOf(t.draw, t.total)} drawn, ${percentOf(t.loss, t.total)} lost`;
 }

@@ -1,4 +1,4 @@
-import { countByStrength, emptyStrengthTally, strengthBand } from '../strengthBands';
+import { bandSummary, countByStrength, emptyStrengthTally, strengthBand } from '../strengthBands';
 
 describe('strengthBand', () => {
   it.each([
@@ -35,5 +35,15 @@ describe('countByStrength', () => {
       higher: { win: 0, draw: 0, loss: 0, total: 0 },
       much_higher: { win: 1, draw: 0, loss: 1, total: 2 },
     });
+  });
+});
+
+describe('bandSummary', () => {
+  it.each([
+    [{ win: 5, draw: 2, loss: 1, total: 8 }, 'Higher: 8 games, 63% won, 25% drawn, 13% lost'],
+    [{ win: 1, draw: 0, loss: 0, total: 1 }, 'Higher: 1 game, 100% won, 0% drawn, 0% lost'],
+    [{ win: 0, draw: 0, loss: 0, total: 0 }, 'Higher: no games'],
+  ])('%j', (tally, text) => {
+    expect(bandSummary('Higher', tally)).toBe(text);
   });
 });
