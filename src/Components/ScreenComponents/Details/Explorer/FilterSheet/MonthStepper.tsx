@@ -31,7 +31,7 @@ export function MonthStepper({ title, text, canEarlier, canLater, onStep }: Mont
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={`${title} month`}
-        accessibilityValue={{ text }}
+        aria-valuetext={text}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={(event: AccessibilityActionEvent) => {
           const later = event.nativeEvent.actionName === 'increment';

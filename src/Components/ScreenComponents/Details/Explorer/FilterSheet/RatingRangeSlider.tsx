@@ -91,7 +91,10 @@ export function RatingRangeSlider({ scale, low, high, onChange, label }: RatingR
       accessible: true,
       accessibilityRole: 'adjustable' as const,
       accessibilityLabel: `${thumb === 'low' ? 'Lowest' : 'Highest'} ${label.toLowerCase()}`,
-      accessibilityValue: { min: scale.min, max: scale.max, now: value, text: String(value) },
+      'aria-valuemin': scale.min,
+      'aria-valuemax': scale.max,
+      'aria-valuenow': value,
+      'aria-valuetext': String(value),
       accessibilityActions: ACTIONS,
       onAccessibilityAction: (event: AccessibilityActionEvent) =>
         step(thumb, event.nativeEvent.actionName === 'increment' ? 1 : -1),
@@ -101,7 +104,9 @@ export function RatingRangeSlider({ scale, low, high, onChange, label }: RatingR
 
   return (
     <View>
-      <Text style={styles.value}>{`${label}: ${shown.low} – ${shown.high}`}</Text>
+      <Text style={styles.value} accessibilityLabel={`${label} from ${shown.low} to ${shown.high}`}>
+        {`${shown.low} – ${shown.high}`}
+      </Text>
       <View
         testID="rating-track"
         style={styles.track}

@@ -27,18 +27,13 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
   const chart = useMemo(() => {
     const shown = thinPoints(points, MAX_CHART_POINTS);
     const axis = ratingAxis(shown);
-    // Four dates under the line: first, two between, last.
-    const marks = new Set([
-      0,
-      Math.round((shown.length - 1) / 3),
-      Math.round((2 * (shown.length - 1)) / 3),
-      shown.length - 1,
-    ]);
-    const data = shown.map((p, i) => ({
-      value: p.rating,
-      label: marks.has(i) ? format(new Date(p.day), 'MMM yy') : '',
-    }));
-    return { data, axis };
+    const data = shown.map((p) => ({ value: p.rating }));
+    // Three dates under the line (first, middle, last), laid out by the view: the chart's own
+    // labels are only as wide as the gap between two of a hundred points.
+    const dates = [0, Math.floor((shown.length - 1) / 2), shown.length - 1].map((i) =>
+      format(new Date(shown[i]?.day ?? 0), 'MMM yyyy'),
+    );
+    return { data, axis, dates };
   }, [points]);
 
   if (points.length === 0) return <NoDataFound />;
@@ -65,9 +60,15 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
         yAxisColor={colors.outline}
         xAxisColor={colors.outline}
         yAxisTextStyle={axisText}
-        xAxisLabelTextStyle={[axisText, styles.xLabel]}
         disableScroll
       />
+      <View style={[styles.dates, { width }]} importantForAccessibility="no-hide-descendants">
+        {chart.dates.map((date, i) => (
+          <Text key={i} style={axisText}>
+            {date}
+          </Text>
+        ))}
+      </View>
       <Text variant="bodySmall" style={styles.caption}>
         {summary}
       </Text>
@@ -77,6 +78,6 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 8, alignItems: 'center' },
-  xLabel: { width: 48 },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginLeft: 32 },
   caption: { marginHorizontal: 12, marginTop: 6, textAlign: 'center' },
 });

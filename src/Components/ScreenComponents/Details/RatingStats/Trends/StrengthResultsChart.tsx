@@ -34,7 +34,8 @@ export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
     const t = tally[band];
     const share = (n: number) => sharePercent(n, t.total);
     return {
-      label: STRENGTH_BAND_LABELS[band],
+      // Two lines, so that "Much higher" fits under its bar at phone width.
+      label: STRENGTH_BAND_LABELS[band].replace(' ', '\n'),
       stacks: [
         { value: share(t.win), color: WIN_COLOR },
         { value: share(t.draw), color: DRAW_COLOR },
@@ -53,13 +54,14 @@ export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
           barWidth={barWidth}
           spacing={spacing}
           initialSpacing={spacing / 2}
+          endSpacing={0}
           maxValue={100}
           noOfSections={4}
           hideRules
           xAxisThickness={0}
           yAxisThickness={0}
           yAxisTextStyle={axisText}
-          xAxisLabelTextStyle={[axisText, { width: barWidth + spacing }]}
+          xAxisLabelTextStyle={[axisText, styles.barLabel]}
           xAxisTextNumberOfLines={2}
           xAxisLabelsHeight={32}
           disableScroll
@@ -98,6 +100,7 @@ export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 8 },
+  barLabel: { textAlign: 'center' },
   legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 6 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -89,19 +89,19 @@ describe('ExplorerFilterSheet', () => {
     expect(
       screen.getByRole('button', { name: 'To an earlier month' }).props.accessibilityState,
     ).toMatchObject({ disabled: true });
-    expect(screen.getByRole('adjustable', { name: 'To month' }).props.accessibilityValue).toEqual({
-      text: 'Jan 2024',
-    });
+    expect(screen.getByRole('adjustable', { name: 'To month' }).props['aria-valuetext']).toBe(
+      'Jan 2024',
+    );
   });
 
   it('moves the rating thumbs by screen-reader steps and announces their values', async () => {
     await render(<Harness />);
     await open();
-    expect(thumb('Lowest opponent rating').props.accessibilityValue).toEqual({
-      min: 1000,
-      max: 2000,
-      now: 1000,
-      text: '1000',
+    expect(thumb('Lowest opponent rating').props).toMatchObject({
+      'aria-valuemin': 1000,
+      'aria-valuemax': 2000,
+      'aria-valuenow': 1000,
+      'aria-valuetext': '1000',
     });
     await fireEvent(thumb('Lowest opponent rating'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
@@ -110,7 +110,8 @@ describe('ExplorerFilterSheet', () => {
       nativeEvent: { actionName: 'decrement' },
     });
     expect(latest).toMatchObject({ minOpponentRating: 1010, maxOpponentRating: 1990 });
-    expect(screen.getByText('Opponent rating: 1010 – 1990')).toBeTruthy();
+    expect(screen.getByLabelText('Opponent rating from 1010 to 1990')).toBeTruthy();
+    expect(thumb('Highest opponent rating').props['aria-valuenow']).toBe(1990);
     await fireEvent(thumb('Highest opponent rating'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
