@@ -2,6 +2,10 @@ import { Share } from 'react-native';
 
 import type { ShareOutcome, ShareRequest } from './shareTypes';
 
+/** What the share control says: the phone opens the system share sheet. */
+export const SHARE_ACTION_ICON = 'share-variant';
+export const SHARE_ACTION_LABEL = 'Share';
+
 /** Hands the text to the system share sheet. */
 export async function shareText({ title, text }: ShareRequest): Promise<ShareOutcome> {
   try {

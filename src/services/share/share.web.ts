@@ -5,6 +5,10 @@ const FAILED: ShareOutcome = {
   message: 'Could not copy to the clipboard. Allow clipboard access for this page and try again.',
 };
 
+/** What the share control says: the web build copies to the clipboard. */
+export const SHARE_ACTION_ICON = 'content-copy';
+export const SHARE_ACTION_LABEL = 'Copy';
+
 /** Copies the text to the clipboard; the web has no share sheet that every browser offers. */
 export async function shareText({ text }: ShareRequest): Promise<ShareOutcome> {
   const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
