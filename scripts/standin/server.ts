@@ -4,6 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream';
 
+import {
+  AppendedMonths,
+  appendMonthError,
+  type AppendedMonth,
+  type AppendMonthRequest,
+} from './appendedMonths';
+import { BASE } from '../generator/documents';
 import { AVATAR_PNG } from './avatar';
 import { BaseReplacer } from './replaceBase';
 import { resolveRoute } from './routes';
@@ -43,6 +50,9 @@ export interface Standin {
   faults: Faults;
   setFaults(patch: Partial<Faults>): void;
   clearRequests(): void;
+  /** Serves generated games in one more month (or more games in a listed one) until `clearAppended`. */
+  appendMonth(request: AppendMonthRequest): AppendedMonth;
+  clearAppended(): void;
   close(): Promise<void>;
 }
 
@@ -50,6 +60,7 @@ const NO_FAULTS: Faults = { latencyMs: 0, failArchive: null, cutArchive: null, f
 const POST_PATHS = new Set(['/usage-log', '/feedback']);
 const MAX_BODY = 1 << 20;
 const MONTH = /^\d{4}\/\d{2}$/;
+const ARCHIVE_LIST = /\/games\/archives\/?$/;
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Content-Type',
@@ -130,6 +141,7 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
     failFeedback: options.failFeedback ?? null,
   };
   const requests: string[] = [];
+  const appended = new AppendedMonths(dataDir);
   let origin = '';
 
   const serveDocument = (res: ServerResponse, file: string, cut: boolean): void => {
@@ -174,6 +186,16 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
       const { status } = faults.failArchive;
       return sendJson(res, status, message(statusMessage(status)));
     }
+    const grown = route.month
+      ? appended.archive(route.username, route.month)
+      : ARCHIVE_LIST.test(path)
+        ? appended.archiveList(route.username)
+        : null;
+    if (grown) {
+      res.writeHead(200, { ...CORS, 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify(grown).split(BASE).join(origin));
+      return;
+    }
     if (!existsSync(route.file)) {
       // Chess.com answers a month without games with an empty list.
       return route.month
@@ -191,9 +213,21 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
       if (!body) return sendJson(res, 400, { ok: false, message: 'Malformed JSON body.' });
       const error = faultError(body);
       if (error) return sendJson(res, 400, { ok: false, message: error });
+      const appendError =
+        body.appendMonth === undefined ? null : appendMonthError(body.appendMonth);
+      if (appendError) return sendJson(res, 400, { ok: false, message: appendError });
+      let added: AppendedMonth | undefined;
+      if (body.appendMonth !== undefined) {
+        try {
+          added = appended.append(body.appendMonth as AppendMonthRequest);
+        } catch (e) {
+          return sendJson(res, 400, { ok: false, message: (e as Error).message });
+        }
+      }
       if (body.reset === true) requests.length = 0;
+      if (body.clearAppended === true) appended.clear();
       setFaults(body as Partial<Faults>);
-      return sendJson(res, 200, { ok: true, faults });
+      return sendJson(res, 200, { ok: true, faults, ...(added ? { appended: added } : {}) });
     }
     if (!body) return sendJson(res, 400, { ok: false, message: 'Malformed JSON body.' });
     if (path === '/feedback' && faults.failFeedback !== null) {
@@ -250,6 +284,8 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
         clearRequests: () => {
           requests.length = 0;
         },
+        appendMonth: (request) => appended.append(request),
+        clearAppended: () => appended.clear(),
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

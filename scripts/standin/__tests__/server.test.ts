@@ -1,44 +1,13 @@
 /** @jest-environment node */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
 import { generateArchives } from '../../generator';
 import { BaseReplacer } from '../replaceBase';
+import { call } from '../__testSupport__/rawHttp';
 import { startStandin, type Standin } from '../server';
-
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-}
-
-/** Raw HTTP, so that paths reach the server exactly as written. */
-function call(standin: Standin, method: string, path: string, body?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: standin.port,
-        method,
-        path,
-        headers: { 'Content-Type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, text }));
-        res.on('error', reject);
-        res.on('aborted', () => reject(new Error('aborted')));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
 const logFile = join(dataDir, 'posts.log');

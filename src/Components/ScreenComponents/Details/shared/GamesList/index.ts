@@ -1,0 +1,2 @@
+export { GAMES_PAGE_SIZE, GamesList, type GamesListProps } from './GamesList';
+export { listSource, type GameListSource, type GameSummary } from './gameSummary';
