@@ -3,6 +3,10 @@ import { compressText, compressTextSync, decompressText } from '../codec/textCom
 
 type Codec = typeof import('../codec/textCompression');
 
+// Jest resolves modules as the phone does, whose engine has no workers; the codec runs here
+// with Node's worker threads, as the bench and the tools do.
+jest.mock('../codec/compressionThread', () => jest.requireActual('../codec/compressionThread.ts'));
+
 const frameCount = (packed: Uint8Array) =>
   new DataView(packed.buffer, packed.byteOffset).getUint32(0, true);
 

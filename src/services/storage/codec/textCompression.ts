@@ -1,4 +1,4 @@
-import { deflateSync, inflateSync } from 'fflate';
+import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate';
 
 import { compressInWorkers, prepareCompressionWorkers } from './compressionPool';
 
@@ -12,8 +12,7 @@ const MAX_WORKERS = 4;
 
 // Packed layout: u32 frame count, then per frame u32 raw length and u32 packed length, then the
 // frames themselves. Frames are independent raw-deflate streams of consecutive byte ranges.
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// fflate's text helpers use the engine's TextEncoder and TextDecoder where it has them.
 
 function pack(frames: { raw: number; data: Uint8Array }[]): Uint8Array {
   const head = 4 + frames.length * 8;
@@ -31,7 +30,7 @@ function pack(frames: { raw: number; data: Uint8Array }[]): Uint8Array {
 }
 
 export function compressTextSync(text: string): Uint8Array {
-  const bytes = encoder.encode(text);
+  const bytes = strToU8(text);
   return pack([{ raw: bytes.length, data: deflateSync(bytes, { level: LEVEL }) }]);
 }
 
@@ -107,5 +106,5 @@ export function decompressText(packed: Uint8Array): string {
     rawAt += raw;
     at += size;
   }
-  return decoder.decode(out);
+  return strFromU8(out);
 }
