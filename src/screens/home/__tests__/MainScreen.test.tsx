@@ -6,6 +6,7 @@ import {
   savedKeys,
   storedDeviceId,
 } from '../../../services/storage/testStores';
+import { prevAnalysisStorage } from '../../../services/storage/stores';
 import { renderScreen } from '../../shell/testUtils';
 import { MainScreen } from '../MainScreen';
 
@@ -107,5 +108,19 @@ describe('previous insights', () => {
     await putSavedText('magnus', record({ username: 'magnus' }));
     await act(() => navigationRef.goBack());
     expect(await screen.findByText('magnus')).toBeOnTheScreen();
+  });
+
+  test('a store that cannot be opened says saving is unavailable, and the form still works', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(prevAnalysisStorage, 'list').mockRejectedValue(new Error('no storage'));
+    await showHome();
+    expect(
+      await screen.findByText(/^Saving analyses is unavailable on this device/),
+    ).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'hikaru');
+    await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
+    expect(await screen.findByText('route Insights {"username":"hikaru"}')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+    log.mockRestore();
   });
 });

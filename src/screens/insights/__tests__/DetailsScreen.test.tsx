@@ -126,8 +126,8 @@ describe('a new analysis', () => {
     await openInsights({ username: 'Hikaru' });
 
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
-
+    // Reported saved only once the record can be read back.
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
     const record = await savedRecord('hikaru');
     expect(Object.keys(record)).toEqual([
       'appStats',

@@ -31,7 +31,7 @@ describe('text compression', () => {
     expect(decompressText(compressTextSync(text))).toBe(text);
   });
 
-  it('compresses on the calling thread when workers cannot start', async () => {
+  it('frames a large text on the calling thread, stored as it is, when workers cannot start', async () => {
     jest.resetModules();
     jest.doMock('../codec/compressionThread', () => ({
       startCompressionThread: () => {
@@ -42,6 +42,7 @@ describe('text compression', () => {
     const codec = jest.requireActual<Codec>('../codec/textCompression');
     const packed = await codec.compressText(large);
     expect(frameCount(packed)).toBe(1);
+    expect(packed.length).toBeGreaterThan(Buffer.byteLength(large));
     expect(decompressText(packed)).toBe(large);
     jest.dontMock('../codec/compressionThread');
   });

@@ -38,6 +38,10 @@ function largeRecord(): PrevAnalysisRecord {
   };
 }
 
+// The browser's path: compression in workers (Node's worker threads here, where Jest would
+// otherwise resolve the phone's module, which has none).
+jest.mock('../codec/compressionThread', () => jest.requireActual('../codec/compressionThread.ts'));
+
 const IDS = ['prev-analysis-storage', 'prev-analysis-summary', 'user'] as const;
 const idb = (id: string) => createStore(`kv-${id}`, 'values');
 

@@ -6,6 +6,9 @@ import { compressInWorkers, prepareCompressionWorkers } from './compressionPool'
 // (~80 MB of JSON) level 1 keeps it near 6 %, higher levels save a point for much more time.
 // The workers use the engine's native deflate, which is faster at its default level.
 const LEVEL = 1;
+// Without workers (the phone's engine), a large text is framed in stored, uncompressed blocks:
+// deflating 2.5 MB on Hermes takes over a second of the JS thread, storing it some 70 ms.
+const STORED = 0;
 // Below this, one synchronous pass costs less than handing the text to workers.
 const PARALLEL_FROM = 1 << 20;
 const MAX_WORKERS = 4;
@@ -29,9 +32,9 @@ function pack(frames: { raw: number; data: Uint8Array }[]): Uint8Array {
   return out;
 }
 
-export function compressTextSync(text: string): Uint8Array {
+export function compressTextSync(text: string, level: 0 | 1 = LEVEL): Uint8Array {
   const bytes = strToU8(text);
-  return pack([{ raw: bytes.length, data: deflateSync(bytes, { level: LEVEL }) }]);
+  return pack([{ raw: bytes.length, data: deflateSync(bytes, { level }) }]);
 }
 
 function workerCount(): number {
@@ -64,18 +67,17 @@ function split(text: string, count: number): string[] {
 }
 
 /**
- * Compresses large texts in parallel workers, off the calling thread; falls back to one
- * synchronous pass where workers are unavailable or fail.
+ * Compresses large texts in parallel workers, off the calling thread; where workers are
+ * unavailable or fail, frames them uncompressed in one quick synchronous pass.
  */
 export async function compressText(text: string): Promise<Uint8Array> {
   const count = workerCount();
-  if (text.length < PARALLEL_FROM || !prepareCompressionWorkers(count)) {
-    return compressTextSync(text);
-  }
+  if (text.length < PARALLEL_FROM) return compressTextSync(text);
+  if (!prepareCompressionWorkers(count)) return compressTextSync(text, STORED);
   try {
     return pack(await compressInWorkers(split(text, count)));
   } catch {
-    return compressTextSync(text);
+    return compressTextSync(text, STORED);
   }
 }
 
