@@ -13,7 +13,7 @@ const FAILURE_TEXT: Record<SaveFailure, string> = {
 // Long enough to be read; a failure stays, since the analysis is then not kept.
 const SAVED_SHOWN_MS = 4000;
 
-export function saveNoteText(state: SaveState): string | null {
+function saveNoteText(state: SaveState): string | null {
   if (state === null) return null;
   if ('saving' in state) return 'Saving…';
   return state.saved ? 'Saved' : FAILURE_TEXT[state.failure];

@@ -5,7 +5,7 @@ import { STORE_ENCRYPTION_KEY } from '../../config/settings';
 
 // MMKV takes its key as a text of at most 32 bytes for AES-256 (16 for its default AES-128)
 // and throws when creating a store with a longer one.
-export const MMKV_KEY_BYTES = 32;
+const MMKV_KEY_BYTES = 32;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const KEY_ITEM = 'store-encryption-key';
 const LEGACY_DONE_ITEM = 'store-legacy-rewritten';

@@ -10,6 +10,7 @@ import type {
 } from './prevAnalysisTypes';
 
 export const MAX_SAVED_ANALYSES = 5;
+const LOCK = 'prev-analysis-storage';
 
 export interface SavedAnalysisStores {
   records: ByteStore;
@@ -22,7 +23,7 @@ export interface StoreEvents {
   subscribe(listener: () => void): () => void;
 }
 
-export function summaryOf(record: { timestamp?: unknown; profileData?: unknown }) {
+function summaryOf(record: { timestamp?: unknown; profileData?: unknown }) {
   const profile = record.profileData;
   const fields = profile !== null && typeof profile === 'object' ? profile : {};
   const { name, avatar } = fields as { name?: unknown; avatar?: unknown };
@@ -33,7 +34,7 @@ function savedAt(entry: SavedAnalysisEntry): number {
   if (entry.damaged) return -Infinity;
   const stamp = entry.summary.timestamp;
   const time =
-    typeof stamp === 'string' || typeof stamp === 'number' ? Date.parse(String(stamp)) : NaN;
+    typeof stamp === 'string' || typeof stamp === 'number' ? new Date(stamp).getTime() : NaN;
   return Number.isNaN(time) ? -Infinity : time;
 }
 
@@ -54,18 +55,7 @@ export class SavedAnalyses {
   constructor(
     private readonly stores: () => Promise<SavedAnalysisStores>,
     private readonly events: StoreEvents,
-    private readonly lockName = 'prev-analysis-storage',
   ) {}
-
-  /** False when the device's storage cannot be opened at all. */
-  async available(): Promise<boolean> {
-    try {
-      await this.stores();
-      return true;
-    } catch {
-      return false;
-    }
-  }
 
   onChange(listener: () => void): () => void {
     return this.events.subscribe(listener);
@@ -117,7 +107,7 @@ export class SavedAnalyses {
       console.log({ error });
       return { saved: false, failure: 'failed' };
     }
-    return exclusive(this.lockName, async () => {
+    return exclusive(LOCK, async () => {
       try {
         await stores.records.set(key, bytes);
       } catch (error) {
@@ -144,14 +134,14 @@ export class SavedAnalyses {
 
   async remove(key: string): Promise<void> {
     const stores = await this.stores();
-    await exclusive(this.lockName, () => this.removeEntry(stores, key));
+    await exclusive(LOCK, () => this.removeEntry(stores, key));
     this.events.announce();
   }
 
   /** Removes every saved analysis with its summary. */
   async clear(): Promise<void> {
     const stores = await this.stores();
-    await exclusive(this.lockName, async () => {
+    await exclusive(LOCK, async () => {
       await stores.records.clear();
       await stores.summaries.clear();
       this.damaged.clear();

@@ -249,8 +249,7 @@ describe('a store that cannot be opened', () => {
     subscribe: () => () => {},
   });
 
-  it('says it is unavailable, refuses saves and reads nothing', async () => {
-    expect(await broken.available()).toBe(false);
+  it('refuses saves as unavailable, reads nothing and fails to list', async () => {
     expect(await broken.save('bob', record('bob'))).toEqual({
       saved: false,
       failure: 'unavailable',
