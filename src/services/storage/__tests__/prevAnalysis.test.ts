@@ -1,6 +1,6 @@
 import type { AppStats } from '../../../analysis';
 import type { ByteStore } from '../byteStoreTypes';
-import { compressTextSync } from '../codec/textCompression';
+import { compressTextSync, decompressText } from '../codec/textCompression';
 import { SavedAnalyses, type SavedAnalysisStores } from '../prevAnalysis';
 import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 import { encodeRecord, encodeSummary } from '../recordCodec';
@@ -187,6 +187,33 @@ describe('saving makes room by removing the oldest', () => {
     });
     await Promise.all([saved.save('x', record('x', NEW)), other.save('y', record('y', NEW))]);
     expect((await stores.records.keys()).sort()).toEqual(['b', 'c', 'd', 'x', 'y']);
+  });
+});
+
+describe('the saved record', () => {
+  it('is JSON in its own key order, dates as ISO texts and bad numbers as null', async () => {
+    const { stores, saved } = await setUp();
+    const tree = {
+      when: new Date('2024-01-31T12:34:56.789Z'),
+      bad: new Date('x'),
+      n: NaN,
+      inf: Infinity,
+    };
+    await saved.save('Bob', { ...record('Bob'), appStats: tree as unknown as AppStats });
+    const text = decompressText(stores.records.map.get('bob')!);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'appStats',
+      'statsData',
+      'username',
+      'timestamp',
+      'profileData',
+    ]);
+    expect((await saved.read('bob'))?.appStats).toEqual({
+      when: '2024-01-31T12:34:56.789Z',
+      bad: null,
+      n: null,
+      inf: null,
+    });
   });
 });
 
