@@ -9,7 +9,17 @@ jest.mock('@react-native-community/netinfo', () =>
 // The preset auto-mocks expo-crypto with a randomUUID that returns undefined.
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomBytes: (count) => new Uint8Array(require('node:crypto').randomBytes(count)),
 }));
+// The keychain, in memory for the run.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    getItemAsync: async (key) => items.get(key) ?? null,
+    setItemAsync: async (key, value) => void items.set(key, value),
+    deleteItemAsync: async (key) => void items.delete(key),
+  };
+});
 // MMKV switches to its in-memory mock under Jest, but still imports Nitro, which needs native code.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {

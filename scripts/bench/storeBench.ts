@@ -1,20 +1,19 @@
 // Saved-analysis store figures on the web store's code path (IndexedDB via fake-indexeddb,
-// WebCrypto, fflate) under Node, against plain JSON.stringify / JSON.parse of the same record.
+// WebCrypto, fflate in worker threads) under Node, against plain JSON.stringify / JSON.parse of
+// the same record; and the cost of a 2.5 MB byte value, the size of a table of games.
 import 'fake-indexeddb/auto';
 
 import { readFileSync } from 'node:fs';
 
 import { createStore, get } from 'idb-keyval';
 
-import { WebKeyValueStore } from '../../src/services/storage/keyValueStore.web';
-import {
-  readPrevAnalysis,
-  savePrevAnalysis,
-  type PrevAnalysisRecord,
-} from '../../src/services/storage/prevAnalysis';
+import { openByteStores } from '../../src/services/storage/byteStore.web';
+import { SavedAnalyses } from '../../src/services/storage/prevAnalysis';
+import type { PrevAnalysisRecord } from '../../src/services/storage/prevAnalysisTypes';
 
 const RUNS = 3;
-const STORE_ID = 'store-bench';
+const STORE_IDS = ['bench-records', 'bench-summaries'] as const;
+const TABLE_BYTES = 2_500_000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,18 +27,11 @@ async function timed(run: () => unknown | Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-/** Median of RUNS after a warm-up; `settle` runs after each, untimed. */
-async function measure(
-  run: () => unknown | Promise<unknown>,
-  settle: () => Promise<void> = async () => {},
-): Promise<number> {
+/** Median of RUNS after a warm-up. */
+async function measure(run: () => unknown | Promise<unknown>): Promise<number> {
   await run();
-  await settle();
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    times.push(await timed(run));
-    await settle();
-  }
+  for (let i = 0; i < RUNS; i++) times.push(await timed(run));
   return Math.round(median(times));
 }
 
@@ -53,53 +45,67 @@ function benchRecord(appStats: unknown): PrevAnalysisRecord {
   };
 }
 
+async function openSaved() {
+  const stores = await openByteStores(STORE_IDS);
+  const saved = new SavedAnalyses(
+    async () => ({ records: stores['bench-records'], summaries: stores['bench-summaries'] }),
+    { announce: () => {}, subscribe: () => () => {} },
+  );
+  return { stores, saved };
+}
+
+// Bytes shaped like a table of games: small integers, repeating in columns.
+function tableLikeBytes(): Uint8Array {
+  const bytes = new Uint8Array(TABLE_BYTES);
+  let seed = 7;
+  for (let i = 0; i < bytes.length; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    bytes[i] = i % 16 < 4 ? (i >> 10) & 255 : (seed >>> 24) % 40;
+  }
+  return bytes;
+}
+
 export async function runStoreBench(appStats: unknown): Promise<object> {
   const record = benchRecord(appStats);
   const text = JSON.stringify(record);
-  const store = new WebKeyValueStore(STORE_ID);
-  await store.load();
+  const { stores, saved } = await openSaved();
 
   const stringifyMs = await measure(() => JSON.stringify(record));
   const parseMs = await measure(() => JSON.parse(text));
 
-  // What the screen waits for, and what it takes until the record would survive a reload.
-  const saveUiMs = await measure(
-    () => savePrevAnalysis(store, 'Store-Bench', record),
-    () => store.flush(),
-  );
+  // Until the save resolves, i.e. the record would survive a reload.
   const saveDurableMs = await measure(async () => {
-    savePrevAnalysis(store, 'Store-Bench', record);
-    await store.flush();
+    const outcome = await saved.save('Store-Bench', record);
+    if (!outcome.saved) throw new Error(`save failed: ${outcome.failure}`);
   });
-
-  const reopenMs = await measure(async () => {
-    const fresh = new WebKeyValueStore(STORE_ID);
-    await fresh.load();
-    if (readPrevAnalysis(fresh, 'store-bench') === null) throw new Error('record did not reopen');
+  const reopenReadMs = await measure(async () => {
+    const fresh = await openSaved();
+    if ((await fresh.saved.read('store-bench')) === null) throw new Error('record did not reopen');
   });
-  const readFromMemoryMs = await measure(() => readPrevAnalysis(store, 'store-bench'));
+  const listMs = await measure(() => saved.list());
 
-  const reopened = new WebKeyValueStore(STORE_ID);
-  await reopened.load();
-  if (reopened.getString('store-bench') !== text) throw new Error('round trip changed the text');
-  const stored = await get<Uint8Array>('store-bench', createStore(`kv-${STORE_ID}`, 'values'));
+  const stored = await get<Uint8Array>('store-bench', createStore('kv-bench-records', 'values'));
   const storedBytes = stored?.byteLength ?? 0;
   const jsonBytes = Buffer.byteLength(text);
+
+  const table = tableLikeBytes();
+  const tableWriteMs = await measure(() => stores['bench-records'].set('table', table));
+  const tableReadMs = await measure(() => stores['bench-records'].get('table'));
 
   const figures = {
     jsonMB: +(jsonBytes / 1e6).toFixed(1),
     storedMB: +(storedBytes / 1e6).toFixed(2),
     storedPercentOfJson: +((100 * storedBytes) / jsonBytes).toFixed(2),
     stringifyMs,
-    saveUiMs,
     saveDurableMs,
-    saveUiRatio: +(saveUiMs / stringifyMs).toFixed(2),
     saveDurableRatio: +(saveDurableMs / stringifyMs).toFixed(2),
     parseMs,
-    reopenMs,
-    readFromMemoryMs,
-    reopenRatio: +(reopenMs / parseMs).toFixed(2),
-    readFromMemoryRatio: +(readFromMemoryMs / parseMs).toFixed(2),
+    reopenReadMs,
+    reopenReadRatio: +(reopenReadMs / parseMs).toFixed(2),
+    listMs,
+    tableMB: TABLE_BYTES / 1e6,
+    tableWriteMs,
+    tableReadMs,
   };
   console.log('store', figures);
   return figures;

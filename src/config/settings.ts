@@ -32,8 +32,5 @@ export const HOW_TO_USE_URL = pick(process.env.EXPO_PUBLIC_HOW_TO_USE_URL, '');
 /** Banner ad unit; empty means the advertising service's test unit. */
 export const AD_UNIT_ID = pick(process.env.EXPO_PUBLIC_AD_UNIT_ID, '');
 
-/** Key of the two encrypted stores on the device. */
-export const STORE_ENCRYPTION_KEY = pick(
-  process.env.EXPO_PUBLIC_STORE_ENCRYPTION_KEY,
-  'chess-insight',
-);
+/** A fixed key for the encrypted stores; empty gives each installation a random key of its own. */
+export const STORE_ENCRYPTION_KEY = pick(process.env.EXPO_PUBLIC_STORE_ENCRYPTION_KEY, '');

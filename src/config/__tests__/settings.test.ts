@@ -8,11 +8,12 @@ describe('settings', () => {
   it('falls back to the real services when nothing is set', () => {
     delete process.env.EXPO_PUBLIC_CHESS_API_BASE;
     delete process.env.EXPO_PUBLIC_CHESS_WEB_BASE;
+    delete process.env.EXPO_PUBLIC_STORE_ENCRYPTION_KEY;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh module per environment
     const s = require('../settings');
     expect(s.CHESS_API_BASE).toBe('https://api.chess.com');
     expect(s.CHESS_WEB_BASE).toBe('https://www.chess.com');
-    expect(s.STORE_ENCRYPTION_KEY).toHaveLength(13);
+    expect(s.STORE_ENCRYPTION_KEY).toBe('');
   });
 
   it('takes EXPO_PUBLIC_ variables and drops a trailing slash', () => {

@@ -1,33 +1,67 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
 import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
-import { clearPrevAnalyses } from '../../services/storage/stores';
+import type { SavedAnalysisEntry } from '../../services/storage/stores';
 import type { StackNavigation } from '../shell/navigation';
+import { PrevAnalysisDamagedCard } from './PrevAnalysisDamagedCard';
 import { PrevanalysisCard } from './PrevanalysisCard';
 
 type Props = { navigation?: StackNavigation };
+type Listing = { entries: SavedAnalysisEntry[] } | { unavailable: true };
 
 export function PrevAnalysis({ navigation }: Props) {
   const { storage } = usePrevAnalysis();
-  const [keys, setKeys] = useState<string[]>([]);
+  const [listing, setListing] = useState<Listing>({ entries: [] });
 
-  // Rebuilt on every focus, so an analysis saved on the insights screen shows up on return.
-  useFocusEffect(
-    useCallback(() => {
-      setKeys([...storage.getAllKeys()]);
-    }, [storage]),
-  );
+  // Reads may finish out of order: only the latest listing is shown.
+  const refresh = useCallback(() => {
+    let current = true;
+    storage.list().then(
+      (entries) => current && setListing({ entries }),
+      (error: unknown) => {
+        console.log({ error });
+        if (current) setListing({ unavailable: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [storage]);
+
+  // On every focus, and whenever this or another tab changes the saved analyses.
+  useFocusEffect(refresh);
+  useEffect(() => {
+    let cancel = () => {};
+    const unsubscribe = storage.onChange(() => {
+      cancel();
+      cancel = refresh();
+    });
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [storage, refresh]);
 
   const clearAll = () => {
-    clearPrevAnalyses(storage);
-    setKeys([]);
+    setListing({ entries: [] });
+    storage.clear().catch((error: unknown) => console.log({ error }));
+  };
+  const remove = (key: string) => {
+    storage.remove(key).catch((error: unknown) => console.log({ error }));
   };
 
-  if (keys.length === 0) return null;
+  if ('unavailable' in listing) {
+    return (
+      <Text style={[textStyles.subtitle, styles.unavailable]}>
+        Saving analyses is unavailable on this device; analyses still work but are not kept.
+      </Text>
+    );
+  }
+  if (listing.entries.length === 0) return null;
   return (
     <View>
       <Divider />
@@ -46,9 +80,23 @@ export function PrevAnalysis({ navigation }: Props) {
         </Button>
       </View>
       <View style={styles.cards}>
-        {keys.map((key) => (
-          <PrevanalysisCard key={key} username={key} navigation={navigation} />
-        ))}
+        {listing.entries.map((entry) =>
+          entry.damaged ? (
+            <PrevAnalysisDamagedCard
+              key={entry.key}
+              username={entry.key}
+              navigation={navigation}
+              onRemove={() => remove(entry.key)}
+            />
+          ) : (
+            <PrevanalysisCard
+              key={entry.key}
+              username={entry.key}
+              summary={entry.summary}
+              navigation={navigation}
+            />
+          ),
+        )}
       </View>
     </View>
   );
@@ -58,4 +106,5 @@ const styles = StyleSheet.create({
   heading: { textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  unavailable: { textAlign: 'center', marginVertical: 8 },
 });

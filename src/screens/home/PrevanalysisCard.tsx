@@ -2,23 +2,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
-import { prevAnalysisStorage, readPrevAnalysisSummary } from '../../services/storage/stores';
+import type { PrevAnalysisSummary } from '../../services/storage/stores';
 import type { StackNavigation } from '../shell/navigation';
 import { cardFigures } from './cardFigures';
 
-type Props = { username?: string; navigation?: StackNavigation };
+type Props = { username?: string; summary?: PrevAnalysisSummary; navigation?: StackNavigation };
 
-function readRecord(key: string): unknown {
-  if (!key) return null;
-  try {
-    return readPrevAnalysisSummary(prevAnalysisStorage, key);
-  } catch {
-    return null;
-  }
-}
-
-export function PrevanalysisCard({ username = '', navigation }: Props) {
-  const { name, avatar, savedAt } = cardFigures(readRecord(username));
+export function PrevanalysisCard({ username = '', summary, navigation }: Props) {
+  const { name, avatar, savedAt } = cardFigures(summary);
   const open = () => {
     if (username) navigation?.navigate('Insights', { username, stored: true });
   };

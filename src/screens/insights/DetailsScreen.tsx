@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useIsConnected } from '../../services/api/useIsConnected';
+import { SaveNote } from '../../services/storage/SaveNote';
 import { useSnackbar } from '../shell/SnackbarProvider';
 import { chooseView } from './chooseView';
 import { InsightsTabs } from './InsightsTabs';
@@ -58,7 +59,12 @@ export function DetailsScreen({ route, navigation }: InsightsScreenProps) {
     case 'noGames':
       return <NoGamesView onGoBack={goHome} />;
     case 'tabs':
-      return <InsightsTabs data={analysis.data} readStats={readStats} navigation={navigation} />;
+      return (
+        <>
+          <InsightsTabs data={analysis.data} readStats={readStats} navigation={navigation} />
+          <SaveNote state={analysis.saveState} />
+        </>
+      );
   }
 }
 

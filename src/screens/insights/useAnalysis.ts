@@ -10,11 +10,8 @@ import type { RequestError } from '../../services/api/requestError';
 import { useLatest } from '../../services/api/useLatest';
 import { useMultiGetApi } from '../../services/import/useMultiGetApi';
 import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
-import {
-  readPrevAnalysis,
-  savePrevAnalysis,
-  type PrevAnalysisRecord,
-} from '../../services/storage/stores';
+import type { PrevAnalysisRecord } from '../../services/storage/stores';
+import { useSavePrevAnalysis } from '../../services/storage/useSavePrevAnalysis';
 import { archiveUrls } from './archiveUrls';
 import { archiveListFailureMessage, failureText } from './failureMessage';
 
@@ -32,6 +29,7 @@ export type AnalysisTree = AppStats | Record<string, never>;
 export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
   const isFocused = useIsFocused();
   const { storage } = usePrevAnalysis();
+  const { save: savePrevAnalysis, saveState } = useSavePrevAnalysis();
   // The username whose archive list has answered, so a new username starts unanswered.
   const [answeredFor, setAnsweredFor] = useState<string | null>(null);
   const leaveRef = useLatest(leaveWith);
@@ -63,7 +61,7 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        setOpened({ key: username, record: readPrevAnalysis(storage, username) });
+        void storage.read(username).then((record) => setOpened({ key: username, record }));
       }, 0);
     });
     return () => {
@@ -137,7 +135,7 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     const save = () => {
       if (saved) return;
       saved = true;
-      savePrevAnalysis(storage, username, record);
+      void savePrevAnalysis(username, record);
     };
     requestAnimationFrame(() => setTimeout(save, 0));
     return save;
@@ -176,5 +174,6 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     importLoading: importer.loading,
     importPending,
     openingRecord: stored && !recordOpened,
+    saveState,
   };
 }

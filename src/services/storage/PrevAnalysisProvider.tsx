@@ -2,17 +2,19 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../constants/colors';
-import { initStores, type KeyValueStore } from './keyValueStore';
-import { prevAnalysisStorage } from './stores';
+import { initStores, prevAnalysisStorage, type SavedAnalyses } from './stores';
 
 interface PrevAnalysisContextValue {
-  storage: KeyValueStore;
+  storage: SavedAnalyses;
 }
 
 const PrevAnalysisContext = createContext<PrevAnalysisContextValue | null>(null);
 const value: PrevAnalysisContextValue = { storage: prevAnalysisStorage };
 
-/** Makes the saved analyses reachable; renders its children once the stores are loaded. */
+/**
+ * Makes the saved analyses reachable; renders its children once the stores are open, or
+ * have failed to open (the app then analyses without saving).
+ */
 export function PrevAnalysisProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
 

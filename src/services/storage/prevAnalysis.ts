@@ -1,98 +1,199 @@
-import type { AppStats } from '../../analysis';
-import type { KeyValueStore } from './keyValueStoreTypes';
-
-/** One saved analysis, written as JSON in this key order. */
-export interface PrevAnalysisRecord {
-  appStats: AppStats;
-  statsData: Record<string, any>;
-  username: string;
-  timestamp: string;
-  profileData: Record<string, any>;
-}
+import type { ByteStore } from './byteStoreTypes';
+import { exclusive } from './exclusive';
+import { decodeRecord, decodeSummary, encodeRecord, encodeSummary } from './recordCodec';
+import type {
+  PrevAnalysisRecord,
+  PrevAnalysisSummary,
+  SavedAnalysisEntry,
+  SaveFailure,
+  SaveOutcome,
+} from './prevAnalysisTypes';
 
 export const MAX_SAVED_ANALYSES = 5;
+const LOCK = 'prev-analysis-storage';
 
-/** The few fields a saved-analysis card shows, kept apart so that listing never parses a tree. */
-export interface PrevAnalysisSummary {
-  timestamp?: unknown;
-  profileData?: { name?: unknown; avatar?: unknown };
+export interface SavedAnalysisStores {
+  records: ByteStore;
+  summaries: ByteStore;
 }
 
-// A record store and the store of its summaries, linked once when the stores are opened.
-const summaryStores = new WeakMap<KeyValueStore, KeyValueStore>();
-
-export function linkSummaryStore(records: KeyValueStore, summaries: KeyValueStore): void {
-  summaryStores.set(records, summaries);
+export interface StoreEvents {
+  /** Tells this context's listeners and every other context that holds the stores. */
+  announce(): void;
+  subscribe(listener: () => void): () => void;
 }
 
-function summaryOf(record: { timestamp?: unknown; profileData?: unknown }): PrevAnalysisSummary {
+function summaryOf(record: { timestamp?: unknown; profileData?: unknown }) {
   const profile = record.profileData;
   const fields = profile !== null && typeof profile === 'object' ? profile : {};
   const { name, avatar } = fields as { name?: unknown; avatar?: unknown };
-  return { timestamp: record.timestamp, profileData: { name, avatar } };
+  return { timestamp: record.timestamp, profileData: { name, avatar } } as PrevAnalysisSummary;
+}
+
+function savedAt(entry: SavedAnalysisEntry): number {
+  if (entry.damaged) return -Infinity;
+  const stamp = entry.summary.timestamp;
+  const time =
+    typeof stamp === 'string' || typeof stamp === 'number' ? new Date(stamp).getTime() : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+function failureOf(error: unknown): SaveFailure {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' ? 'out-of-space' : 'failed';
 }
 
 /**
- * Saves under the lower-cased name. A new player past the limit makes room by removing the
- * entry the store lists last; a player already held (in any capitals) only replaces itself.
+ * The last analyses, one per lower-cased username, with a summary for each card. Deciding and
+ * writing happen under one lock across every context that holds the stores, and only a write
+ * that has completed counts: a record is listed, and makes another leave, once it is stored.
  */
-export function savePrevAnalysis(
-  storage: KeyValueStore,
-  username: string,
-  record: PrevAnalysisRecord,
-): void {
-  const key = username.toLowerCase();
-  const keys = storage.getAllKeys();
-  const own = keys.filter((existing) => existing.toLowerCase() === key);
-  const summaries = summaryStores.get(storage);
-  const remove = (name: string) => {
-    storage.delete(name);
-    summaries?.delete(name);
-  };
-  if (own.length === 0 && keys.length >= MAX_SAVED_ANALYSES) remove(keys[keys.length - 1]);
-  for (const existing of own) remove(existing);
-  storage.set(key, JSON.stringify({ ...record, username: key }));
-  summaries?.set(key, JSON.stringify(summaryOf(record)));
-}
+export class SavedAnalyses {
+  // Records found unreadable when opened, though their summary still reads.
+  private readonly damaged = new Set<string>();
 
-/** Removes every saved analysis, with the summaries that go with them. */
-export function clearPrevAnalyses(storage: KeyValueStore): void {
-  storage.clearAll();
-  summaryStores.get(storage)?.clearAll();
-}
+  constructor(
+    private readonly stores: () => Promise<SavedAnalysisStores>,
+    private readonly events: StoreEvents,
+  ) {}
 
-/**
- * What a card shows of the record under `key`: its summary when one was written with it,
- * otherwise taken from the whole record. Null when neither can be read.
- */
-export function readPrevAnalysisSummary(
-  storage: KeyValueStore,
-  key: string,
-): PrevAnalysisSummary | null {
-  const summaries = summaryStores.get(storage);
-  try {
-    const text = summaries?.getString(key);
-    if (text !== undefined) {
-      const summary: unknown = JSON.parse(text);
-      if (summary !== null && typeof summary === 'object') return summary as PrevAnalysisSummary;
-    }
-  } catch {
-    // An unreadable summary falls back to the record itself.
+  onChange(listener: () => void): () => void {
+    return this.events.subscribe(listener);
   }
-  const record = readPrevAnalysis(storage, key);
-  return record && summaryOf(record);
-}
 
-/** The record under `key`, or null when it is missing or cannot be read back. */
-export function readPrevAnalysis(storage: KeyValueStore, key: string): PrevAnalysisRecord | null {
-  try {
-    const text = storage.getString(key);
-    if (text === undefined) return null;
-    const record: unknown = JSON.parse(text);
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-    return record as PrevAnalysisRecord;
-  } catch (error) {
-    console.log({ error });
-    return null;
+  /** Every saved analysis, newest first; damaged ones last. */
+  async list(): Promise<SavedAnalysisEntry[]> {
+    const stores = await this.stores();
+    const keys = await stores.records.keys();
+    const entries = await Promise.all(keys.map((key) => this.entry(stores, key)));
+    return entries.filter((entry) => entry !== null).sort((a, b) => savedAt(b) - savedAt(a));
+  }
+
+  /** The record under `key`; null when it is missing or damaged (and then marked so). */
+  async read(key: string): Promise<PrevAnalysisRecord | null> {
+    let stores: SavedAnalysisStores;
+    try {
+      stores = await this.stores();
+    } catch {
+      return null;
+    }
+    try {
+      const bytes = await stores.records.get(key);
+      return bytes === undefined ? null : decodeRecord(bytes);
+    } catch (error) {
+      console.log({ error, key });
+      this.damaged.add(key);
+      this.events.announce();
+      return null;
+    }
+  }
+
+  /**
+   * Saves under the lower-cased name, then makes room by removing the oldest others; the same
+   * player under other capitals only replaces itself. Nothing is removed when the write fails.
+   */
+  async save(username: string, record: PrevAnalysisRecord): Promise<SaveOutcome> {
+    const key = username.toLowerCase();
+    let stores: SavedAnalysisStores;
+    try {
+      stores = await this.stores();
+    } catch {
+      return { saved: false, failure: 'unavailable' };
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await encodeRecord({ ...record, username: key });
+    } catch (error) {
+      console.log({ error });
+      return { saved: false, failure: 'failed' };
+    }
+    return exclusive(LOCK, async () => {
+      try {
+        await stores.records.set(key, bytes);
+      } catch (error) {
+        console.log({ error });
+        return { saved: false, failure: failureOf(error) };
+      }
+      this.damaged.delete(key);
+      try {
+        await stores.summaries.set(key, encodeSummary(summaryOf(record)));
+      } catch (error) {
+        // The card then reads its figures from the record; a stale summary must not stay.
+        console.log({ error });
+        await stores.summaries.delete(key).catch(() => undefined);
+      }
+      try {
+        await this.makeRoom(stores, key);
+      } catch (error) {
+        console.log({ error });
+      }
+      this.events.announce();
+      return { saved: true };
+    });
+  }
+
+  async remove(key: string): Promise<void> {
+    const stores = await this.stores();
+    await exclusive(LOCK, () => this.removeEntry(stores, key));
+    this.events.announce();
+  }
+
+  /** Removes every saved analysis with its summary. */
+  async clear(): Promise<void> {
+    const stores = await this.stores();
+    await exclusive(LOCK, async () => {
+      await stores.records.clear();
+      await stores.summaries.clear();
+      this.damaged.clear();
+    });
+    this.events.announce();
+  }
+
+  private async removeEntry(stores: SavedAnalysisStores, key: string): Promise<void> {
+    await stores.records.delete(key);
+    await stores.summaries.delete(key);
+    this.damaged.delete(key);
+  }
+
+  // Keys are read again here, inside the lock, so another context's saves are counted.
+  private async makeRoom(stores: SavedAnalysisStores, key: string): Promise<void> {
+    const others = (await stores.records.keys()).filter((other) => other !== key);
+    for (const other of others) {
+      if (other.toLowerCase() === key) await this.removeEntry(stores, other);
+    }
+    const rest = others.filter((other) => other.toLowerCase() !== key);
+    const excess = rest.length - (MAX_SAVED_ANALYSES - 1);
+    if (excess <= 0) return;
+    const entries = await Promise.all(rest.map((other) => this.entry(stores, other)));
+    const oldestFirst = entries.filter((entry) => entry !== null);
+    oldestFirst.sort((a, b) => savedAt(a) - savedAt(b));
+    for (const entry of oldestFirst.slice(0, excess)) await this.removeEntry(stores, entry.key);
+  }
+
+  // The record must open; the card's figures come from its summary, else from the record.
+  private async entry(
+    stores: SavedAnalysisStores,
+    key: string,
+  ): Promise<SavedAnalysisEntry | null> {
+    const damaged = { key, damaged: true as const };
+    let record: Uint8Array | undefined;
+    try {
+      record = await stores.records.get(key);
+    } catch {
+      return damaged;
+    }
+    if (record === undefined) return null; // removed meanwhile
+    if (this.damaged.has(key)) return damaged;
+    try {
+      const summary = await stores.summaries.get(key);
+      if (summary !== undefined) return { key, damaged: false, summary: decodeSummary(summary) };
+    } catch {
+      // An unreadable summary falls back to the record itself.
+    }
+    try {
+      return { key, damaged: false, summary: summaryOf(decodeRecord(record)) };
+    } catch {
+      return damaged;
+    }
   }
 }

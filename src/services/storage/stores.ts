@@ -1,36 +1,42 @@
-import { randomUUID } from 'expo-crypto';
+import { openByteStores } from './byteStore';
+import { DeviceId } from './deviceId';
+import { SavedAnalyses } from './prevAnalysis';
+import { storeEvents } from './storeEvents';
 
-import { openStore, type KeyValueStore } from './keyValueStore';
+export { MAX_SAVED_ANALYSES, SavedAnalyses } from './prevAnalysis';
+export type {
+  PrevAnalysisRecord,
+  PrevAnalysisSummary,
+  SavedAnalysisEntry,
+  SaveFailure,
+  SaveOutcome,
+} from './prevAnalysisTypes';
 
-import { linkSummaryStore } from './prevAnalysis';
+const STORE_IDS = ['prev-analysis-storage', 'prev-analysis-summary', 'user'] as const;
 
-export {
-  clearPrevAnalyses,
-  MAX_SAVED_ANALYSES,
-  readPrevAnalysis,
-  readPrevAnalysisSummary,
-  savePrevAnalysis,
-  type PrevAnalysisRecord,
-  type PrevAnalysisSummary,
-} from './prevAnalysis';
+// Opened once, on first use, for the app's lifetime.
+let opening: ReturnType<typeof openByteStores<(typeof STORE_IDS)[number]>> | undefined;
+/** The byte stores themselves, for tools and tests that look beneath the saved analyses. */
+export const openedByteStores = () => (opening ??= openByteStores(STORE_IDS));
+const opened = openedByteStores;
 
-/** Saved analyses, one per lower-cased username. Opened once for the app's lifetime. */
-export const prevAnalysisStorage: KeyValueStore = openStore('prev-analysis-storage');
+/**
+ * Saved analyses, one per lower-cased username. Each summary holds a card's figures: a real
+ * player's record is megabytes, too much to read back for a name and a date.
+ */
+export const prevAnalysisStorage = new SavedAnalyses(async () => {
+  const stores = await opened();
+  return { records: stores['prev-analysis-storage'], summaries: stores['prev-analysis-summary'] };
+}, storeEvents('prev-analysis-storage'));
 
-// The cards' figures of each saved analysis: a real player's record is tens of megabytes,
-// far too much to read back for a name and a date every time the home screen shows.
-linkSummaryStore(prevAnalysisStorage, openStore('prev-analysis-summary'));
+const deviceId = new DeviceId();
 
-/** The device store; "id" is written once and never cleared. */
-export const idStorage: KeyValueStore = openStore('user');
-
-const DEVICE_ID_KEY = 'id';
-
-/** The device identifier, created and stored on first use. */
+/** The device identifier; "id" in the device store is written once and never cleared. */
 export function getDeviceId(): string {
-  const existing = idStorage.getString(DEVICE_ID_KEY);
-  if (existing) return existing;
-  const id = randomUUID();
-  idStorage.set(DEVICE_ID_KEY, id);
-  return id;
+  return deviceId.get();
+}
+
+/** Opens the stores and reads the device identifier; the app renders after this. */
+export async function initStores(): Promise<void> {
+  await deviceId.load(opened().then((stores) => stores.user));
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RequestError } from '../../../services/api/requestError';
-import { idStorage } from '../../../services/storage/stores';
+import { clearStores, storedDeviceId } from '../../../services/storage/testStores';
 import { Beta } from '../../beta/Beta';
 import { renderScreen } from '../../shell/testUtils';
 import { FeedbackPage } from '../FeedbackPage';
@@ -43,9 +43,9 @@ async function showFeedback() {
   return view;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   posts.length = 0;
-  idStorage.clearAll();
+  await clearStores();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -95,7 +95,7 @@ describe('feedback form', () => {
     await type('Name', 'Ann');
     await type("Features you'd like to see next", 'Openings by colour');
     await press('Submit Feedback');
-    const id = idStorage.getString('id');
+    const id = await storedDeviceId();
     expect(JSON.stringify(lastPayload())).toBe(
       JSON.stringify({
         type: 'feedback',
@@ -156,10 +156,11 @@ describe('beta form', () => {
     expect(button()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     await type('Gmail', ' not an address ');
     await press('Access Beta Features');
+    const id = await storedDeviceId();
     expect(JSON.stringify(lastPayload())).toBe(
       JSON.stringify({
         type: 'feedback',
-        id: idStorage.getString('id'),
+        id,
         name: ' not an address ',
         rating: 'Beta',
         feedback: 'Beta',
@@ -176,8 +177,7 @@ describe('beta form', () => {
   });
 });
 
-test('both forms send the one identifier made at the first submission', async () => {
-  expect(idStorage.getString('id')).toBeUndefined();
+test('both forms send the one identifier kept in the device store', async () => {
   const feedback = await showFeedback();
   await type('Name', 'Ann');
   await press('Rating 5');
@@ -188,5 +188,5 @@ test('both forms send the one identifier made at the first submission', async ()
   await press('Access Beta Features');
   const [first, second] = posts.map((p) => (p.payload as { id: string }).id);
   expect(first).toMatch(/^[0-9a-f-]{36}$/);
-  expect([second, idStorage.getString('id')]).toEqual([first, first]);
+  expect([second, await storedDeviceId()]).toEqual([first, first]);
 });

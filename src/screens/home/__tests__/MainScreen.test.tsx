@@ -1,6 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { idStorage, prevAnalysisStorage } from '../../../services/storage/stores';
+import {
+  clearStores,
+  putSavedText,
+  savedKeys,
+  storedDeviceId,
+} from '../../../services/storage/testStores';
+import { prevAnalysisStorage } from '../../../services/storage/stores';
 import { renderScreen } from '../../shell/testUtils';
 import { MainScreen } from '../MainScreen';
 
@@ -12,10 +18,7 @@ async function showHome() {
   return view;
 }
 
-beforeEach(() => {
-  prevAnalysisStorage.clearAll();
-  idStorage.clearAll();
-});
+beforeEach(() => clearStores());
 
 describe('home form', () => {
   test.each([
@@ -41,11 +44,11 @@ describe('home form', () => {
 
   test('the device identifier is made once and kept by later builds', async () => {
     const first = await showHome();
-    const id = idStorage.getString('id');
+    const id = await storedDeviceId();
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     await first.unmount();
     await showHome();
-    expect(idStorage.getString('id')).toBe(id);
+    expect(await storedDeviceId()).toBe(id);
   });
 });
 
@@ -57,7 +60,7 @@ describe('previous insights', () => {
   });
 
   test('cards show what their record holds and tolerate broken records', async () => {
-    prevAnalysisStorage.set(
+    await putSavedText(
       'hikaru',
       record({
         username: 'hikaru',
@@ -65,12 +68,13 @@ describe('previous insights', () => {
         profileData: { name: 'Hikaru Nakamura', avatar: 'https://example.test/h.png' },
       }),
     );
-    prevAnalysisStorage.set(
+    await putSavedText(
       'nodate',
       record({ username: 'nodate', timestamp: 'soon', profileData: {} }),
     );
-    prevAnalysisStorage.set('broken', '{not json');
+    await putSavedText('broken', '{not json');
     await showHome();
+    await screen.findByText('Hikaru Nakamura');
 
     expect(screen.getByText('Previous Insights')).toBeOnTheScreen();
     expect(screen.getByText('Hikaru Nakamura')).toBeOnTheScreen();
@@ -82,28 +86,41 @@ describe('previous insights', () => {
     ]);
     expect(screen.getByText('nodate')).toBeOnTheScreen();
     expect(screen.getByText('broken')).toBeOnTheScreen();
+    expect(screen.getByText('This saved analysis is damaged')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Open saved insights of broken'));
-    expect(
-      await screen.findByText('route Insights {"username":"broken","stored":true}'),
-    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Analyse broken again'));
+    expect(await screen.findByText('route Insights {"username":"broken"}')).toBeOnTheScreen();
   });
 
   test('"Clear All" empties the saved analyses but keeps the device identifier', async () => {
-    prevAnalysisStorage.set('hikaru', record({ username: 'hikaru' }));
+    await putSavedText('hikaru', record({ username: 'hikaru' }));
     await showHome();
-    const id = idStorage.getString('id');
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    const id = await storedDeviceId();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Clear All' }));
     expect(screen.queryByText('Previous Insights')).toBeNull();
-    expect(prevAnalysisStorage.getAllKeys()).toEqual([]);
-    expect(idStorage.getString('id')).toBe(id);
+    await waitFor(async () => expect(await savedKeys()).toEqual([]));
+    expect(await storedDeviceId()).toBe(id);
   });
 
   test('the list is read again when the screen regains focus', async () => {
     const { navigationRef } = await showHome();
     await act(() => navigationRef.navigate('Beta'));
-    prevAnalysisStorage.set('magnus', record({ username: 'magnus' }));
+    await putSavedText('magnus', record({ username: 'magnus' }));
     await act(() => navigationRef.goBack());
     expect(await screen.findByText('magnus')).toBeOnTheScreen();
+  });
+
+  test('a store that cannot be opened says saving is unavailable, and the form still works', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(prevAnalysisStorage, 'list').mockRejectedValue(new Error('no storage'));
+    await showHome();
+    expect(
+      await screen.findByText(/^Saving analyses is unavailable on this device/),
+    ).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'hikaru');
+    await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
+    expect(await screen.findByText('route Insights {"username":"hikaru"}')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+    log.mockRestore();
   });
 });

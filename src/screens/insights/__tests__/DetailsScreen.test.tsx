@@ -10,7 +10,12 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { PrevAnalysisProvider } from '../../../services/storage/PrevAnalysisProvider';
-import { prevAnalysisStorage } from '../../../services/storage/stores';
+import {
+  clearStores,
+  putSavedText,
+  savedKeys,
+  savedRecord as storedRecord,
+} from '../../../services/storage/testStores';
 import type { RootStackParamList } from '../../shell/navigation';
 import { SnackbarProvider } from '../../shell/SnackbarProvider';
 import { lightTheme } from '../../shell/theme';
@@ -103,11 +108,11 @@ async function openInsights(params: { username: string; stored?: boolean }) {
   return { navigationRef };
 }
 
-const savedRecord = (key: string) => JSON.parse(prevAnalysisStorage.getString(key) ?? 'null');
+const savedRecord = (key: string) => storedRecord(key) as Promise<any>;
 
-beforeEach(() => {
-  prevAnalysisStorage.clearAll();
+beforeEach(async () => {
   jest.useRealTimers();
+  await clearStores();
 });
 
 describe('a new analysis', () => {
@@ -121,9 +126,9 @@ describe('a new analysis', () => {
     await openInsights({ username: 'Hikaru' });
 
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    await waitFor(() => expect(savedRecord('hikaru')).not.toBeNull());
-
-    const record = savedRecord('hikaru');
+    // Reported saved only once the record can be read back.
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    const record = await savedRecord('hikaru');
     expect(Object.keys(record)).toEqual([
       'appStats',
       'statsData',
@@ -182,7 +187,7 @@ describe('a new analysis', () => {
       expect(await screen.findByText('Request failed with status code 500')).toBeOnTheScreen();
       expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
       await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(prevAnalysisStorage.getAllKeys()).toEqual([]);
+      expect(await savedKeys()).toEqual([]);
       log.mockRestore();
     },
   );
@@ -192,7 +197,7 @@ describe('a new analysis', () => {
     await openInsights({ username: 'Hikaru' });
     expect(await screen.findByText('No Games Found')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeOnTheScreen();
-    expect(prevAnalysisStorage.getAllKeys()).toEqual([]);
+    expect(await savedKeys()).toEqual([]);
   });
 
   test('leaving as soon as the tabs show still saves before the home screen lists its cards', async () => {
@@ -200,29 +205,23 @@ describe('a new analysis', () => {
     const { navigationRef } = await openInsights({ username: 'Hikaru' });
     await screen.findByLabelText('Insight');
     await act(async () => navigationRef.goBack());
-    expect(savedRecord('hikaru')?.username).toBe('hikaru');
+    await waitFor(async () => expect((await savedRecord('hikaru'))?.username).toBe('hikaru'));
   });
 
   test('coming back from Feedback rewrites the record without making room', async () => {
     for (const name of ['p1', 'p2', 'p3', 'p4']) {
-      prevAnalysisStorage.set(name, JSON.stringify({ username: name }));
+      await putSavedText(name, JSON.stringify({ username: name }));
     }
     serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
     const view = await openInsights({ username: 'Hikaru' });
-    await waitFor(() => expect(savedRecord('hikaru')).not.toBeNull());
-    const first = savedRecord('hikaru').timestamp;
+    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    const first = (await savedRecord('hikaru')).timestamp;
 
     await new Promise((r) => setTimeout(r, 5));
     await act(async () => view.navigationRef.navigate('Feedback'));
     await act(async () => view.navigationRef.goBack());
-    await waitFor(() => expect(savedRecord('hikaru').timestamp).not.toBe(first));
-    expect([...prevAnalysisStorage.getAllKeys()].sort()).toEqual([
-      'hikaru',
-      'p1',
-      'p2',
-      'p3',
-      'p4',
-    ]);
+    await waitFor(async () => expect((await savedRecord('hikaru')).timestamp).not.toBe(first));
+    expect((await savedKeys()).sort()).toEqual(['hikaru', 'p1', 'p2', 'p3', 'p4']);
   });
 });
 
@@ -230,7 +229,7 @@ describe('a saved analysis', () => {
   const tree = { all: { all: { total_games: { win: 2, loss: 0, draw: 0, total: 2 } } } };
 
   test('opens without asking Chess.com and logs the lookup as not fetched', async () => {
-    prevAnalysisStorage.set('hikaru', JSON.stringify({ appStats: tree, username: 'hikaru' }));
+    await putSavedText('hikaru', JSON.stringify({ appStats: tree, username: 'hikaru' }));
     const calls = serve({});
     await openInsights({ username: 'hikaru', stored: true });
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
@@ -240,7 +239,7 @@ describe('a saved analysis', () => {
   });
 
   test('waits while the device is offline', async () => {
-    prevAnalysisStorage.set('hikaru', JSON.stringify({ appStats: tree }));
+    await putSavedText('hikaru', JSON.stringify({ appStats: tree }));
     serve({});
     jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: false } as never);
     await openInsights({ username: 'hikaru', stored: true });
@@ -249,13 +248,13 @@ describe('a saved analysis', () => {
   });
 
   test('an unreadable record says so, goes home and stays listed', async () => {
-    prevAnalysisStorage.set('hikaru', '{not json');
+    await putSavedText('hikaru', '{not json');
     serve({});
     await openInsights({ username: 'hikaru', stored: true });
     expect(
       await screen.findByText('The saved analysis of hikaru could not be opened'),
     ).toBeOnTheScreen();
     expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
-    expect(prevAnalysisStorage.getAllKeys()).toEqual(['hikaru']);
+    expect(await savedKeys()).toEqual(['hikaru']);
   });
 });

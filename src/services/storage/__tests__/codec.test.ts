@@ -3,6 +3,10 @@ import { compressText, compressTextSync, decompressText } from '../codec/textCom
 
 type Codec = typeof import('../codec/textCompression');
 
+// Jest resolves modules as the phone does, whose engine has no workers; the codec runs here
+// with Node's worker threads, as the bench and the tools do.
+jest.mock('../codec/compressionThread', () => jest.requireActual('../codec/compressionThread.ts'));
+
 const frameCount = (packed: Uint8Array) =>
   new DataView(packed.buffer, packed.byteOffset).getUint32(0, true);
 
@@ -27,7 +31,7 @@ describe('text compression', () => {
     expect(decompressText(compressTextSync(text))).toBe(text);
   });
 
-  it('compresses on the calling thread when workers cannot start', async () => {
+  it('frames a large text on the calling thread, stored as it is, when workers cannot start', async () => {
     jest.resetModules();
     jest.doMock('../codec/compressionThread', () => ({
       startCompressionThread: () => {
@@ -38,6 +42,7 @@ describe('text compression', () => {
     const codec = jest.requireActual<Codec>('../codec/textCompression');
     const packed = await codec.compressText(large);
     expect(frameCount(packed)).toBe(1);
+    expect(packed.length).toBeGreaterThan(Buffer.byteLength(large));
     expect(decompressText(packed)).toBe(large);
     jest.dontMock('../codec/compressionThread');
   });

@@ -1,25 +1,27 @@
 import type { AppStats } from '../../../analysis';
-import type { KeyValueStore } from '../keyValueStoreTypes';
-import {
-  clearPrevAnalyses,
-  linkSummaryStore,
-  readPrevAnalysis,
-  readPrevAnalysisSummary,
-  savePrevAnalysis,
-  type PrevAnalysisRecord,
-} from '../prevAnalysis';
+import type { ByteStore } from '../byteStoreTypes';
+import { compressTextSync, decompressText } from '../codec/textCompression';
+import { SavedAnalyses, type SavedAnalysisStores } from '../prevAnalysis';
+import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
+import { encodeRecord, encodeSummary } from '../recordCodec';
 
-// A store that lists keys in insertion order, like the web store's memory copy.
-function memoryStore(keys: string[] = []): KeyValueStore & { map: Map<string, string> } {
-  const map = new Map(keys.map((key) => [key, JSON.stringify(record(key))]));
-  return {
+type MemoryStore = ByteStore & { map: Map<string, Uint8Array>; failWith?: Error };
+
+// Lists keys in insertion order; `failWith` makes every write fail as a full disk does.
+function memoryStore(): MemoryStore {
+  const map = new Map<string, Uint8Array>();
+  const store: MemoryStore = {
     map,
-    getString: (key) => map.get(key),
-    set: (key, value) => void map.set(key, value),
-    delete: (key) => void map.delete(key),
-    getAllKeys: () => [...map.keys()],
-    clearAll: () => map.clear(),
+    get: async (key) => map.get(key),
+    set: async (key, value) => {
+      if (store.failWith) throw store.failWith;
+      map.set(key, value);
+    },
+    delete: async (key) => void map.delete(key),
+    keys: async () => [...map.keys()],
+    clear: async () => map.clear(),
   };
+  return store;
 }
 
 function record(username: string, timestamp = '2024-01-31T12:34:56.789Z'): PrevAnalysisRecord {
@@ -28,42 +30,177 @@ function record(username: string, timestamp = '2024-01-31T12:34:56.789Z'): PrevA
     statsData: { archives: [] },
     username,
     timestamp,
-    profileData: { name: username },
+    profileData: { name: `${username} name`, avatar: `https://a.test/${username}.png` },
   };
 }
 
-describe('savePrevAnalysis', () => {
-  it.each<[string, string[], string, string[]]>([
-    ['four held, a new player', ['a', 'b', 'c', 'd'], 'E', ['a', 'b', 'c', 'd', 'e']],
-    ['five held, a new player', ['a', 'b', 'c', 'd', 'e'], 'F', ['a', 'b', 'c', 'd', 'f']],
+const quotaError = () => Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+
+async function setUp(held: [string, string][] = []) {
+  const stores: SavedAnalysisStores & { records: MemoryStore; summaries: MemoryStore } = {
+    records: memoryStore(),
+    summaries: memoryStore(),
+  };
+  for (const [key, timestamp] of held) {
+    stores.records.map.set(key, await encodeRecord(record(key, timestamp)));
+    stores.summaries.map.set(key, encodeSummary({ timestamp, profileData: {} }));
+  }
+  const announce = jest.fn();
+  const saved = new SavedAnalyses(async () => stores, { announce, subscribe: () => () => {} });
+  return { stores, saved, announce };
+}
+
+const day = (n: number) => `2024-01-${String(n).padStart(2, '0')}T10:00:00.000Z`;
+const NEW = '2025-05-05T05:05:05.005Z';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('saving makes room by removing the oldest', () => {
+  it.each<[string, [string, string][], string, string[]]>([
     [
-      'five held, one again in other capitals',
+      'four held, a new player',
+      [
+        ['a', day(1)],
+        ['b', day(2)],
+        ['c', day(3)],
+        ['d', day(4)],
+      ],
+      'E',
       ['a', 'b', 'c', 'd', 'e'],
-      'B',
-      ['a', 'c', 'd', 'e', 'b'],
+    ],
+    [
+      'five held, a new player: the oldest leaves, not the one listed last',
+      [
+        ['a', day(3)],
+        ['b', day(1)],
+        ['c', day(5)],
+        ['d', day(2)],
+        ['e', day(4)],
+      ],
+      'F',
+      ['a', 'c', 'd', 'e', 'f'],
+    ],
+    [
+      'five held listed newest first: the last listed is the oldest',
+      [
+        ['e', day(5)],
+        ['d', day(4)],
+        ['c', day(3)],
+        ['b', day(2)],
+        ['a', day(1)],
+      ],
+      'F',
+      ['b', 'c', 'd', 'e', 'f'],
+    ],
+    [
+      'five held, one again in other capitals: it only replaces itself',
+      [
+        ['a', day(1)],
+        ['b', day(2)],
+        ['c', day(3)],
+        ['d', day(4)],
+        ['e', day(5)],
+      ],
+      'C',
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
+    [
+      'a key in capitals written by an earlier version is replaced by its lower-cased save',
+      [
+        ['Bob', day(1)],
+        ['b', day(2)],
+        ['c', day(3)],
+        ['d', day(4)],
+        ['e', day(5)],
+      ],
+      'bob',
+      ['b', 'bob', 'c', 'd', 'e'],
+    ],
+    [
+      'five held, one without a readable date: it leaves first',
+      [
+        ['a', day(1)],
+        ['b', 'never'],
+        ['c', day(3)],
+        ['d', day(4)],
+        ['e', day(5)],
+      ],
+      'F',
+      ['a', 'c', 'd', 'e', 'f'],
     ],
     ['none held', [], 'MixedCase', ['mixedcase']],
-  ])('%s', (_, held, username, after) => {
-    const storage = memoryStore(held);
-    savePrevAnalysis(storage, username, record(username, '2025-05-05T05:05:05.005Z'));
-    expect(storage.getAllKeys()).toEqual(after);
-    const saved = JSON.parse(storage.map.get(username.toLowerCase())!);
-    expect(saved).toMatchObject({
-      username: username.toLowerCase(),
-      timestamp: '2025-05-05T05:05:05.005Z',
-    });
+  ])('%s', async (_, held, username, after) => {
+    const { stores, saved } = await setUp(held);
+    await expect(saved.save(username, record(username, NEW))).resolves.toEqual({ saved: true });
+    expect((await stores.records.keys()).sort()).toEqual(after);
+    expect((await stores.summaries.keys()).sort()).toEqual(after);
+    const again = await saved.read(username.toLowerCase());
+    expect(again).toMatchObject({ username: username.toLowerCase(), timestamp: NEW });
   });
 
-  it('writes the record as JSON in its own key order, dates as ISO texts and bad numbers as null', () => {
-    const storage = memoryStore();
+  it('a damaged record leaves before the oldest readable one', async () => {
+    const held: [string, string][] = [
+      ['a', day(1)],
+      ['b', day(2)],
+      ['c', day(3)],
+      ['d', day(4)],
+      ['e', day(5)],
+    ];
+    const { stores, saved } = await setUp(held);
+    stores.records.map.set('c', new Uint8Array([1, 2, 3]));
+    stores.summaries.map.delete('c');
+    await saved.save('f', record('f', NEW));
+    expect((await stores.records.keys()).sort()).toEqual(['a', 'b', 'd', 'e', 'f']);
+  });
+
+  it.each([
+    ['the disk is full', quotaError(), 'out-of-space'],
+    ['the write fails otherwise', new Error('I/O'), 'failed'],
+  ])('when %s, nothing is removed and the previous state stays', async (_, error, failure) => {
+    const held: [string, string][] = [
+      ['a', day(1)],
+      ['b', day(2)],
+      ['c', day(3)],
+      ['d', day(4)],
+      ['e', day(5)],
+    ];
+    const { stores, saved, announce } = await setUp(held);
+    stores.records.failWith = error;
+    await expect(saved.save('F', record('F', NEW))).resolves.toEqual({ saved: false, failure });
+    await expect(saved.save('a', record('a', NEW))).resolves.toEqual({ saved: false, failure });
+    expect(await stores.records.keys()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect((await saved.read('a'))?.timestamp).toBe(day(1));
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('saves made at once from two places never hold more than five', async () => {
+    const { stores, saved } = await setUp([
+      ['a', day(1)],
+      ['b', day(2)],
+      ['c', day(3)],
+      ['d', day(4)],
+    ]);
+    const other = new SavedAnalyses(async () => stores, {
+      announce: () => {},
+      subscribe: () => () => {},
+    });
+    await Promise.all([saved.save('x', record('x', NEW)), other.save('y', record('y', NEW))]);
+    expect((await stores.records.keys()).sort()).toEqual(['b', 'c', 'd', 'x', 'y']);
+  });
+});
+
+describe('the saved record', () => {
+  it('is JSON in its own key order, dates as ISO texts and bad numbers as null', async () => {
+    const { stores, saved } = await setUp();
     const tree = {
       when: new Date('2024-01-31T12:34:56.789Z'),
       bad: new Date('x'),
       n: NaN,
       inf: Infinity,
     };
-    savePrevAnalysis(storage, 'Bob', { ...record('Bob'), appStats: tree as unknown as AppStats });
-    const text = storage.getString('bob')!;
+    await saved.save('Bob', { ...record('Bob'), appStats: tree as unknown as AppStats });
+    const text = decompressText(stores.records.map.get('bob')!);
     expect(Object.keys(JSON.parse(text))).toEqual([
       'appStats',
       'statsData',
@@ -71,7 +208,7 @@ describe('savePrevAnalysis', () => {
       'timestamp',
       'profileData',
     ]);
-    expect(readPrevAnalysis(storage, 'bob')?.appStats).toEqual({
+    expect((await saved.read('bob'))?.appStats).toEqual({
       when: '2024-01-31T12:34:56.789Z',
       bad: null,
       n: null,
@@ -80,72 +217,71 @@ describe('savePrevAnalysis', () => {
   });
 });
 
-describe('readPrevAnalysis', () => {
-  it.each<[string, string | undefined]>([
-    ['missing', undefined],
-    ['not JSON', '{"appStats": {'],
-    ['JSON but not a record', '[1,2]'],
-    ['JSON null', 'null'],
-  ])('gives null for a record that is %s', (_, stored) => {
-    const storage = memoryStore();
-    if (stored !== undefined) storage.set('bob', stored);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(readPrevAnalysis(storage, 'bob')).toBeNull();
-    log.mockRestore();
-  });
-
-  it('gives null when the store itself fails to read', () => {
-    const storage = {
-      ...memoryStore(),
-      getString: () => {
-        throw new Error('corrupt');
+describe('listing', () => {
+  it('gives the cards newest first, from summaries, and marks damaged records', async () => {
+    const { stores, saved } = await setUp([
+      ['old', day(1)],
+      ['new', day(9)],
+    ]);
+    stores.records.map.set('flipped', new Uint8Array([9, 9, 9, 9]));
+    stores.records.map.set('nosummary', await encodeRecord(record('nosummary', day(5))));
+    stores.records.map.set('notjson', compressTextSync('{"appStats": '));
+    expect(await saved.list()).toEqual([
+      { key: 'new', damaged: false, summary: { timestamp: day(9), profileData: {} } },
+      {
+        key: 'nosummary',
+        damaged: false,
+        summary: {
+          timestamp: day(5),
+          profileData: { name: 'nosummary name', avatar: 'https://a.test/nosummary.png' },
+        },
       },
-    };
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(readPrevAnalysis(storage, 'bob')).toBeNull();
-    log.mockRestore();
+      { key: 'old', damaged: false, summary: { timestamp: day(1), profileData: {} } },
+      { key: 'flipped', damaged: true },
+      { key: 'notjson', damaged: true },
+    ]);
   });
 
-  it('gives back the saved record with its timestamp as text', () => {
-    const storage = memoryStore();
-    savePrevAnalysis(storage, 'bob', record('bob'));
-    expect(readPrevAnalysis(storage, 'bob')).toEqual(record('bob'));
+  it('marks a record damaged once it fails to open, and Remove deletes its key', async () => {
+    const { stores, saved, announce } = await setUp([['bob', day(1)]]);
+    stores.records.map.set('bob', compressTextSync('[1, 2]'));
+    expect(await saved.read('bob')).toBeNull();
+    expect(announce).toHaveBeenCalled();
+    expect(await saved.list()).toEqual([{ key: 'bob', damaged: true }]);
+
+    await saved.remove('bob');
+    expect(await saved.list()).toEqual([]);
+    expect([...stores.records.map.keys(), ...stores.summaries.map.keys()]).toEqual([]);
+  });
+
+  it('a missing record reads as null without being marked damaged', async () => {
+    const { saved, announce } = await setUp();
+    expect(await saved.read('nobody')).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('Clear All removes every record and summary', async () => {
+    const { stores, saved } = await setUp([
+      ['a', day(1)],
+      ['b', day(2)],
+    ]);
+    await saved.clear();
+    expect([...stores.records.map.keys(), ...stores.summaries.map.keys()]).toEqual([]);
   });
 });
 
-describe('card summaries', () => {
-  function linked(held: string[] = []) {
-    const records = memoryStore(held);
-    const summaries = memoryStore();
-    linkSummaryStore(records, summaries);
-    return { records, summaries };
-  }
+describe('a store that cannot be opened', () => {
+  const broken = new SavedAnalyses(() => Promise.reject(new Error('no IndexedDB')), {
+    announce: () => {},
+    subscribe: () => () => {},
+  });
 
-  it('are written with each record and read without the record', () => {
-    const { records } = linked();
-    savePrevAnalysis(records, 'Bob', { ...record('Bob'), profileData: { name: 'B', avatar: 'x' } });
-    records.set('bob', '{"appStats": broken');
-    expect(readPrevAnalysisSummary(records, 'bob')).toEqual({
-      timestamp: '2024-01-31T12:34:56.789Z',
-      profileData: { name: 'B', avatar: 'x' },
+  it('refuses saves as unavailable, reads nothing and fails to list', async () => {
+    expect(await broken.save('bob', record('bob'))).toEqual({
+      saved: false,
+      failure: 'unavailable',
     });
-  });
-
-  it('fall back to the record itself when none was written, and to null when that fails', () => {
-    const { records } = linked(['ann']);
-    expect(readPrevAnalysisSummary(records, 'ann')?.profileData).toEqual({ name: 'ann' });
-    records.set('ann', 'not json');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(readPrevAnalysisSummary(records, 'ann')).toBeNull();
-  });
-
-  it('leave with the record that makes room, and with Clear All', () => {
-    const { records, summaries } = linked();
-    for (const name of ['a', 'b', 'c', 'd', 'e', 'f'])
-      savePrevAnalysis(records, name, record(name));
-    expect(summaries.getAllKeys()).toEqual(['a', 'b', 'c', 'd', 'f']);
-    clearPrevAnalyses(records);
-    expect(records.getAllKeys()).toEqual([]);
-    expect(summaries.getAllKeys()).toEqual([]);
+    expect(await broken.read('bob')).toBeNull();
+    await expect(broken.list()).rejects.toThrow('no IndexedDB');
   });
 });

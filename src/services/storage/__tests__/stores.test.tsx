@@ -1,31 +1,53 @@
 import { renderHook, screen, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { ByteStore } from '../byteStoreTypes';
+import { DeviceId } from '../deviceId';
 import { PrevAnalysisProvider, usePrevAnalysis } from '../PrevAnalysisProvider';
-import { getDeviceId, idStorage, prevAnalysisStorage } from '../stores';
+import { getDeviceId, initStores, prevAnalysisStorage } from '../stores';
+import { clearStores, putSavedText, savedKeys, storedDeviceId } from '../testStores';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('device identifier', () => {
-  it('is created once, stored under "id" and survives clearing the saved analyses', () => {
+  it('is created once, stored under "id" and survives clearing the saved analyses', async () => {
+    await initStores();
     const id = getDeviceId();
     expect(id).toMatch(UUID_V4);
-    expect(idStorage.getString('id')).toBe(id);
-    prevAnalysisStorage.set('bob', '{}');
-    prevAnalysisStorage.clearAll();
-    expect(prevAnalysisStorage.getAllKeys()).toEqual([]);
+    expect(await storedDeviceId()).toBe(id);
+    await putSavedText('bob', '{}');
+    await prevAnalysisStorage.clear();
+    expect(await savedKeys()).toEqual([]);
+    await initStores();
     expect(getDeviceId()).toBe(id);
+  });
+
+  it('is not replaced when the store fails to read, and stays one for the run', async () => {
+    const set = jest.fn();
+    const failing = {
+      get: () => Promise.reject(new Error('quota')),
+      set,
+    } as unknown as ByteStore;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const deviceId = new DeviceId();
+    await deviceId.load(Promise.resolve(failing));
+    expect(set).not.toHaveBeenCalled();
+    expect(deviceId.get()).toMatch(UUID_V4);
+    expect(deviceId.get()).toBe(deviceId.get());
+    log.mockRestore();
   });
 });
 
 describe('PrevAnalysisProvider', () => {
+  afterEach(() => clearStores());
+
   it('usePrevAnalysis throws outside the provider', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(renderHook(() => usePrevAnalysis())).rejects.toThrow(/PrevAnalysisProvider/);
     error.mockRestore();
   });
 
-  it('gives the saved-analyses store once the stores are loaded', async () => {
+  it('gives the saved-analyses store once the stores are open', async () => {
     function Probe() {
       const { storage } = usePrevAnalysis();
       return <Text>{storage === prevAnalysisStorage ? 'same store' : 'other store'}</Text>;

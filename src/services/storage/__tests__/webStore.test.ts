@@ -1,10 +1,15 @@
 import type { AppStats } from '../../../analysis';
 import 'fake-indexeddb/auto';
 
+import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 
-import { WebKeyValueStore } from '../keyValueStore.web';
-import { readPrevAnalysis, savePrevAnalysis, type PrevAnalysisRecord } from '../prevAnalysis';
+import { openByteStores } from '../byteStore.web';
+import { LEGACY_STORE_KEY } from '../byteStoreTypes';
+import { deriveStoreKey, open, seal } from '../codec/aesGcm';
+import { compressTextSync, decompressText } from '../codec/textCompression';
+import { SavedAnalyses } from '../prevAnalysis';
+import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 
 // A record of a few megabytes with a deep move tree, enough to take the multi-frame path.
 function largeRecord(): PrevAnalysisRecord {
@@ -33,80 +38,136 @@ function largeRecord(): PrevAnalysisRecord {
   };
 }
 
+// The browser's path: compression in workers (Node's worker threads here, where Jest would
+// otherwise resolve the phone's module, which has none).
+jest.mock('../codec/compressionThread', () => jest.requireActual('../codec/compressionThread.ts'));
+
+const IDS = ['prev-analysis-storage', 'prev-analysis-summary', 'user'] as const;
+const idb = (id: string) => createStore(`kv-${id}`, 'values');
+
+/** What a fresh start of the page opens: the same databases, a new JavaScript context. */
+async function start() {
+  const stores = await openByteStores(IDS);
+  const saved = new SavedAnalyses(
+    async () => ({
+      records: stores['prev-analysis-storage'],
+      summaries: stores['prev-analysis-summary'],
+    }),
+    { announce: () => {}, subscribe: () => () => {} },
+  );
+  return { stores, saved };
+}
+
+// The Jest realm's structuredClone polyfill drops CryptoKeys, which browsers clone whole; a key
+// is immutable, so handing back the same object is a faithful clone here.
+const cloneValue = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+  Object.prototype.toString.call(value) === '[object CryptoKey]'
+    ? value
+    : cloneValue(value, options)) as typeof structuredClone;
+
 let log: jest.SpyInstance;
 beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
 
-async function reopen(id: string): Promise<WebKeyValueStore> {
-  const store = new WebKeyValueStore(id);
-  await store.load();
-  return store;
-}
-
 describe('web store', () => {
-  it('keeps a large record across a reload, encrypted and compressed at rest', async () => {
-    const store = await reopen('round-trip');
+  it('keeps a large record once its save resolves, encrypted and compressed at rest', async () => {
+    const { saved } = await start();
     const record = largeRecord();
-    savePrevAnalysis(store, 'Bob', record);
-    const text = store.getString('bob')!;
-    expect(text.length).toBeGreaterThan(1 << 20);
-    await store.flush();
-    expect(store.getString('bob')).toBe(text); // now read from the compressed memory copy
+    const json = JSON.stringify(record);
+    expect(json.length).toBeGreaterThan(1 << 20);
+    expect(await saved.save('Bob', record)).toEqual({ saved: true });
 
-    const stored = await get<Uint8Array>('bob', createStore('kv-round-trip', 'values'));
-    expect(stored!.length).toBeLessThan(text.length * 0.15);
+    const stored = await get<Uint8Array>('bob', idb('prev-analysis-storage'));
+    expect(stored!.length).toBeLessThan(json.length * 0.15);
     expect(Buffer.from(stored!).includes('next_moves')).toBe(false);
 
-    const reloaded = await reopen('round-trip');
-    expect(reloaded.getAllKeys()).toEqual(['bob']);
-    expect(reloaded.getString('bob')).toBe(text);
-    expect(readPrevAnalysis(reloaded, 'bob')).toEqual(record);
+    const reloaded = await start();
+    expect(await reloaded.saved.read('bob')).toEqual(record);
+    expect(await reloaded.saved.list()).toEqual([
+      {
+        key: 'bob',
+        damaged: false,
+        summary: { timestamp: record.timestamp, profileData: { name: 'Bob' } },
+      },
+    ]);
   });
 
-  it('applies writes, deletes and clearing in call order', async () => {
-    const store = await reopen('ordered');
-    store.set('a', '1');
-    store.set('b', '2');
-    store.set('a', '3');
-    store.delete('b');
-    store.set('c', '4');
-    await store.flush();
-    const first = await reopen('ordered');
-    expect(Object.fromEntries(first.getAllKeys().map((k) => [k, first.getString(k)]))).toEqual({
-      a: '3',
-      c: '4',
-    });
-
-    store.clearAll();
-    store.set('d', '5');
-    await store.flush();
-    const second = await reopen('ordered');
-    expect(second.getAllKeys()).toEqual(['d']);
+  it('keeps its own key as a CryptoKey that cannot be exported, the same at every start', async () => {
+    const { stores } = await start();
+    await stores.user.set('id', new Uint8Array([1, 2, 3]));
+    const key = await get<CryptoKey>('aes-gcm', createStore('store-keys', 'keys'));
+    expect(key?.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key!)).rejects.toThrow();
+    const again = await start();
+    expect(await again.stores.user.get('id')).toEqual(new Uint8Array([1, 2, 3]));
   });
 
-  it.each<[string, unknown]>([
-    ['garbage bytes', new Uint8Array(64).fill(7)],
-    ['a text', 'not sealed'],
-  ])('leaves out a stored value that is %s', async (_, junk) => {
-    const store = await reopen('corrupt');
-    store.set('good', '{"ok":true}');
-    await store.flush();
-    await set('bad', junk, createStore('kv-corrupt', 'values'));
-    const reloaded = await reopen('corrupt');
-    expect(reloaded.getString('bad')).toBeUndefined();
-    expect(readPrevAnalysis(reloaded, 'bad')).toBeNull();
-    expect(reloaded.getString('good')).toBe('{"ok":true}');
+  it.each<[string, (sealed: Uint8Array) => unknown]>([
+    ['a flipped byte', (sealed) => sealed.map((b, i) => (i === sealed.length - 5 ? b ^ 1 : b))],
+    ['a cut-off value', (sealed) => sealed.subarray(0, sealed.length - 100)],
+    ['a text', () => 'not sealed'],
+  ])('shows a record with %s as damaged until it is removed', async (_, damage) => {
+    const { saved } = await start();
+    await saved.save('good', largeRecord());
+    await saved.save('bad', largeRecord());
+    const records = idb('prev-analysis-storage');
+    await set('bad', damage((await get<Uint8Array>('bad', records))!), records);
+
+    const reloaded = await start();
+    expect(await reloaded.saved.list()).toEqual([
+      expect.objectContaining({ key: 'good', damaged: false }),
+      { key: 'bad', damaged: true },
+    ]);
+    await reloaded.saved.remove('bad');
+    expect((await reloaded.saved.list()).map((entry) => entry.key)).toEqual(['good']);
+    expect(await get('bad', records)).toBeUndefined();
   });
 
   it('does not open a value moved under another key', async () => {
-    const store = await reopen('moved');
-    store.set('alice', '{"who":"alice"}');
-    await store.flush();
-    const idb = createStore('kv-moved', 'values');
-    await set('mallory', await get('alice', idb), idb);
-    const reloaded = await reopen('moved');
-    expect(reloaded.getAllKeys()).toEqual(['alice']);
+    const { saved } = await start();
+    await saved.save('alice', largeRecord());
+    const records = idb('prev-analysis-storage');
+    await set('mallory', await get('alice', records), records);
+    expect(await saved.list()).toContainEqual({ key: 'mallory', damaged: true });
+  });
+});
+
+describe('values saved under the old fixed key', () => {
+  // As earlier versions wrote them: packed texts sealed with the key derived from the constant.
+  async function writeLegacy(id: string, key: string, text: string): Promise<void> {
+    const legacy = await deriveStoreKey(LEGACY_STORE_KEY);
+    await set(key, await seal(legacy, compressTextSync(text), `${id}/${key}`), idb(id));
+  }
+
+  it('are read once, rewritten under the installation key, and nothing is lost', async () => {
+    const record = { ...largeRecord(), username: 'ann' };
+    await writeLegacy('prev-analysis-storage', 'ann', JSON.stringify(record));
+    await writeLegacy(
+      'prev-analysis-summary',
+      'ann',
+      JSON.stringify({ timestamp: record.timestamp }),
+    );
+    await writeLegacy('user', 'id', 'c0ffee00-0000-4000-8000-000000000000');
+    await set('junk', new Uint8Array(64).fill(7), idb('prev-analysis-storage'));
+
+    const { stores, saved } = await start();
+    expect(await saved.read('ann')).toEqual(record);
+    expect(decompressText((await stores.user.get('id'))!)).toBe(
+      'c0ffee00-0000-4000-8000-000000000000',
+    );
+    expect(await saved.list()).toEqual([
+      { key: 'ann', damaged: false, summary: { timestamp: record.timestamp } },
+      { key: 'junk', damaged: true },
+    ]);
+
+    // Now sealed with the installation's key: the constant no longer opens them.
+    const legacy = await deriveStoreKey(LEGACY_STORE_KEY);
+    const sealed = await get('ann', idb('prev-analysis-storage'));
+    await expect(open(legacy, sealed, 'prev-analysis-storage/ann')).rejects.toThrow();
+    expect(await (await start()).saved.read('ann')).toEqual(record);
   });
 });

@@ -3,7 +3,8 @@
 
 const FORMAT = 1;
 const IV_BYTES = 12;
-// Fixed per app: the key is derived from a build setting, and the salt only separates this use.
+// Only a key derived from a text (a deployment's fixed key, or the one of earlier versions)
+// uses the salt, which separates this use of the text.
 const SALT = 'chess-insights/key-value-store';
 const encoder = new TextEncoder();
 
@@ -19,6 +20,14 @@ export async function deriveStoreKey(secret: string): Promise<CryptoKey> {
     false,
     ['encrypt', 'decrypt'],
   );
+}
+
+/** A fresh random key that the page can use but never read out. */
+export function generateStoreKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]) as Promise<CryptoKey>;
 }
 
 /**

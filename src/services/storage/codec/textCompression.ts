@@ -1,4 +1,4 @@
-import { deflateSync, inflateSync } from 'fflate';
+import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate';
 
 import { compressInWorkers, prepareCompressionWorkers } from './compressionPool';
 
@@ -6,14 +6,16 @@ import { compressInWorkers, prepareCompressionWorkers } from './compressionPool'
 // (~80 MB of JSON) level 1 keeps it near 6 %, higher levels save a point for much more time.
 // The workers use the engine's native deflate, which is faster at its default level.
 const LEVEL = 1;
+// Without workers (the phone's engine), a large text is framed in stored, uncompressed blocks:
+// deflating 2.5 MB on Hermes takes over a second of the JS thread, storing it some 70 ms.
+const STORED = 0;
 // Below this, one synchronous pass costs less than handing the text to workers.
 const PARALLEL_FROM = 1 << 20;
 const MAX_WORKERS = 4;
 
 // Packed layout: u32 frame count, then per frame u32 raw length and u32 packed length, then the
 // frames themselves. Frames are independent raw-deflate streams of consecutive byte ranges.
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// fflate's text helpers use the engine's TextEncoder and TextDecoder where it has them.
 
 function pack(frames: { raw: number; data: Uint8Array }[]): Uint8Array {
   const head = 4 + frames.length * 8;
@@ -30,9 +32,9 @@ function pack(frames: { raw: number; data: Uint8Array }[]): Uint8Array {
   return out;
 }
 
-export function compressTextSync(text: string): Uint8Array {
-  const bytes = encoder.encode(text);
-  return pack([{ raw: bytes.length, data: deflateSync(bytes, { level: LEVEL }) }]);
+export function compressTextSync(text: string, level: 0 | 1 = LEVEL): Uint8Array {
+  const bytes = strToU8(text);
+  return pack([{ raw: bytes.length, data: deflateSync(bytes, { level }) }]);
 }
 
 function workerCount(): number {
@@ -65,18 +67,17 @@ function split(text: string, count: number): string[] {
 }
 
 /**
- * Compresses large texts in parallel workers, off the calling thread; falls back to one
- * synchronous pass where workers are unavailable or fail.
+ * Compresses large texts in parallel workers, off the calling thread; where workers are
+ * unavailable or fail, frames them uncompressed in one quick synchronous pass.
  */
 export async function compressText(text: string): Promise<Uint8Array> {
   const count = workerCount();
-  if (text.length < PARALLEL_FROM || !prepareCompressionWorkers(count)) {
-    return compressTextSync(text);
-  }
+  if (text.length < PARALLEL_FROM) return compressTextSync(text);
+  if (!prepareCompressionWorkers(count)) return compressTextSync(text, STORED);
   try {
     return pack(await compressInWorkers(split(text, count)));
   } catch {
-    return compressTextSync(text);
+    return compressTextSync(text, STORED);
   }
 }
 
@@ -107,5 +108,5 @@ export function decompressText(packed: Uint8Array): string {
     rawAt += raw;
     at += size;
   }
-  return decoder.decode(out);
+  return strFromU8(out);
 }

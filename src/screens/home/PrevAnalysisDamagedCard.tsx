@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { textStyles } from '../../constants/textStyles';
+import type { StackNavigation } from '../shell/navigation';
+
+type Props = { username: string; navigation?: StackNavigation; onRemove: () => void };
+
+/** The card of a saved analysis that can no longer be read: remove it, or analyse anew. */
+export function PrevAnalysisDamagedCard({ username, navigation, onRemove }: Props) {
+  return (
+    <Card
+      mode="elevated"
+      style={styles.card}
+      accessibilityLabel={`Damaged saved insights of ${username}`}
+    >
+      <Card.Content>
+        <Text style={styles.key}>{username}</Text>
+        <Text style={textStyles.subtitle}>This saved analysis is damaged</Text>
+      </Card.Content>
+      <Card.Actions>
+        <Button compact onPress={onRemove} accessibilityLabel={`Remove ${username}`}>
+          Remove
+        </Button>
+        <Button
+          compact
+          onPress={() => navigation?.navigate('Insights', { username })}
+          accessibilityLabel={`Analyse ${username} again`}
+        >
+          Analyse again
+        </Button>
+      </Card.Actions>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 4 },
+  key: { fontWeight: 'bold' },
+});
