@@ -244,6 +244,16 @@ describe('BaseReplacer', () => {
     expect(out.join('')).toBe(expected);
   });
 
+  it('replaces further marks, split anywhere, each with its own text', async () => {
+    const chunks = ['{"u":"https://www.ch', 'ess.com/openings/X","a":"BA', 'SE/y","w":"https:/']
+      .concat(['/www.chess.com/"}'])
+      .map((c) => Buffer.from(c));
+    const out = await Readable.from(chunks)
+      .pipe(new BaseReplacer('http://h/', { 'https://www.chess.com/': 'http://h/' }))
+      .toArray();
+    expect(out.join('')).toBe('{"u":"http://h/openings/X","a":"http://h/y","w":"http://h/"}');
+  });
+
   it('keeps characters split between chunks whole', async () => {
     const bytes = Buffer.from('Ærø BASE/é');
     const out = await Readable.from([bytes.subarray(0, 1), bytes.subarray(1, 9), bytes.subarray(9)])

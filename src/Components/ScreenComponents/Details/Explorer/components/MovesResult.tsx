@@ -66,7 +66,7 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
         ) : (
           <View
             key={san}
-            testID="explorer-blocked-row"
+            testID="explorer-move-row"
             accessible
             accessibilityLabel={`${san}, not playable from this position: ${record}`}
             accessibilityState={{ disabled: true }}
