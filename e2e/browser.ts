@@ -43,3 +43,12 @@ export function trackErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
+
+/** Collects uncaught page errors and every message the page writes to the console as an error. */
+export function trackConsoleErrors(page: Page): string[] {
+  const errors = trackErrors(page);
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
