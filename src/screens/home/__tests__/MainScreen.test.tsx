@@ -70,7 +70,10 @@ describe('previous insights', () => {
       record({ username: 'nodate', timestamp: 'soon', profileData: {} }),
     );
     prevAnalysisStorage.set('broken', '{not json');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await showHome();
+    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError) });
+    log.mockRestore();
 
     expect(screen.getByText('Previous Insights')).toBeOnTheScreen();
     expect(screen.getByText('Hikaru Nakamura')).toBeOnTheScreen();

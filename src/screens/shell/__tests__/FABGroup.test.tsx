@@ -21,13 +21,22 @@ function Home({ navigation }: { navigation: StackNavigation }) {
 async function choose(label: string) {
   await renderScreen(Home, 'Home');
   await fireEvent.press(await screen.findByLabelText('Open menu'));
-  // The labelled wrapper has no handler of its own; the label chip inside it does.
-  await fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
 beforeEach(() => openBrowser.mockReset());
 
 describe('floating menu', () => {
+  test('closed, it offers only its main button; open, each action is one button', async () => {
+    await renderScreen(Home, 'Home');
+    const actions = ['Feedback', 'Join Beta', 'How to Use'];
+    for (const name of actions) expect(screen.queryByRole('button', { name })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    for (const name of actions) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    for (const name of actions) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
   test('"Join Beta" closes the menu and opens the Beta route', async () => {
     await choose('Join Beta');
     expect(await screen.findByText('route Beta {}')).toBeOnTheScreen();
