@@ -47,7 +47,10 @@ export function FABGroup({ navigation }: Props) {
           />
         </Animated.View>
       )}
-      <View style={[styles.corner, { marginBottom: FAB_MARGIN + snackbarRoom }]}>
+      <View
+        testID="menu-corner"
+        style={[styles.corner, { marginBottom: FAB_MARGIN + snackbarRoom }]}
+      >
         {open &&
           actions.map(({ label, icon, onPress }) => (
             <Animated.View key={label} entering={FadeIn} exiting={FadeOut}>

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { FABGroup } from '../FABGroup';
 import type { StackNavigation } from '../navigation';
+import { useSnackbar } from '../SnackbarProvider';
 import { renderScreen } from '../testUtils';
 
 let mockHowToUseUrl = '';
@@ -15,6 +17,16 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowser = openBrowserAsync as jest.Mock;
 
 function Home({ navigation }: { navigation: StackNavigation }) {
+  return <FABGroup navigation={navigation} />;
+}
+
+let showMessage: (text: string) => void = () => {};
+function HomeWithMessages({ navigation }: { navigation: StackNavigation }) {
+  const { setContent, setVisible } = useSnackbar();
+  showMessage = (text) => {
+    setContent(text);
+    setVisible(true);
+  };
   return <FABGroup navigation={navigation} />;
 }
 
@@ -59,5 +71,18 @@ describe('floating menu', () => {
     mockHowToUseUrl = '';
     await choose('How to Use');
     expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  test('the menu rises above a shown snackbar and comes back down when it hides', async () => {
+    jest.useFakeTimers();
+    await renderScreen(HomeWithMessages, 'Home');
+    const lift = () =>
+      StyleSheet.flatten(screen.getByTestId('menu-corner').props.style).marginBottom;
+    const resting = lift();
+    await act(async () => showMessage('Saved'));
+    expect(lift()).toBeGreaterThan(resting);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(lift()).toBe(resting);
+    jest.useRealTimers();
   });
 });
