@@ -125,14 +125,16 @@ for (const colorScheme of SCHEMES) {
     await menuButton(page).click();
     await page.getByRole('button', { name: 'Join Beta' }).waitFor({ state: 'detached' });
 
-    await menuButton(page).click();
-    await page.getByRole('button', { name: 'Feedback', exact: true }).click();
-    await page
-      .getByRole('button', { name: /Submit/ })
-      .first()
-      .waitFor();
-    await page.goBack();
-    await tab(page, 'Insight').waitFor();
+    // The screens the menu opens log nothing either.
+    for (const action of ['Feedback', 'Join Beta']) {
+      await menuButton(page).click();
+      await page.getByRole('button', { name: action, exact: true }).click();
+      await page
+        .getByRole('heading', { name: action === 'Feedback' ? 'Feedback' : 'Beta' })
+        .waitFor();
+      await page.goBack();
+      await tab(page, 'Insight').waitFor();
+    }
 
     assert.deepEqual(errors, []);
     await page.close();

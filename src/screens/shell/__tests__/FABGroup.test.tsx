@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { FABGroup } from '../FABGroup';
@@ -20,14 +20,18 @@ function Home({ navigation }: { navigation: StackNavigation }) {
   return <FABGroup navigation={navigation} />;
 }
 
-let showMessage: (text: string) => void = () => {};
 function HomeWithMessages({ navigation }: { navigation: StackNavigation }) {
   const { setContent, setVisible } = useSnackbar();
-  showMessage = (text) => {
-    setContent(text);
+  const show = () => {
+    setContent('Saved');
     setVisible(true);
   };
-  return <FABGroup navigation={navigation} />;
+  return (
+    <>
+      <Text onPress={show}>Show a message</Text>
+      <FABGroup navigation={navigation} />
+    </>
+  );
 }
 
 async function choose(label: string) {
@@ -79,7 +83,7 @@ describe('floating menu', () => {
     const lift = () =>
       StyleSheet.flatten(screen.getByTestId('menu-corner').props.style).marginBottom;
     const resting = lift();
-    await act(async () => showMessage('Saved'));
+    await fireEvent.press(screen.getByText('Show a message'));
     expect(lift()).toBeGreaterThan(resting);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(lift()).toBe(resting);
