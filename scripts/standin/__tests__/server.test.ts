@@ -231,6 +231,22 @@ describe('stand-in service', () => {
   });
 });
 
+test('standing in for the web site too, it gives its own address for the site and its pictures', async () => {
+  const both = await startStandin({ dataDir, webSite: true });
+  try {
+    const games = await call(both, 'GET', `/pub/player/sampleknight/games/${firstMonth}`);
+    expect(games.text).toContain(`${both.url}/openings/`);
+    expect(games.text).not.toContain('https://www.chess.com/');
+    const icon = await call(both, 'GET', '/bundles/web/images/color-icons/playwhite.svg');
+    expect([icon.status, icon.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    // Without the option the documents keep the site's real address.
+    const plain = await call(standin, 'GET', `/pub/player/sampleknight/games/${firstMonth}`);
+    expect(plain.text).toContain('https://www.chess.com/openings/');
+  } finally {
+    await both.close();
+  }
+});
+
 describe('BaseReplacer', () => {
   it.each([
     [['{"a":"BASE/x"}'], '{"a":"http://h/x"}'],
