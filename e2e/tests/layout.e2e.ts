@@ -77,7 +77,7 @@ async function lastRowBottom(scroller: Locator): Promise<number> {
 }
 
 for (const colorScheme of SCHEMES) {
-  test(`${colorScheme}: chips announce their choice, the menu hides nothing and no screen logs an error`, async () => {
+  test(`${colorScheme}: chips and segments announce their choice, the menu hides nothing and no screen logs an error`, async () => {
     const page = await browser.newPage({ viewport: PHONE, colorScheme });
     const errors = trackConsoleErrors(page);
     await page.goto(appUrl());
@@ -118,6 +118,21 @@ for (const colorScheme of SCHEMES) {
       assert.deepEqual(after.selected, [next], `${name}: the chosen chip becomes the selected one`);
       assert.ok(after.others.includes(first));
     }
+
+    // Segmented selectors mark their chosen segment as pressed.
+    await tab(page, 'Insight').click();
+    const timeClass = (name: string) =>
+      page.getByTestId('insights-screen').getByRole('button', { name, exact: true }).first();
+    assert.equal(await timeClass('All').getAttribute('aria-pressed'), 'true');
+    await timeClass('Blitz').click();
+    await page.waitForTimeout(200);
+    assert.deepEqual(
+      [
+        await timeClass('All').getAttribute('aria-pressed'),
+        await timeClass('Blitz').getAttribute('aria-pressed'),
+      ],
+      ['false', 'true'],
+    );
 
     // Open, the menu's actions are buttons of their own; closed again, they are gone.
     await menuButton(page).click();

@@ -12,3 +12,4 @@ export * from './resultShares';
 export * from './segmentedButtons';
 export * from './stackedChartData';
 export { useIconColor } from './useIconColor';
+export { usePressedSegment } from './usePressedSegment';

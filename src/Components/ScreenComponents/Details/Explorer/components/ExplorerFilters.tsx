@@ -3,11 +3,12 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 
 import type { Color, Period, TimeClass } from '../../../../../analysis';
 import { getColorType, getDayDiffType } from '../../../../../constants';
-import { ChoiceChips, GameType, toSegmentedButtons } from '../../../../Common';
+import { ChoiceChips, GameType, toSegmentedButtons, usePressedSegment } from '../../../../Common';
 import type { ExplorerFilters as Filters } from '../explorerModel';
 
 const PERIODS = getDayDiffType(true);
 const COLOR_BUTTONS = toSegmentedButtons(getColorType());
+const COLOR_VALUES = COLOR_BUTTONS.map((button) => button.value);
 
 export interface ExplorerFiltersProps {
   filters: Filters;
@@ -30,6 +31,7 @@ export function ExplorerFilters({
   handleGameTypechange,
   handleColorChange,
 }: ExplorerFiltersProps) {
+  const colorGroup = usePressedSegment(COLOR_VALUES, filters.color);
   return (
     <View>
       <Heading>Analyze Games From...</Heading>
@@ -48,13 +50,15 @@ export function ExplorerFilters({
         }}
       />
       <Heading>While you are Playing as...</Heading>
-      <SegmentedButtons
-        value={filters.color}
-        onValueChange={(color) => handleColorChange(color as Color)}
-        buttons={COLOR_BUTTONS}
-        density="small"
-        style={styles.colors}
-      />
+      <View ref={colorGroup}>
+        <SegmentedButtons
+          value={filters.color}
+          onValueChange={(color) => handleColorChange(color as Color)}
+          buttons={COLOR_BUTTONS}
+          density="small"
+          style={styles.colors}
+        />
+      </View>
     </View>
   );
 }
