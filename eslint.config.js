@@ -6,6 +6,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'e2e-dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    // Build outputs, generated data and native projects are no source.
+    ignores: [
+      'dist*/**',
+      'e2e-dist/**',
+      '.demo-data/**',
+      '.e2e-data/**',
+      '.bench-data/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+    ],
   },
 ]);

@@ -1,25 +1,21 @@
+import { portNumber } from './freePort';
+
 // Local addresses of the browser tests: the served app and the stand-in service. Each can be moved
-// with an environment variable when its default port is taken.
-function portFrom(name: string, fallback: number): number {
-  // Node-only: the test runner reads its ports by name; nothing here is inlined into the app.
-  // eslint-disable-next-line expo/no-dynamic-env-var
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`${name} must be a TCP port number, got "${raw}"`);
-  }
-  return port;
+// with an environment variable when its default port is taken. They stay fixed (no free port is
+// picked) because the export has the stand-in's address built in and may be reused.
+function portFrom(name: string, raw: string | undefined, fallback: number): number {
+  return raw === undefined || raw === '' ? fallback : portNumber(name, raw);
 }
 
-export const E2E_APP_PORT = portFrom('E2E_APP_PORT', 8791);
-export const E2E_STANDIN_PORT = portFrom('E2E_STANDIN_PORT', 8790);
+export const E2E_APP_PORT = portFrom('E2E_APP_PORT', process.env.E2E_APP_PORT, 8791);
+export const E2E_STANDIN_PORT = portFrom('E2E_STANDIN_PORT', process.env.E2E_STANDIN_PORT, 8790);
 
 const standin = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 
 /** The build settings of the app under test. */
 export const E2E_ENV = {
   EXPO_PUBLIC_CHESS_API_BASE: standin,
+  EXPO_PUBLIC_CHESS_WEB_BASE: standin,
   EXPO_PUBLIC_USAGE_LOG_URL: `${standin}/usage-log`,
   EXPO_PUBLIC_FEEDBACK_URL: `${standin}/feedback`,
   EXPO_PUBLIC_HOW_TO_USE_URL: `${standin}/how-to-use`,

@@ -4,7 +4,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from './static-server';
-import { E2E_APP_PORT, E2E_ENV } from './ports';
+import { requireFreePort } from './freePort';
+import { E2E_APP_PORT, E2E_ENV, E2E_STANDIN_PORT } from './ports';
 
 const root = join(__dirname, '..');
 const outDir = join(root, 'e2e-dist');
@@ -15,6 +16,9 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env):
 }
 
 async function main(): Promise<void> {
+  // Checked before the export, which takes a while, so that a busy port is reported at once.
+  await requireFreePort(E2E_APP_PORT, 'E2E_APP_PORT');
+  await requireFreePort(E2E_STANDIN_PORT, 'E2E_STANDIN_PORT');
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       ...process.env,
@@ -45,4 +49,7 @@ async function main(): Promise<void> {
   });
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,5 +1,5 @@
 // The stand-in service and sample player that the browser tests run against.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readPlayerData } from '../scripts/bench/archives';
@@ -21,27 +21,43 @@ export const E2E_LOG_FILE = join(root, '.e2e-data', 'posts.log');
 
 const SUMMARY_FILE = 'summary.json';
 
+export interface SamplePlayer {
+  username: string;
+  games: number;
+  /** Monthly archives, ending with the current month. */
+  months: number;
+  seed: number;
+}
+
+const E2E_PLAYER: SamplePlayer = {
+  username: SAMPLE_USERNAME,
+  games: SAMPLE_GAMES,
+  months: SAMPLE_ARCHIVES,
+  seed: SAMPLE_SEED,
+};
+
 /**
- * Generates the sample player into `dir` unless it is already there for the current month (the
- * games of the last 30, 60 and 90 days move with the calendar). Returns its figures.
+ * Generates a sample player into `dir` unless it is already there with its last archive in the
+ * current month (the games of the last 30, 60 and 90 days move with the calendar). Returns its
+ * figures.
  */
-export function ensureSampleData(dir: string = E2E_DATA_DIR): GenerationSummary {
+export function ensureSamplePlayer(dir: string, player: SamplePlayer): GenerationSummary {
   const summaryFile = join(dir, SUMMARY_FILE);
   const month = monthPath(monthOf(new Date()));
   if (existsSync(summaryFile)) {
     const saved = JSON.parse(readFileSync(summaryFile, 'utf8')) as GenerationSummary;
     if (saved.archives[saved.archives.length - 1] === month) return saved;
   }
+  rmSync(join(dir, 'pub'), { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const summary = generateArchives({
-    username: SAMPLE_USERNAME,
-    games: SAMPLE_GAMES,
-    months: SAMPLE_ARCHIVES,
-    seed: SAMPLE_SEED,
-    out: dir,
-  });
+  const summary = generateArchives({ ...player, out: dir });
   writeFileSync(summaryFile, JSON.stringify(summary, null, 2));
   return summary;
+}
+
+/** The browser tests' sample player, generated when missing or out of date. */
+export function ensureSampleData(dir: string = E2E_DATA_DIR): GenerationSummary {
+  return ensureSamplePlayer(dir, E2E_PLAYER);
 }
 
 let current: Standin | null = null;
@@ -57,7 +73,12 @@ export async function startE2EStandin(
   currentLog = options.logFile ?? E2E_LOG_FILE;
   mkdirSync(join(currentLog, '..'), { recursive: true });
   writeFileSync(currentLog, '');
-  current = await startStandin({ dataDir, logFile: currentLog, port: E2E_STANDIN_PORT });
+  current = await startStandin({
+    dataDir,
+    logFile: currentLog,
+    port: E2E_STANDIN_PORT,
+    webSite: true,
+  });
   return current;
 }
 

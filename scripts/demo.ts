@@ -1,37 +1,32 @@
-// Serves the web app against the local stand-in with generated sample data.
+// Serves the web app against the local stand-in with generated sample data; needs no network.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { choosePort } from '../e2e/freePort';
+import { ensureSamplePlayer } from '../e2e/standin';
 import { serveStatic } from '../e2e/static-server';
-import { generateArchives } from './generator';
 import { startStandin } from './standin/server';
 
 const root = join(__dirname, '..');
 const dataDir = join(root, '.demo-data');
 const outDir = join(root, 'dist-demo');
-const DEMO_USER = 'DemoPlayer';
-const apiPort = Number(process.env.DEMO_API_PORT ?? 8790);
-const appPort = Number(process.env.DEMO_APP_PORT ?? 8081);
+const DEMO_PLAYER = { username: 'DemoPlayer', games: 3000, months: 12, seed: 3 };
 
 async function main(): Promise<void> {
-  if (!existsSync(join(dataDir, 'pub'))) {
-    mkdirSync(dataDir, { recursive: true });
-    const summary = generateArchives({
-      username: DEMO_USER,
-      games: 3000,
-      months: 12,
-      seed: 3,
-      out: dataDir,
-    });
-    console.log(`Generated ${summary.games} games in ${summary.archives.length} archives.`);
-  }
+  // Both ports are settled before the export: the app is built with the stand-in's address.
+  const apiPort = await choosePort('DEMO_API_PORT', process.env.DEMO_API_PORT, 8790);
+  const appPort = await choosePort('DEMO_APP_PORT', process.env.DEMO_APP_PORT, 8081);
+  const summary = ensureSamplePlayer(dataDir, DEMO_PLAYER);
+  console.log(
+    `Sample data: ${summary.games} games in ${summary.archives.length} archives, up to ${summary.archives.at(-1)}.`,
+  );
   const standin = await startStandin({
     dataDir,
     port: apiPort,
     logFile: join(dataDir, 'posts.log'),
+    webSite: true,
   });
-  const api = `http://127.0.0.1:${apiPort}`;
+  const api = standin.url;
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -43,6 +38,8 @@ async function main(): Promise<void> {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_CHESS_API_BASE: api,
+        // Pictures and opening pages come from the stand-in too, so nothing leaves the machine.
+        EXPO_PUBLIC_CHESS_WEB_BASE: api,
         EXPO_PUBLIC_USAGE_LOG_URL: `${api}/usage-log`,
         EXPO_PUBLIC_FEEDBACK_URL: `${api}/feedback`,
         EXPO_PUBLIC_HOW_TO_USE_URL: `${api}/how-to-use`,
@@ -55,10 +52,13 @@ async function main(): Promise<void> {
   }
   await serveStatic(outDir, appPort);
   console.log(
-    `\nDemo ready: open http://127.0.0.1:${appPort}/ and fetch the player "${DEMO_USER}".`,
+    `\nDemo ready: open http://127.0.0.1:${appPort}/ and fetch the player "${DEMO_PLAYER.username}".`,
   );
   console.log(`Stand-in service on ${api}; posts are logged to ${join(dataDir, 'posts.log')}.`);
   console.log('Press Ctrl+C to stop.');
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

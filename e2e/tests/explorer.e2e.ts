@@ -44,6 +44,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const explorer = (page: Page) => page.getByTestId('explorer-screen');
 const button = (page: Page, name: string) =>
   explorer(page).getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) => explorer(page).getByRole('radio', { name, exact: true });
 const rows = (page: Page) => explorer(page).getByTestId('explorer-move-row');
 
 async function openExplorer(page: Page): Promise<void> {
@@ -213,7 +214,7 @@ test('leaving the tab and coming back resets colour and time class but keeps the
   assert.ok(chosen, 'the sample data has recent games that tell the periods apart');
   const [period, label] = chosen;
 
-  await button(page, label).click();
+  await chip(page, label).click();
   await button(page, 'Black').click();
   await button(page, 'Blitz').click();
   await waitForRows(page, expectedRows(tree[period].blitz.moves_count.black));

@@ -142,7 +142,7 @@ test('Openings sorts by "Most Win %" and searches without regard to case', async
   await tab('Openings').click();
   const screen = page.getByTestId('openings-screen');
   await screen.getByLabel('Search Opening').waitFor();
-  await screen.getByRole('button', { name: 'Most Win %' }).click();
+  await screen.getByRole('radio', { name: 'Most Win %' }).click();
 
   const expected = byWinPercent(tree.all.all);
   assert.ok(expected.length > 1, 'the sample player has played several families');

@@ -3,13 +3,18 @@ import { Transform, type TransformCallback } from 'node:stream';
 
 const MARK = 'BASE/';
 
-/** Streams text with every "BASE/" replaced, also when the mark is split between chunks. */
+/**
+ * Streams text with every "BASE/" replaced, and every other mark given with its own replacement,
+ * also when a mark is split between chunks.
+ */
 export class BaseReplacer extends Transform {
   private carry = '';
   private readonly decoder = new StringDecoder('utf8');
+  private readonly marks: [string, string][];
 
-  constructor(private readonly replacement: string) {
+  constructor(replacement: string, others: Record<string, string> = {}) {
     super();
+    this.marks = [[MARK, replacement], ...Object.entries(others)];
   }
 
   override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
@@ -26,15 +31,18 @@ export class BaseReplacer extends Transform {
     let s = this.carry + text;
     this.carry = '';
     if (!final) {
-      // Hold back the longest tail that could be the start of the mark.
-      for (let k = Math.min(MARK.length - 1, s.length); k > 0; k--) {
-        if (MARK.startsWith(s.slice(-k))) {
-          this.carry = s.slice(-k);
+      // Hold back the longest tail that could be the start of a mark.
+      const longest = Math.max(...this.marks.map(([mark]) => mark.length)) - 1;
+      for (let k = Math.min(longest, s.length); k > 0; k--) {
+        const tail = s.slice(-k);
+        if (this.marks.some(([mark]) => mark.length > k && mark.startsWith(tail))) {
+          this.carry = tail;
           s = s.slice(0, -k);
           break;
         }
       }
     }
-    if (s) this.push(s.split(MARK).join(this.replacement));
+    for (const [mark, replacement] of this.marks) s = s.split(mark).join(replacement);
+    if (s) this.push(s);
   }
 }

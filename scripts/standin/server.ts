@@ -12,6 +12,7 @@ import {
 } from './appendedMonths';
 import { BASE } from '../generator/documents';
 import { AVATAR_PNG } from './avatar';
+import { PAWN_ICON_PATH, PAWN_ICON_SVG } from './pawnIcon';
 import { BaseReplacer } from './replaceBase';
 import { resolveRoute } from './routes';
 
@@ -40,6 +41,12 @@ export interface StandinOptions extends Partial<Faults> {
   port?: number;
   /** POST bodies are appended here, one JSON line each. */
   logFile?: string;
+  /**
+   * Also stand in for the Chess.com web site: its address in the documents becomes the
+   * stand-in's own and the pictures the app loads from it are served here (set the app's
+   * `EXPO_PUBLIC_CHESS_WEB_BASE` to the stand-in as well).
+   */
+  webSite?: boolean;
 }
 
 export interface Standin {
@@ -67,6 +74,7 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 const JSON_TYPE = 'application/json; charset=utf-8';
+const CHESS_WEB = 'https://www.chess.com/';
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { ...CORS, 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
@@ -143,6 +151,8 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
   const requests: string[] = [];
   const appended = new AppendedMonths(dataDir);
   let origin = '';
+  const replacer = () =>
+    new BaseReplacer(origin, options.webSite ? { [CHESS_WEB]: origin } : undefined);
 
   const serveDocument = (res: ServerResponse, file: string, cut: boolean): void => {
     res.writeHead(200, { ...CORS, 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
@@ -153,12 +163,12 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
         start: 0,
         end: Math.max(0, Math.min(2048, size >> 1) - 1),
       });
-      const replacer = new BaseReplacer(origin);
-      source.pipe(replacer).on('data', (chunk) => res.write(chunk));
-      replacer.on('end', () => setTimeout(() => res.socket?.destroy(), 20));
+      const cutting = replacer();
+      source.pipe(cutting).on('data', (chunk) => res.write(chunk));
+      cutting.on('end', () => setTimeout(() => res.socket?.destroy(), 20));
       return;
     }
-    pipeline(createReadStream(file), new BaseReplacer(origin), res, (err) => {
+    pipeline(createReadStream(file), replacer(), res, (err) => {
       if (err) res.destroy();
     });
   };
@@ -169,6 +179,11 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
       res.writeHead(200, { ...CORS, 'Content-Type': 'image/png' });
       if (existsSync(own)) createReadStream(own).pipe(res);
       else res.end(AVATAR_PNG);
+      return;
+    }
+    if (path === PAWN_ICON_PATH) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml' });
+      res.end(PAWN_ICON_SVG);
       return;
     }
     if (path === '/how-to-use') {

@@ -11,4 +11,5 @@ export const DRAW_COLOR = '#9E9E9E';
 export const LOSS_COLOR = '#F44336';
 
 export const WHITE_PIECE_COLOR = '#f3ad43';
-export const BLACK_PIECE_COLOR = 'brown';
+// The named colour brown, written out so that contrast can be computed from it.
+export const BLACK_PIECE_COLOR = '#A52A2A';

@@ -1,5 +1,7 @@
 // Option lists of the selectors. Values are the keys of the statistics tree.
 
+import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from './colors';
+
 export type IconSet = 'FontAwesome5' | 'MaterialCommunityIcons';
 
 export interface OptionIcon {
@@ -59,12 +61,12 @@ const COLOR_TYPES: readonly SelectOption<ColorValue>[] = [
   {
     value: 'white',
     label: 'White',
-    icon: { set: 'MaterialCommunityIcons', name: 'chess-king', color: '#f3ad43' },
+    icon: { set: 'MaterialCommunityIcons', name: 'chess-king', color: WHITE_PIECE_COLOR },
   },
   {
     value: 'black',
     label: 'Black',
-    icon: { set: 'MaterialCommunityIcons', name: 'chess-rook', color: 'brown' },
+    icon: { set: 'MaterialCommunityIcons', name: 'chess-rook', color: BLACK_PIECE_COLOR },
   },
 ];
 

@@ -200,6 +200,22 @@ describe('stand-in service', () => {
   });
 });
 
+test('standing in for the web site too, it gives its own address for the site and its pictures', async () => {
+  const both = await startStandin({ dataDir, webSite: true });
+  try {
+    const games = await call(both, 'GET', `/pub/player/sampleknight/games/${firstMonth}`);
+    expect(games.text).toContain(`${both.url}/openings/`);
+    expect(games.text).not.toContain('https://www.chess.com/');
+    const icon = await call(both, 'GET', '/bundles/web/images/color-icons/playwhite.svg');
+    expect([icon.status, icon.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    // Without the option the documents keep the site's real address.
+    const plain = await call(standin, 'GET', `/pub/player/sampleknight/games/${firstMonth}`);
+    expect(plain.text).toContain('https://www.chess.com/openings/');
+  } finally {
+    await both.close();
+  }
+});
+
 describe('BaseReplacer', () => {
   it.each([
     [['{"a":"BASE/x"}'], '{"a":"http://h/x"}'],
@@ -211,6 +227,16 @@ describe('BaseReplacer', () => {
       .pipe(new BaseReplacer('http://h/'))
       .toArray();
     expect(out.join('')).toBe(expected);
+  });
+
+  it('replaces further marks, split anywhere, each with its own text', async () => {
+    const chunks = ['{"u":"https://www.ch', 'ess.com/openings/X","a":"BA', 'SE/y","w":"https:/']
+      .concat(['/www.chess.com/"}'])
+      .map((c) => Buffer.from(c));
+    const out = await Readable.from(chunks)
+      .pipe(new BaseReplacer('http://h/', { 'https://www.chess.com/': 'http://h/' }))
+      .toArray();
+    expect(out.join('')).toBe('{"u":"http://h/openings/X","a":"http://h/y","w":"http://h/"}');
   });
 
   it('keeps characters split between chunks whole', async () => {

@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, type SegmentedButtonsProps } from 'react-native-paper';
 
 import { gameTypeList, type TimeClassValue } from '../../constants/options';
 import { toSegmentedButtons } from './segmentedButtons';
+import { usePressedSegment } from './usePressedSegment';
 
 export interface TimeClassFilter {
   gameType?: TimeClassValue | string;
 }
+
+const VALUES = gameTypeList({ include: 'all' }).map((option) => option.value);
 
 type Updater<F> = (update: (previous: F) => F) => void;
 
@@ -27,16 +30,20 @@ export function GameType<F extends TimeClassFilter>({
   ...rest
 }: GameTypeProps<F>) {
   const [buttons] = useState(() => toSegmentedButtons(gameTypeList({ include: 'all' })));
+  const value = filters?.gameType ?? 'all';
+  const group = usePressedSegment(VALUES, value);
   return (
-    <SegmentedButtons
-      {...rest}
-      style={[styles.control, style]}
-      value={filters?.gameType ?? 'all'}
-      onValueChange={(gameType) => setFilters?.((previous) => ({ ...previous, gameType }))}
-      buttons={buttons}
-      density="small"
-      multiSelect={false}
-    />
+    <View ref={group}>
+      <SegmentedButtons
+        {...rest}
+        style={[styles.control, style]}
+        value={value}
+        onValueChange={(gameType) => setFilters?.((previous) => ({ ...previous, gameType }))}
+        buttons={buttons}
+        density="small"
+        multiSelect={false}
+      />
+    </View>
   );
 }
 

@@ -2,10 +2,11 @@ import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
 import { OPTION_ICON_SIZE, type OptionIcon } from '../../constants/options';
+import { useIconColor } from './useIconColor';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** Draws the icon of a selector option in its own colour. */
+/** Draws the icon of a selector option in its own colour, kept legible on the theme. */
 export function OptionGlyph({
   icon,
   size = OPTION_ICON_SIZE,
@@ -13,23 +14,19 @@ export function OptionGlyph({
   icon: OptionIcon;
   size?: number;
 }) {
+  const color = useIconColor(icon.color);
   const style = icon.rotate ? { transform: [{ rotate: icon.rotate }] } : undefined;
   if (icon.set === 'FontAwesome5') {
     return (
       <FontAwesome5
         name={icon.name as ComponentProps<typeof FontAwesome5>['name']}
         size={size}
-        color={icon.color}
+        color={color}
         style={style}
       />
     );
   }
   return (
-    <MaterialCommunityIcons
-      name={icon.name as GlyphName}
-      size={size}
-      color={icon.color}
-      style={style}
-    />
+    <MaterialCommunityIcons name={icon.name as GlyphName} size={size} color={color} style={style} />
   );
 }

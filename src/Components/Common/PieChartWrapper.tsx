@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 import { PieChart } from 'react-native-gifted-charts';
 
 import { NoDataFound } from './NoDataFound';
-import { pieLegendRows } from './pieChartData';
+import { pieLegendRows, sliceLabel } from './pieChartData';
+
+const LEGEND_TEXT_COLOR = '#3e3e3e';
 
 export interface PieChartWrapperProps {
   graphData?: Record<string, number>;
@@ -11,20 +13,35 @@ export interface PieChartWrapperProps {
   backgroundColor?: string;
 }
 
-/** A pie of category counts with a legend of shares; the empty-data line when all are 0. */
+/**
+ * A pie of category counts with a legend of shares; the empty-data line when all are 0. On the
+ * dark theme the card takes the theme's raised surface, so that it does not glare.
+ */
 export function PieChartWrapper({
   graphData = {},
   COLOR_MAPPING = {},
   backgroundColor = '#07f0f1',
 }: PieChartWrapperProps) {
+  const { dark, colors } = useTheme();
   const rows = pieLegendRows(graphData, COLOR_MAPPING);
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   if (!(total > 0)) return <NoDataFound />;
 
-  const slices = rows.map((row) => ({ value: row.count, color: row.color, text: row.label }));
+  const slices = rows.map((row) => ({
+    value: row.count,
+    color: row.color,
+    text: sliceLabel(row, total),
+  }));
+  const card = dark ? colors.elevation.level1 : backgroundColor;
+  const legendColor = dark ? colors.onSurface : LEGEND_TEXT_COLOR;
   return (
-    <Card mode="elevated" style={[styles.card, { backgroundColor }]}>
-      <View style={styles.chart}>
+    <Card mode="elevated" style={[styles.card, { backgroundColor: card }]}>
+      <View
+        style={styles.chart}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={rows.map((row) => row.text).join(', ')}
+      >
         <PieChart
           data={slices}
           radius={130}
@@ -39,7 +56,7 @@ export function PieChartWrapper({
         {rows.map((row) => (
           <View key={row.key} style={styles.legendRow}>
             <View style={[styles.dot, { backgroundColor: row.color }]} />
-            <Text style={styles.legendText}>{row.text}</Text>
+            <Text style={{ color: legendColor }}>{row.text}</Text>
           </View>
         ))}
       </View>
@@ -58,5 +75,4 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
-  legendText: { color: '#3e3e3e' },
 });

@@ -36,8 +36,11 @@ export function ProgressBar({ progress = 0, color, style }: ProgressBarProps) {
     <View
       style={[styles.track, style]}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      // Written as aria props: the web build drops accessibilityValue.
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target * 100)}
     >
       <Animated.View style={[styles.fill, { backgroundColor: color }, fillStyle]} />
     </View>

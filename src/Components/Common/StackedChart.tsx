@@ -5,7 +5,13 @@ import { BarChart, type BarChartPropsType, type barDataItem } from 'react-native
 import { PRIMARY_COLOR } from '../../constants/colors';
 import { formatPercent } from '../../constants/formatters';
 import { NoDataFound } from './NoDataFound';
-import { grandTotal, stackedBars, stackedChartLayout, type Tally } from './stackedChartData';
+import {
+  grandTotal,
+  stackedBars,
+  stackedChartLayout,
+  stackedChartSummary,
+  type Tally,
+} from './stackedChartData';
 
 export type StackedChartProps = Partial<BarChartPropsType> & {
   graphData?: Record<string, Tally>;
@@ -31,7 +37,12 @@ export function StackedChart({ graphData = {}, height = 400, ...chartProps }: St
 
   const layout = stackedChartLayout(Object.keys(graphData).length, windowWidth);
   return (
-    <View style={[styles.box, { height }]}>
+    <View
+      style={[styles.box, { height }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={stackedChartSummary(graphData)}
+    >
       <BarChart
         data={stackedBars(graphData, layout)}
         width={layout.chartWidth}
@@ -48,9 +59,7 @@ export function StackedChart({ graphData = {}, height = 400, ...chartProps }: St
         isAnimated
         renderTooltip={BarTooltip}
         leftShiftForLastIndexTooltip={32}
-        // Two-word categories ("Short Castle") wrap instead of being cut.
-        xAxisTextNumberOfLines={2}
-        xAxisLabelsHeight={32}
+        xAxisTextNumberOfLines={1}
         {...chartProps}
       />
     </View>

@@ -1,4 +1,5 @@
 export { Banner } from './Banner';
+export { ChoiceChips, type ChoiceChipsProps } from './ChoiceChips';
 export { GameType, type GameTypeProps, type TimeClassFilter } from './GameType';
 export { NoDataFound, NO_DATA_TEXT } from './NoDataFound';
 export { OptionGlyph } from './OptionGlyph';
@@ -10,3 +11,5 @@ export * from './pieChartData';
 export * from './resultShares';
 export * from './segmentedButtons';
 export * from './stackedChartData';
+export { useIconColor } from './useIconColor';
+export { usePressedSegment } from './usePressedSegment';

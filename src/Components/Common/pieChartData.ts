@@ -44,3 +44,11 @@ export function pieLegendRows(
     text: `${entry.label} : ${formatPercent(sharePercent(entry.count, total), 2)}% (${entry.count})`,
   }));
 }
+
+/** Below this share of the pie a slice is too narrow for its name, which the legend still gives. */
+export const MIN_LABELLED_SHARE = 0.08;
+
+/** The name drawn inside a slice; empty for a slice too narrow to hold it. */
+export function sliceLabel(entry: PieEntry, total: number): string {
+  return total > 0 && entry.count / total >= MIN_LABELLED_SHARE ? entry.label : '';
+}

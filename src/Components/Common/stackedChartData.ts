@@ -1,5 +1,5 @@
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
-import { roundHalfUp, sharePercent, startCase } from '../../constants/formatters';
+import { formatPercent, roundHalfUp, sharePercent, startCase } from '../../constants/formatters';
 
 /** Horizontal room the screen's padding and the y-axis take from the window. */
 const CHART_MARGIN = 32;
@@ -47,7 +47,7 @@ export interface StackedBar {
   spacing: number;
   label?: string;
   labelWidth?: number;
-  labelTextStyle?: { textAlign: 'left' };
+  labelTextStyle?: { textAlign: 'left'; fontSize: number };
 }
 
 const num = (value: unknown): number => {
@@ -58,6 +58,9 @@ const num = (value: unknown): number => {
 export function grandTotal(graphData: Record<string, Tally> = {}): number {
   return Object.values(graphData ?? {}).reduce((sum, tally) => sum + num(tally?.total), 0);
 }
+
+// Small enough for the longest two-word label ("Short Castle") to stay on one line in its box.
+const LABEL_STYLE = { textAlign: 'left' as const, fontSize: 11 };
 
 /** Three bars (win, draw, loss) per entry, in map order, as percentages of the entry's total. */
 export function stackedBars(
@@ -75,10 +78,21 @@ export function stackedBars(
         spacing: layout.barGap,
         label: layout.labelByInitial ? name.charAt(0) : name,
         labelWidth: layout.labelWidth,
-        labelTextStyle: { textAlign: 'left' as const },
+        labelTextStyle: LABEL_STYLE,
       },
       { value: value(tally?.draw), frontColor: DRAW_COLOR, spacing: layout.barGap },
       { value: value(tally?.loss), frontColor: LOSS_COLOR, spacing: layout.groupGap },
     ];
   });
+}
+
+/** The chart's figures as one text for screen readers: "Morning: wins 45.5%, draws 9.1%, losses 45.5%; ...". */
+export function stackedChartSummary(graphData: Record<string, Tally> = {}): string {
+  return Object.entries(graphData ?? {})
+    .map(([key, tally]) => {
+      const total = num(tally?.total);
+      const pct = (count: unknown) => `${formatPercent(sharePercent(num(count), total), 1)}%`;
+      return `${startCase(key)}: wins ${pct(tally?.win)}, draws ${pct(tally?.draw)}, losses ${pct(tally?.loss)}`;
+    })
+    .join('; ');
 }

@@ -1,43 +1,114 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FAB, Surface, Text, useTheme } from 'react-native-paper';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { FAB_MARGIN } from '../../constants/layout';
 import { PRIMARY_COLOR } from '../../constants/colors';
 import type { StackNavigation } from './navigation';
 import { openHowToUse } from './openHowToUse';
+import { useSnackbarRoom } from './SnackbarProvider';
 
 type Props = { navigation: StackNavigation };
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+const ACTION_ICON_SIZE = 24;
+
+/**
+ * The floating menu. Each action is one button holding its label and icon, and the actions exist
+ * only while the menu is open: a closed menu offers nothing but its main button to the keyboard
+ * and to screen readers, and no button sits inside another.
+ */
 export function FABGroup({ navigation }: Props) {
   const [open, setOpen] = useState(false);
-  const action = (label: string, icon: string, onPress: () => void) => ({
-    label,
-    icon,
-    onPress,
-    accessibilityLabel: label,
-    color: PRIMARY_COLOR,
-    style: styles.action,
-  });
+  const { colors } = useTheme();
+  const snackbarRoom = useSnackbarRoom();
+  const actions: { label: string; icon: IconName; onPress: () => void }[] = [
+    { label: 'Feedback', icon: 'account-star', onPress: () => navigation.navigate('Feedback') },
+    { label: 'Join Beta', icon: 'beta', onPress: () => navigation.navigate('Beta') },
+    { label: 'How to Use', icon: 'file-document-outline', onPress: () => void openHowToUse() },
+  ];
 
   return (
-    <FAB.Group
-      open={open}
-      visible
-      icon={open ? 'close' : 'plus'}
-      color="white"
-      fabStyle={styles.main}
-      accessibilityLabel={open ? 'Close menu' : 'Open menu'}
-      onStateChange={({ open: next }) => setOpen(next)}
-      actions={[
-        action('Feedback', 'account-star', () => navigation.navigate('Feedback')),
-        action('Join Beta', 'beta', () => navigation.navigate('Beta')),
-        action('How to Use', 'file-document-outline', () => void openHowToUse()),
-      ]}
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open && (
+        <Animated.View
+          entering={FadeIn}
+          exiting={FadeOut}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
+          />
+        </Animated.View>
+      )}
+      <View
+        testID="menu-corner"
+        style={[styles.corner, { marginBottom: FAB_MARGIN + snackbarRoom }]}
+      >
+        {open &&
+          actions.map(({ label, icon, onPress }) => (
+            <Animated.View key={label} entering={FadeIn} exiting={FadeOut}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => {
+                  setOpen(false);
+                  onPress();
+                }}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <Surface elevation={1} style={styles.label}>
+                  <Text variant="titleMedium">{label}</Text>
+                </Surface>
+                <View style={styles.actionIcon}>
+                  <MaterialCommunityIcons
+                    name={icon}
+                    size={ACTION_ICON_SIZE}
+                    color={PRIMARY_COLOR}
+                  />
+                </View>
+              </Pressable>
+            </Animated.View>
+          ))}
+        <FAB
+          icon={open ? 'close' : 'plus'}
+          color="white"
+          style={styles.main}
+          accessibilityLabel={open ? 'Close menu' : 'Open menu'}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(!open)}
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  corner: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: 0,
+    alignItems: 'flex-end',
+    gap: 16,
+  },
   main: { backgroundColor: PRIMARY_COLOR },
-  action: { backgroundColor: 'transparent', borderColor: PRIMARY_COLOR, borderWidth: 1 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 16, marginRight: 8 },
+  pressed: { opacity: 0.6 },
+  label: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  actionIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

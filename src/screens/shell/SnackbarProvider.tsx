@@ -10,10 +10,15 @@ type SnackbarAccess = {
 };
 
 const SnackbarContext = createContext<SnackbarAccess | null>(null);
+// Room the shown snackbar takes at the bottom of the screen, 0 while it is hidden; kept apart from
+// the accessor so that its three members stay as they are.
+const SnackbarRoomContext = createContext(0);
+const SNACKBAR_MARGIN = 8;
 
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [content, setContent] = useState('');
   const [visible, setVisible] = useState(false);
+  const [height, setHeight] = useState(0);
 
   // Keyed on the flag alone: a repeated true is no change and keeps the first timer.
   useEffect(() => {
@@ -26,7 +31,9 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
   return (
     <SnackbarContext.Provider value={access}>
-      {children}
+      <SnackbarRoomContext.Provider value={visible ? height + 2 * SNACKBAR_MARGIN : 0}>
+        {children}
+      </SnackbarRoomContext.Provider>
       <Portal>
         {/* The provider owns the timer, so the toolkit's own auto-dismiss is switched off. */}
         <Snackbar
@@ -34,6 +41,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
           onDismiss={() => setVisible(false)}
           duration={Number.POSITIVE_INFINITY}
           accessibilityRole="alert"
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         >
           {content}
         </Snackbar>
@@ -46,4 +54,9 @@ export function useSnackbar(): SnackbarAccess {
   const access = useContext(SnackbarContext);
   if (!access) throw new Error('useSnackbar must be used inside SnackbarProvider');
   return access;
+}
+
+/** How much of the screen's bottom the snackbar covers now; floating controls rise above it. */
+export function useSnackbarRoom(): number {
+  return useContext(SnackbarRoomContext);
 }

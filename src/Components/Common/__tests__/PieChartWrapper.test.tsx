@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { WIN_COLOR_MAPPING } from '../../../constants/categoryColors';
 import { PieChartWrapper } from '../PieChartWrapper';
-import { FALLBACK_SLICE_COLOR, pieLegendRows } from '../pieChartData';
+import { FALLBACK_SLICE_COLOR, pieEntries, pieLegendRows, sliceLabel } from '../pieChartData';
 
 const winStats = { resigned: 4, timeout: 5, abandoned: 2, checkmated: 9 };
 
@@ -26,6 +26,18 @@ describe('pieLegendRows', () => {
     });
     expect(pieLegendRows(undefined)).toEqual([]);
   });
+});
+
+test('a slice too narrow for its name draws none; the legend still names it', () => {
+  const counts = { resigned: 60, timeout: 32, abandoned: 8, timevsinsufficient: 7 };
+  const entries = pieEntries(counts);
+  expect(entries.map((entry) => sliceLabel(entry, 107))).toEqual([
+    'Resigned',
+    'Timeout',
+    '', // 7.5%
+    '', // 6.5%
+  ]);
+  expect(pieLegendRows(counts).map((row) => row.label)).toContain('Timevsinsufficient');
 });
 
 describe('PieChartWrapper', () => {

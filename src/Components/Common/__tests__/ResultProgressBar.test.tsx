@@ -39,13 +39,13 @@ describe('ResultProgressBar', () => {
     expect(screen.getByText('Total - 0 Games')).toBeOnTheScreen();
     expect(screen.getAllByText(/0\.00%/)).toHaveLength(3);
     const bars = screen.getAllByRole('progressbar');
-    expect(bars.map((bar) => bar.props.accessibilityValue.now)).toEqual([0, 0, 0]);
+    expect(bars.map((bar) => bar.props['aria-valuenow'])).toEqual([0, 0, 0]);
   });
 
   test('no total line unless asked', async () => {
     await render(<ResultProgressBar win={30} draw={7} loss={20} />);
     expect(screen.queryByText(/Total -/)).toBeNull();
     expect(screen.getByText('Win : 52.63% (30 Games)')).toBeOnTheScreen();
-    expect(screen.getAllByRole('progressbar')[0].props.accessibilityValue.now).toBe(53);
+    expect(screen.getAllByRole('progressbar')[0].props['aria-valuenow']).toBe(53);
   });
 });

@@ -250,10 +250,13 @@ describe('a saved analysis', () => {
   test('an unreadable record says so, goes home and stays listed', async () => {
     await putSavedText('hikaru', '{not json');
     serve({});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openInsights({ username: 'hikaru', stored: true });
     expect(
       await screen.findByText('The saved analysis of hikaru could not be opened'),
     ).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError) });
+    log.mockRestore();
     expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
     expect(await savedKeys()).toEqual(['hikaru']);
   });

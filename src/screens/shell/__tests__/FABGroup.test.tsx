@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { FABGroup } from '../FABGroup';
 import type { StackNavigation } from '../navigation';
+import { useSnackbar } from '../SnackbarProvider';
 import { renderScreen } from '../testUtils';
 
 let mockHowToUseUrl = '';
@@ -18,16 +20,39 @@ function Home({ navigation }: { navigation: StackNavigation }) {
   return <FABGroup navigation={navigation} />;
 }
 
+function HomeWithMessages({ navigation }: { navigation: StackNavigation }) {
+  const { setContent, setVisible } = useSnackbar();
+  const show = () => {
+    setContent('Saved');
+    setVisible(true);
+  };
+  return (
+    <>
+      <Text onPress={show}>Show a message</Text>
+      <FABGroup navigation={navigation} />
+    </>
+  );
+}
+
 async function choose(label: string) {
   await renderScreen(Home, 'Home');
   await fireEvent.press(await screen.findByLabelText('Open menu'));
-  // The labelled wrapper has no handler of its own; the label chip inside it does.
-  await fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
 beforeEach(() => openBrowser.mockReset());
 
 describe('floating menu', () => {
+  test('closed, it offers only its main button; open, each action is one button', async () => {
+    await renderScreen(Home, 'Home');
+    const actions = ['Feedback', 'Join Beta', 'How to Use'];
+    for (const name of actions) expect(screen.queryByRole('button', { name })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    for (const name of actions) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    for (const name of actions) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
   test('"Join Beta" closes the menu and opens the Beta route', async () => {
     await choose('Join Beta');
     expect(await screen.findByText('route Beta {}')).toBeOnTheScreen();
@@ -50,5 +75,18 @@ describe('floating menu', () => {
     mockHowToUseUrl = '';
     await choose('How to Use');
     expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  test('the menu rises above a shown snackbar and comes back down when it hides', async () => {
+    jest.useFakeTimers();
+    await renderScreen(HomeWithMessages, 'Home');
+    const lift = () =>
+      StyleSheet.flatten(screen.getByTestId('menu-corner').props.style).marginBottom;
+    const resting = lift();
+    await fireEvent.press(screen.getByText('Show a message'));
+    expect(lift()).toBeGreaterThan(resting);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(lift()).toBe(resting);
+    jest.useRealTimers();
   });
 });

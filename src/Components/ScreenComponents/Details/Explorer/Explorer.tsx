@@ -11,6 +11,8 @@ import { MovesResult } from './components/MovesResult';
 import type { ExplorerStats } from './treeLevel';
 import { useArrowKeys } from './useArrowKeys';
 import { useExplorer } from './useExplorer';
+import { INITIAL_FEN } from './history';
+import { FAB_CLEARANCE } from '../../../../constants/layout';
 
 // A phone's full width; on a wide browser window the board stays a comfortable size.
 const MAX_BOARD_SIZE = 560;
@@ -70,6 +72,7 @@ export function Explorer({ readStats }: ExplorerProps) {
       />
       <MovesResult
         moves={history.history_moves[history.currentInd]?.next_moves}
+        fen={history.history_moves[history.currentInd]?.after ?? INITIAL_FEN}
         onMove={explorer.onMove}
       />
     </ScrollView>
@@ -77,5 +80,6 @@ export function Explorer({ readStats }: ExplorerProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  // The last row can be scrolled clear of the floating menu.
+  content: { paddingBottom: FAB_CLEARANCE },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { ResultProgressBar } from '../../../Common';
+import { ResultProgressBar, useIconColor } from '../../../Common';
 import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '../../../../constants/colors';
 import { getColorType, type ColorValue } from '../../../../constants/options';
 import { OptionSelector } from '../shared/OptionSelector';
@@ -19,6 +19,7 @@ export function BlackWhiteStats({ stats }: { stats?: unknown }) {
   const verdict = colorVerdict(bucket.white_stats, bucket.black_stats);
   const shown = tallyOf(color === 'black' ? bucket.black_stats : bucket.white_stats);
   const verdictText = verdict === 'white' ? 'White' : 'Black';
+  const queenColor = useIconColor(verdict === 'white' ? WHITE_PIECE_COLOR : BLACK_PIECE_COLOR);
   return (
     <View>
       <Divider />
@@ -28,11 +29,7 @@ export function BlackWhiteStats({ stats }: { stats?: unknown }) {
         accessibilityLabel={`You are good at playing with ${verdictText} Pieces.`}
       >
         {'You are good at playing with '}
-        <MaterialCommunityIcons
-          name="chess-queen"
-          size={20}
-          color={verdict === 'white' ? WHITE_PIECE_COLOR : BLACK_PIECE_COLOR}
-        />
+        <MaterialCommunityIcons name="chess-queen" size={20} color={queenColor} />
         {`${verdictText} Pieces.`}
       </Text>
       <OptionSelector options={COLORS} value={color} onChange={setColor} />

@@ -14,6 +14,7 @@ import { selectBucket } from './insightFigures';
 import { PeriodChips } from './PeriodChips';
 import { Profile } from './Profile';
 import { Stats } from './Stats';
+import { FAB_CLEARANCE } from '../../../../constants/layout';
 
 // The panels below the chips redraw only when their bucket changes.
 const ArchiveMemo = memo(Archive);
@@ -52,5 +53,6 @@ export function Insights({ data, readStats }: TabProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
+  // The last row can be scrolled clear of the floating menu.
+  content: { paddingBottom: FAB_CLEARANCE },
 });

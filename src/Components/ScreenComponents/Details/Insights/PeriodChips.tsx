@@ -1,6 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
-
+import { ChoiceChips } from '../../../Common';
 import { getDayDiffType, type PeriodValue } from '../../../../constants/options';
 
 const PERIODS = getDayDiffType(true);
@@ -13,30 +11,5 @@ export function PeriodChips({
   period: string;
   onChange: (period: PeriodValue) => void;
 }) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {PERIODS.map(({ value, label }) => (
-        <Chip
-          key={value}
-          mode="outlined"
-          elevated
-          selected={value === period}
-          onPress={() => onChange(value)}
-          accessibilityLabel={label}
-          style={styles.chip}
-        >
-          {label}
-        </Chip>
-      ))}
-    </ScrollView>
-  );
+  return <ChoiceChips options={PERIODS} value={period} onChange={onChange} label="Period" />;
 }
-
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 8, paddingVertical: 8 },
-  chip: { marginHorizontal: 4 },
-});

@@ -14,6 +14,7 @@ import {
 } from './openingFigures';
 import { OpeningRowView } from './OpeningRowView';
 import { OpeningsHeader } from './OpeningsHeader';
+import { FAB_CLEARANCE } from '../../../../constants/layout';
 
 const renderRow: ListRenderItem<OpeningRow> = ({ item }) => <OpeningRowView row={item} />;
 const rowKey = (row: OpeningRow) => row.opening.name;
@@ -61,5 +62,6 @@ export function Openings({ readStats }: TabProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
+  // The last row can be scrolled clear of the floating menu.
+  content: { paddingBottom: FAB_CLEARANCE },
 });

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Divider, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Divider, TextInput } from 'react-native-paper';
 
-import { GameType, type TimeClassFilter } from '../../../Common';
+import { ChoiceChips, GameType, type TimeClassFilter } from '../../../Common';
 import { SORTING_OPENING_OPTIONS, type OpeningSortKey } from './openingFigures';
 
 interface Props {
@@ -28,25 +28,12 @@ export function OpeningsHeader({ filters, setFilters, search, onSearch, sortKey,
         style={styles.search}
       />
       <Divider bold />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {SORTING_OPENING_OPTIONS.map(({ label, value }) => (
-          <Chip
-            key={value}
-            mode="outlined"
-            elevated
-            selected={value === sortKey}
-            onPress={() => onSort(value)}
-            accessibilityLabel={label}
-            style={styles.chip}
-          >
-            {label}
-          </Chip>
-        ))}
-      </ScrollView>
+      <ChoiceChips
+        options={SORTING_OPENING_OPTIONS}
+        value={sortKey}
+        onChange={onSort}
+        label="Sort openings"
+      />
       <Divider bold />
     </View>
   );
@@ -54,6 +41,4 @@ export function OpeningsHeader({ filters, setFilters, search, onSearch, sortKey,
 
 const styles = StyleSheet.create({
   search: { marginHorizontal: 8, marginBottom: 8 },
-  chips: { paddingHorizontal: 8, paddingVertical: 8 },
-  chip: { marginHorizontal: 4 },
 });

@@ -10,6 +10,7 @@ import { PawnIcon } from './PawnIcon';
 import { RatingCard } from './RatingCard';
 import { ratingFigures, totalGames } from './ratingFigures';
 import { BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from './ratingIcons';
+import { FAB_CLEARANCE } from '../../../../constants/layout';
 
 function AdBetweenDividers() {
   return (
@@ -53,6 +54,7 @@ export function RatingStats({ data, readStats }: TabProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
+  // The last row can be scrolled clear of the floating menu.
+  content: { paddingBottom: FAB_CLEARANCE },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -44,7 +44,9 @@ describe('Insights', () => {
     expect(screen.getByText(/carol/)).toBeOnTheScreen();
     expect(screen.getByText(/bob/)).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Last 30 Days' }));
+    expect(screen.getByRole('radio', { name: 'All Time', checked: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Last 30 Days' }));
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('Last 30 Days');
     expect(screen.getByText(/grace/)).toBeOnTheScreen();
     expect(screen.getByText(/frank/)).toBeOnTheScreen();
     for (const gone of [/alice/, /bob/, /carol/]) expect(screen.queryByText(gone)).toBeNull();
@@ -75,7 +77,8 @@ describe('Openings', () => {
     expect(screen.getByText('Total - 5 Games')).toBeOnTheScreen();
     expect(screen.getAllByTestId('banner-slot')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Most Win %' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Most Win %' }));
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('Most Win %');
     expect(headings()).toEqual(['Sicilian Defense', 'Italian Game', 'Kings Pawn Opening']);
 
     await fireEvent.changeText(screen.getByLabelText('Search Opening'), 'ITAL');

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { toSegmentedButtons } from '../../../Common';
+import { toSegmentedButtons, usePressedSegment } from '../../../Common';
 import type { SelectOption } from '../../../../constants/options';
 
 interface Props<V extends string> {
@@ -30,14 +30,18 @@ export function OptionSelector<V extends string>({
         : base,
     [base, value, selectedTint],
   );
+  const values = useMemo(() => options.map((option) => option.value), [options]);
+  const group = usePressedSegment(values, value);
   return (
-    <SegmentedButtons
-      style={styles.control}
-      density="small"
-      value={value}
-      onValueChange={(next) => onChange(next as V)}
-      buttons={buttons}
-    />
+    <View ref={group}>
+      <SegmentedButtons
+        style={styles.control}
+        density="small"
+        value={value}
+        onValueChange={(next) => onChange(next as V)}
+        buttons={buttons}
+      />
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MovesResult, NOT_PLAYABLE_HINT } from '../components/MovesResult';
 import { MultiResultBar } from '../components/MultiResultBar';
-import { historyLabel } from '../history';
+import { historyLabel, INITIAL_FEN } from '../history';
 import { moveRows } from '../moveRows';
 import { resultSegments } from '../resultShares';
 import { tree } from '../__fixtures__/explorerTrees';
@@ -51,4 +52,31 @@ test.each([
   [10, 'O-O', 'O-O'],
 ])('the strip labels entry %i %s as %s', (index, san, label) => {
   expect(historyLabel(index, san)).toBe(label);
+});
+
+test('moves from games that began elsewhere keep their record but cannot be played here', async () => {
+  const onMove = jest.fn();
+  // Be7 and Bb4+ were counted from games that started from a set-up position.
+  const moves = tree({ e4: [3, 1, 2], Be7: [1, 0, 0], 'Bb4+': [0, 0, 2] }).moves;
+  await render(<MovesResult moves={moves} fen={INITIAL_FEN} onMove={onMove} />);
+
+  expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Play e4: 3 wins, 1 draws, 2 losses',
+  ]);
+  const blocked = screen.getByLabelText(
+    'Be7, not playable from this position: 1 wins, 0 draws, 0 losses',
+  );
+  expect(screen.getByText('0-0-2')).toBeOnTheScreen();
+  expect(screen.getByText(NOT_PLAYABLE_HINT)).toBeOnTheScreen();
+  await fireEvent.press(blocked);
+  expect(onMove).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByText('e4'));
+  expect(onMove).toHaveBeenCalledWith('e4');
+});
+
+test('a list of playable moves shows no hint', async () => {
+  await render(
+    <MovesResult moves={tree({ d4: [1, 0, 0] }).moves} fen={INITIAL_FEN} onMove={jest.fn()} />,
+  );
+  expect(screen.queryByText(NOT_PLAYABLE_HINT)).toBeNull();
 });

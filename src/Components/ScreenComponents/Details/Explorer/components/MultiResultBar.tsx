@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resultSegments, type ResultKind } from '../resultShares';
@@ -7,6 +8,11 @@ const SEGMENT_COLORS: Record<ResultKind, { fill: string; text: string }> = {
   draw: { fill: '#69f2da', text: '#6e6e6e' },
   loss: { fill: '#D2FBF4', text: '#6e6e6e' },
 };
+
+// Width of one character of the segment text at its size; a segment too narrow for its whole
+// text shows none (the bar's label still carries every figure).
+const CHAR_WIDTH = 7;
+const TEXT_PADDING = 4;
 
 export interface MultiResultBarProps {
   win?: number;
@@ -20,9 +26,13 @@ export interface MultiResultBarProps {
 export function MultiResultBar({ win = 0, draw = 0, loss = 0 }: MultiResultBarProps) {
   const segments = resultSegments({ win, draw, loss });
   const [w, d, l] = segments.map((segment) => segment.text);
+  const [width, setWidth] = useState(0);
+  const fits = (share: number, text: string) =>
+    (share / 100) * width >= text.length * CHAR_WIDTH + TEXT_PADDING;
   return (
     <View
       style={styles.bar}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Wins ${w}, draws ${d}, losses ${l}`}
@@ -36,9 +46,11 @@ export function MultiResultBar({ win = 0, draw = 0, loss = 0 }: MultiResultBarPr
             { width: `${share}%`, backgroundColor: SEGMENT_COLORS[kind].fill },
           ]}
         >
-          <Text numberOfLines={1} style={[styles.text, { color: SEGMENT_COLORS[kind].text }]}>
-            {text}
-          </Text>
+          {fits(share, text) && (
+            <Text numberOfLines={1} style={[styles.text, { color: SEGMENT_COLORS[kind].text }]}>
+              {text}
+            </Text>
+          )}
         </View>
       ))}
     </View>

@@ -1,0 +1,53 @@
+// Contrast of colours as the accessibility guidelines define it (relative luminance).
+
+/** Icons and other non-text marks need this contrast against their surface. */
+export const ICON_CONTRAST = 3;
+
+type Rgb = [number, number, number];
+
+function parseHex(color: string): Rgb | null {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
+  if (!m) return null;
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+}
+
+function luminance([r, g, b]: Rgb): number {
+  const channel = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+function ratio(a: Rgb, b: Rgb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The contrast ratio of two "#rgb" / "#rrggbb" colours, 1 to 21; NaN for other notations. */
+export function contrastRatio(a: string, b: string): number {
+  const x = parseHex(a);
+  const y = parseHex(b);
+  return x && y ? ratio(x, y) : Number.NaN;
+}
+
+const toHex = (rgb: Rgb) =>
+  '#' + rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+
+/**
+ * The colour itself when it stands out enough from the surface, else the nearest shade of it,
+ * mixed toward white on a dark surface and toward black on a light one, that does.
+ */
+export function legibleOn(color: string, surface: string, minimum = ICON_CONTRAST): string {
+  const fg = parseHex(color);
+  const bg = parseHex(surface);
+  if (!fg || !bg || ratio(fg, bg) >= minimum) return color;
+  const target = luminance(bg) < 0.18 ? 255 : 0;
+  for (let step = 1; step <= 20; step++) {
+    const t = step / 20;
+    const mixed = fg.map((v) => v + (target - v) * t) as Rgb;
+    if (ratio(mixed, bg) >= minimum) return toHex(mixed);
+  }
+  return toHex([target, target, target]);
+}
