@@ -11,3 +11,13 @@ export {
   updateStatsByTimeClass,
 } from './aggregation/processTimeGame';
 export { validResultType } from './aggregation/validResultType';
+export {
+  analyseArchives,
+  createTableBuilder,
+  type AnalysisOptions,
+  type TableBuilder,
+} from './table/tableBuilder';
+export { bucketFigures, type BucketFigures } from './table/bucketFigures';
+export { explorerLevel, type ExplorerFilter, type ExplorerMove } from './table/explorerLevel';
+export { statisticsTree } from './table/statisticsTree';
+export type { GameTable } from './table/gameTable';
