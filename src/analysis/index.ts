@@ -21,3 +21,4 @@ export { bucketFigures, type BucketFigures } from './table/bucketFigures';
 export { explorerLevel, type ExplorerFilter, type ExplorerMove } from './table/explorerLevel';
 export { statisticsTree } from './table/statisticsTree';
 export type { GameTable } from './table/gameTable';
+export { decodeAnalysis, encodeAnalysis } from './table/encoding';
