@@ -15,6 +15,7 @@ const HEADER_BYTES = 16;
 type ArrayType =
   | Uint8ArrayConstructor
   | Uint16ArrayConstructor
+  | Int32ArrayConstructor
   | Uint32ArrayConstructor
   | Float64ArrayConstructor;
 
@@ -27,16 +28,15 @@ const COLUMNS = [
   ['castling', Uint8Array],
   ['archive', Uint16Array],
   ['plyCount', Uint32Array],
-  ['pieceCounts', Uint32Array],
+  ['pieceCounts', Uint16Array],
   ['playSeconds', Float64Array],
-  ['date', Float64Array],
+  ['day', Int32Array],
   ['endTime', Float64Array],
   ['rating', Float64Array],
   ['opponentRating', Float64Array],
   ['accuracy', Float64Array],
   ['opponentAccuracy', Float64Array],
   ['opponent', Uint32Array],
-  ['url', Uint32Array],
   ['openingLine', Uint32Array],
   ['moveStart', Uint32Array],
   ['moves', Uint16Array],
@@ -56,14 +56,13 @@ const PER_ROW = new Set<string>([
   'archive',
   'plyCount',
   'playSeconds',
-  'date',
+  'day',
   'endTime',
   'rating',
   'opponentRating',
   'accuracy',
   'opponentAccuracy',
   'opponent',
-  'url',
   'openingLine',
   'treeOrder',
 ]);
@@ -90,11 +89,7 @@ export function encodeAnalysis(table: GameTable): Uint8Array {
     const column = table[name];
     sections.push(new Uint8Array(column.buffer, column.byteOffset, column.byteLength));
   }
-  for (const name of STRING_TABLES) {
-    const texts = table[name];
-    sections.push(new Uint8Array(Uint32Array.from(texts, (text) => text.length).buffer));
-    sections.push(encodeUtf8(texts.join('')));
-  }
+  for (const name of STRING_TABLES) sections.push(...frontCoded(table[name]));
   sections.push(encodeUtf8(JSON.stringify([...table.keptGames])));
 
   const directory = align8(4 + 4 * sections.length);
@@ -141,7 +136,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
 
   const view = new DataView(buffer);
   const count = view.getUint32(HEADER_BYTES, true);
-  const expected = 1 + COLUMNS.length + 2 * STRING_TABLES.length + 1;
+  const expected = 1 + COLUMNS.length + 3 * STRING_TABLES.length + 1;
   if (count !== expected) invalid(`${count} sections, expected ${expected}`);
   let at = HEADER_BYTES + align8(4 + 4 * count);
   const sections: [number, number][] = [];
@@ -164,17 +159,16 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
     count: meta.count,
     archives: meta.archives,
   } as Record<string, unknown>;
-  for (const [name, Type] of COLUMNS) {
+  const arrayOf = <T extends ArrayType>(Type: T, what: string): InstanceType<T> => {
     const [offset, length] = sections[next++];
-    if (length % Type.BYTES_PER_ELEMENT !== 0) invalid(`column ${name} is cut`);
-    table[name] = new Type(buffer, offset, length / Type.BYTES_PER_ELEMENT);
-  }
+    if (length % Type.BYTES_PER_ELEMENT !== 0) invalid(`${what} is cut`);
+    return new Type(buffer, offset, length / Type.BYTES_PER_ELEMENT) as InstanceType<T>;
+  };
+  for (const [name, Type] of COLUMNS) table[name] = arrayOf(Type, `column ${name}`);
   for (const name of STRING_TABLES) {
-    const [offset, length] = sections[next++];
-    if (length % 4 !== 0) invalid(`string table ${name} is cut`);
-    const lengths = new Uint32Array(buffer, offset, length / 4);
-    const text = decodeUtf8(bytesOf());
-    table[name] = splitText(text, lengths, name);
+    const shared = arrayOf(Uint16Array, `string table ${name}`);
+    const lengths = arrayOf(Uint32Array, `string table ${name}`);
+    table[name] = frontDecoded(shared, lengths, decodeUtf8(bytesOf()), name);
   }
   const kept = JSON.parse(decodeUtf8(bytesOf())) as [number, GameRecord][];
   table.keptGames = new Map(kept);
@@ -183,14 +177,52 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
   return result;
 }
 
-function splitText(text: string, lengths: Uint32Array, name: string): string[] {
+const MAX_SHARED = 0xffff;
+
+/**
+ * Texts as the length of the start each shares with the one before (game
+ * addresses differ only in their last digits), the lengths of the rest, and
+ * the rests joined.
+ */
+function frontCoded(texts: readonly string[]): Uint8Array[] {
+  const shared = new Uint16Array(texts.length);
+  const lengths = new Uint32Array(texts.length);
+  const rests: string[] = [];
+  let previous = '';
+  texts.forEach((text, i) => {
+    const limit = Math.min(text.length, previous.length, MAX_SHARED);
+    let n = 0;
+    while (n < limit && text.charCodeAt(n) === previous.charCodeAt(n)) n++;
+    shared[i] = n;
+    lengths[i] = text.length - n;
+    rests.push(n === 0 ? text : text.slice(n));
+    previous = text;
+  });
+  return [
+    new Uint8Array(shared.buffer),
+    new Uint8Array(lengths.buffer),
+    encodeUtf8(rests.join('')),
+  ];
+}
+
+function frontDecoded(
+  shared: Uint16Array,
+  lengths: Uint32Array,
+  rests: string,
+  name: string,
+): string[] {
+  if (shared.length !== lengths.length) invalid(`string table ${name} does not add up`);
   const texts: string[] = [];
+  let previous = '';
   let at = 0;
-  for (const length of lengths) {
-    texts.push(text.slice(at, at + length));
-    at += length;
+  for (let i = 0; i < shared.length; i++) {
+    if (shared[i] > previous.length) invalid(`string table ${name} does not add up`);
+    const rest = rests.slice(at, at + lengths[i]);
+    at += lengths[i];
+    previous = shared[i] === 0 ? rest : previous.slice(0, shared[i]) + rest;
+    texts.push(previous);
   }
-  if (at !== text.length) invalid(`string table ${name} does not add up`);
+  if (at !== rests.length) invalid(`string table ${name} does not add up`);
   return texts;
 }
 
@@ -201,6 +233,7 @@ function checkShape(table: GameTable): void {
   for (const [name] of COLUMNS) {
     if (PER_ROW.has(name) && table[name].length !== n) invalid(`column ${name} has a wrong length`);
   }
+  if (table.urls.length !== n) invalid('the game addresses do not fit the rows');
   if (table.pieceCounts.length !== 6 * n) invalid('column pieceCounts has a wrong length');
   if (table.moveStart.length !== n + 1 || table.moveStart[n] !== table.moves.length) {
     invalid('the move offsets do not fit the moves');

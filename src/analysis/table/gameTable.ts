@@ -30,20 +30,19 @@ export interface GameTable {
   /** Plies of the game (`total_moves`). */
   readonly plyCount: Uint32Array;
   /** The user's moves per piece, six per row in the order p k q b r n. */
-  readonly pieceCounts: Uint32Array;
+  readonly pieceCounts: Uint16Array;
   /** Whole seconds the game adds to `playingTime`. */
   readonly playSeconds: Float64Array;
-  /** Local midnight (ms) of the game's `Date` tag; NaN when unreadable. */
-  readonly date: Float64Array;
+  /** The calendar day of the game's `Date` tag, in days since 1970-01-01; `NO_DAY` when unreadable. */
+  readonly day: Int32Array;
   /** `end_time` in seconds; NaN when absent. */
   readonly endTime: Float64Array;
   readonly rating: Float64Array;
   readonly opponentRating: Float64Array;
   readonly accuracy: Float64Array;
   readonly opponentAccuracy: Float64Array;
-  /** Places in `opponents`, `urls` and `openingLines`. */
+  /** Places in `opponents` and `openingLines`. */
   readonly opponent: Uint32Array;
-  readonly url: Uint32Array;
   readonly openingLine: Uint32Array;
 
   /** Row r's plies in the move tree are `moves[moveStart[r] .. moveStart[r + 1])`, ids into `sans`. */
@@ -58,6 +57,7 @@ export interface GameTable {
 
   readonly sans: readonly string[];
   readonly opponents: readonly string[];
+  /** The game's `url`, one per row. */
   readonly urls: readonly string[];
   readonly openingLines: readonly string[];
   /** Full records of the games that a best-wins or worst-losses list of the tree holds, by row. */
@@ -65,6 +65,7 @@ export interface GameTable {
 }
 
 export const NONE = 255;
+export const NO_DAY = -0x80000000;
 
 export const FLAG_BLACK = 1;
 const RESULT_SHIFT = 1;

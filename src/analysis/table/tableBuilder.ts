@@ -10,11 +10,13 @@ import { drawTypes, lossTypes, mainLines, timeday, weekdays, winTypes } from '..
 import {
   CASTLE_KINDS,
   type GameTable,
+  NO_DAY,
   NONE,
   packFlags,
   resultCode,
   timeClassCode,
 } from './gameTable';
+import { MoveIds } from './moveIds';
 import { StringTable } from './stringTable';
 import { sortedTreeOrder } from './treeOrder';
 
@@ -48,22 +50,28 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
   if (Number.isNaN(nowMs)) throw new Error('The analysis time is not a valid instant');
   const starts: PeriodStarts = periodStartsAt(new Date(nowMs));
   const plies = newPlies();
-  const rows = new RowColumns();
-  const sans = new StringTable();
+  const treePlies: number[] = [];
+  const rows = new Columns();
+  const moves = new Growing(Uint16Array);
+  const moveStart = new Growing(Uint32Array);
+  moveStart.push(0);
+  const sans = new MoveIds();
   const opponents = new StringTable();
-  const urls = new StringTable();
   const openingLines = new StringTable();
-  const ranked = new RankedRows(rows.opponentRating);
+  const urls: string[] = [];
+  const ranked = new RankedRows(rows);
   let archives = 0;
   let finished = false;
 
   function addGame(game: SentGame, archive: number, readDate: (text?: string) => Date): void {
     const record = buildRecordAwaitingMoves(game, name, readDate, plies);
-    const facts = gameFactsOfPlies(record, plies);
-    const row = rows.count++;
-    const date = +record.date;
+    const facts = gameFactsOfPlies(record, plies, treePlies);
+    const row = rows.add();
+    const c = rows.arrays;
+    const date = record.date;
+    const time = +date;
     let period = 3;
-    while (period > 0 && date > starts[period - 1]) period--;
+    while (period > 0 && time > starts[period - 1]) period--;
     const result = record.result;
     const flags = packFlags(
       record.user_color,
@@ -74,37 +82,42 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     );
     const resultIndex = resultCode(flags);
     const kindCode = result === 'loss' ? record.user_result_type : record.opposite_result_type;
-    rows.flags.push(flags);
-    rows.period.push(period);
-    rows.kind.push(facts.resultTypeCounts ? KINDS[resultIndex].indexOf(kindCode as string) : NONE);
-    rows.clock.push(
+    c.flags[row] = flags;
+    c.period[row] = period;
+    c.kind[row] = facts.resultTypeCounts ? KINDS[resultIndex].indexOf(kindCode as string) : NONE;
+    c.clock[row] =
       facts.band !== null && facts.day !== null
         ? timeday.indexOf(facts.band) * 8 + weekdays.indexOf(facts.day)
-        : NONE,
-    );
-    rows.family.push(record.generalOpening ? mainLines.indexOf(record.generalOpening) : NONE);
-    rows.castling.push(
-      CASTLE_KINDS.indexOf(facts.userCastle) * 3 + CASTLE_KINDS.indexOf(facts.opponentCastle),
-    );
-    rows.archive.push(archive);
-    rows.plyCount.push(record.total_moves);
-    for (const n of facts.pieceCounts) rows.pieceCounts.push(n);
-    rows.playSeconds.push(facts.playSeconds);
-    rows.date.push(date);
-    rows.endTime.push(numberOr(record.end_time));
-    rows.rating.push(numberOr(record.rating));
-    rows.opponentRating.push(record.opponent_rating);
-    rows.accuracy.push(numberOr(record.user_accuracy));
-    rows.opponentAccuracy.push(numberOr(record.opponent_accuracy));
-    rows.opponent.push(opponents.idOf(textOr(record.opponent_username)));
-    rows.url.push(urls.idOf(textOr(game.url)));
-    rows.openingLine.push(openingLines.idOf(record.mainOpeningLine));
-    for (const move of facts.treeMoves) {
-      const id = sans.idOf(move);
-      if (id >= MOVE_ID_LIMIT) throw new Error('Too many distinct moves for one analysis');
-      rows.moves.push(id);
+        : NONE;
+    c.family[row] = record.generalOpening ? mainLines.indexOf(record.generalOpening) : NONE;
+    c.castling[row] =
+      CASTLE_KINDS.indexOf(facts.userCastle) * 3 + CASTLE_KINDS.indexOf(facts.opponentCastle);
+    c.archive[row] = archive;
+    c.plyCount[row] = record.total_moves;
+    const counts = facts.pieceCounts;
+    for (let p = 0; p < 6; p++) {
+      if (counts[p] > 0xffff) throw new Error('A game too long to count');
+      c.pieceCounts[row * 6 + p] = counts[p];
     }
-    rows.moveStart.push(rows.moves.length);
+    c.playSeconds[row] = facts.playSeconds;
+    c.day[row] =
+      time === time
+        ? Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS
+        : NO_DAY;
+    c.endTime[row] = numberOr(record.end_time);
+    c.rating[row] = numberOr(record.rating);
+    c.opponentRating[row] = record.opponent_rating;
+    c.accuracy[row] = numberOr(record.user_accuracy);
+    c.opponentAccuracy[row] = numberOr(record.opponent_accuracy);
+    c.opponent[row] = opponents.idOf(textOr(record.opponent_username));
+    c.openingLine[row] = openingLines.idOf(record.mainOpeningLine);
+    urls.push(textOr(game.url));
+    for (let k = 0; k < treePlies.length; k++) {
+      const id = sans.idOf(plies, treePlies[k]);
+      if (id >= MOVE_ID_LIMIT) throw new Error('Too many distinct moves for one analysis');
+      moves.push(id);
+    }
+    moveStart.push(moves.length);
 
     if (facts.badPly < 0 && resultIndex < 2) {
       if (ranked.add(row, period, timeClassCode(flags), resultIndex === 0)) {
@@ -133,46 +146,30 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     finish() {
       if (finished) throw new Error('The table is finished; start a new one');
       finished = true;
-      const count = rows.count;
-      const moveStart = Uint32Array.from(rows.moveStart);
-      const moves = Uint16Array.from(rows.moves);
-      const flags = Uint8Array.from(rows.flags);
+      const n = rows.count;
+      const columns = rows.cut();
+      const starts = moveStart.cut();
+      const moveIds = moves.cut();
       return {
         username: name,
         now: nowMs,
-        count,
+        count: n,
         archives,
-        flags,
-        period: Uint8Array.from(rows.period),
-        kind: Uint8Array.from(rows.kind),
-        clock: Uint8Array.from(rows.clock),
-        family: Uint8Array.from(rows.family),
-        castling: Uint8Array.from(rows.castling),
-        archive: Uint16Array.from(rows.archive),
-        plyCount: Uint32Array.from(rows.plyCount),
-        pieceCounts: Uint32Array.from(rows.pieceCounts),
-        playSeconds: Float64Array.from(rows.playSeconds),
-        date: Float64Array.from(rows.date),
-        endTime: Float64Array.from(rows.endTime),
-        rating: Float64Array.from(rows.rating),
-        opponentRating: Float64Array.from(rows.opponentRating),
-        accuracy: Float64Array.from(rows.accuracy),
-        opponentAccuracy: Float64Array.from(rows.opponentAccuracy),
-        opponent: Uint32Array.from(rows.opponent),
-        url: Uint32Array.from(rows.url),
-        openingLine: Uint32Array.from(rows.openingLine),
-        moveStart,
-        moves,
-        treeOrder: sortedTreeOrder(flags, moveStart, moves),
+        ...columns,
+        moveStart: starts,
+        moves: moveIds,
+        treeOrder: sortedTreeOrder(columns.flags, starts, moveIds),
         sans: sans.texts,
         opponents: opponents.texts,
-        urls: urls.texts,
+        urls,
         openingLines: openingLines.texts,
         keptGames: ranked.held(),
       };
     },
   };
 }
+
+const DAY_MS = 86400000;
 
 function numberOr(value: unknown): number {
   return typeof value === 'number' ? value : NaN;
@@ -182,30 +179,94 @@ function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The growing columns of a table under construction. */
-class RowColumns {
+type ArrayType =
+  | Uint8ArrayConstructor
+  | Uint16ArrayConstructor
+  | Int32ArrayConstructor
+  | Uint32ArrayConstructor
+  | Float64ArrayConstructor;
+
+/** A typed array that doubles as values are pushed. */
+class Growing<T extends ArrayType> {
+  length = 0;
+  values: InstanceType<T>;
+
+  constructor(private readonly Type: T) {
+    this.values = new Type(1024) as InstanceType<T>;
+  }
+
+  push(value: number): void {
+    if (this.length === this.values.length) {
+      const wider = new this.Type(this.length * 2) as InstanceType<T>;
+      wider.set(this.values);
+      this.values = wider;
+    }
+    this.values[this.length++] = value;
+  }
+
+  cut(): InstanceType<T> {
+    return this.values.slice(0, this.length) as InstanceType<T>;
+  }
+}
+
+const ROW_COLUMNS = {
+  flags: Uint8Array,
+  period: Uint8Array,
+  kind: Uint8Array,
+  clock: Uint8Array,
+  family: Uint8Array,
+  castling: Uint8Array,
+  archive: Uint16Array,
+  plyCount: Uint32Array,
+  playSeconds: Float64Array,
+  day: Int32Array,
+  endTime: Float64Array,
+  rating: Float64Array,
+  opponentRating: Float64Array,
+  accuracy: Float64Array,
+  opponentAccuracy: Float64Array,
+  opponent: Uint32Array,
+  openingLine: Uint32Array,
+} as const;
+
+type RowColumns = { [K in keyof typeof ROW_COLUMNS]: InstanceType<(typeof ROW_COLUMNS)[K]> } & {
+  pieceCounts: Uint16Array;
+};
+
+/** The columns of a table under construction: one value per row, six for the piece counts. */
+class Columns {
   count = 0;
-  flags: number[] = [];
-  period: number[] = [];
-  kind: number[] = [];
-  clock: number[] = [];
-  family: number[] = [];
-  castling: number[] = [];
-  archive: number[] = [];
-  plyCount: number[] = [];
-  pieceCounts: number[] = [];
-  playSeconds: number[] = [];
-  date: number[] = [];
-  endTime: number[] = [];
-  rating: number[] = [];
-  opponentRating: number[] = [];
-  accuracy: number[] = [];
-  opponentAccuracy: number[] = [];
-  opponent: number[] = [];
-  url: number[] = [];
-  openingLine: number[] = [];
-  moveStart: number[] = [0];
-  moves: number[] = [];
+  private capacity = 0;
+  /** Replaced as the table grows: read it after `add`. */
+  arrays = {} as RowColumns;
+
+  constructor() {
+    this.grow(1024);
+  }
+
+  /** A new row's place; its values are written through the columns. */
+  add(): number {
+    if (this.count === this.capacity) this.grow(this.capacity * 2);
+    return this.count++;
+  }
+
+  private grow(capacity: number): void {
+    const next = {} as Record<string, InstanceType<ArrayType>>;
+    for (const [key, Type] of Object.entries(ROW_COLUMNS)) next[key] = new Type(capacity);
+    next.pieceCounts = new Uint16Array(capacity * 6);
+    for (const [key, values] of Object.entries(this.arrays)) next[key].set(values);
+    this.arrays = next as unknown as RowColumns;
+    this.capacity = capacity;
+  }
+
+  /** The columns cut to the rows added. */
+  cut(): RowColumns {
+    const out = {} as Record<string, InstanceType<ArrayType>>;
+    for (const [key, values] of Object.entries(this.arrays)) {
+      out[key] = values.slice(0, key === 'pieceCounts' ? this.count * 6 : this.count);
+    }
+    return out as unknown as RowColumns;
+  }
 }
 
 /**
@@ -217,10 +278,9 @@ class RankedRows {
   readonly records = new Map<number, GameRecord>();
   private readonly ratingOf: (row: number) => number;
 
-  constructor(opponentRating: number[]) {
-    this.ratingOf = (row) => opponentRating[row];
+  constructor(columns: Columns) {
+    this.ratingOf = (row) => columns.arrays.opponentRating[row];
   }
-
   /** Ranks a counted win or loss into every bucket it falls in; whether some list took it. */
   add(row: number, period: number, classCode: number, win: boolean): boolean {
     let taken = false;
