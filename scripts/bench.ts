@@ -1,5 +1,5 @@
 // Benchmark of the analysis core (never part of the tests):
-//   npm run bench [-- --data DIR] [-- --now ISO-INSTANT]
+//   npm run bench -- [--data DIR] [--now ISO-INSTANT]
 // Counts every archive of a data folder, in archive-list order, into the table
 // of games and reports its costs against the JSON.parse time of the same
 // archives, then the statistics tree's and the web store's figures.
