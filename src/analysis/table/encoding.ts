@@ -1,6 +1,6 @@
 import type { GameRecord } from '../types';
 import { checksumOf } from './checksum';
-import type { GameTable } from './gameTable';
+import type { ColumnType, GameTable } from './gameTable';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 // Layout: a 16-byte header (magic, format version, payload length, payload
@@ -11,13 +11,6 @@ import { decodeUtf8, encodeUtf8 } from './utf8';
 const MAGIC = 0x54414943; // "CIAT"
 export const FORMAT_VERSION = 1;
 const HEADER_BYTES = 16;
-
-type ArrayType =
-  | Uint8ArrayConstructor
-  | Uint16ArrayConstructor
-  | Int32ArrayConstructor
-  | Uint32ArrayConstructor
-  | Float64ArrayConstructor;
 
 const COLUMNS = [
   ['flags', Uint8Array],
@@ -41,7 +34,7 @@ const COLUMNS = [
   ['moveStart', Uint32Array],
   ['moves', Uint16Array],
   ['treeOrder', Uint32Array],
-] as const satisfies readonly (readonly [keyof GameTable, ArrayType])[];
+] as const satisfies readonly (readonly [keyof GameTable, ColumnType])[];
 
 const STRING_TABLES = ['sans', 'opponents', 'urls', 'openingLines'] as const;
 
@@ -159,7 +152,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
     count: meta.count,
     archives: meta.archives,
   } as Record<string, unknown>;
-  const arrayOf = <T extends ArrayType>(Type: T, what: string): InstanceType<T> => {
+  const arrayOf = <T extends ColumnType>(Type: T, what: string): InstanceType<T> => {
     const [offset, length] = sections[next++];
     if (length % Type.BYTES_PER_ELEMENT !== 0) invalid(`${what} is cut`);
     return new Type(buffer, offset, length / Type.BYTES_PER_ELEMENT) as InstanceType<T>;

@@ -64,6 +64,14 @@ export interface GameTable {
   readonly keptGames: ReadonlyMap<number, GameRecord>;
 }
 
+/** The kinds of typed array the columns use. */
+export type ColumnType =
+  | Uint8ArrayConstructor
+  | Uint16ArrayConstructor
+  | Int32ArrayConstructor
+  | Uint32ArrayConstructor
+  | Float64ArrayConstructor;
+
 export const NONE = 255;
 export const NO_DAY = -0x80000000;
 

@@ -9,6 +9,7 @@ import type { GameRecord, SentGame } from '../types';
 import { drawTypes, lossTypes, mainLines, timeday, weekdays, winTypes } from '../vocabulary';
 import {
   CASTLE_KINDS,
+  type ColumnType,
   type GameTable,
   NO_DAY,
   NONE,
@@ -142,6 +143,7 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
         if (game === null || typeof game !== 'object') continue;
         addGame(game as SentGame, index, readDate);
       }
+      ranked.dropUnheld();
     },
     finish() {
       if (finished) throw new Error('The table is finished; start a new one');
@@ -179,15 +181,8 @@ function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-type ArrayType =
-  | Uint8ArrayConstructor
-  | Uint16ArrayConstructor
-  | Int32ArrayConstructor
-  | Uint32ArrayConstructor
-  | Float64ArrayConstructor;
-
 /** A typed array that doubles as values are pushed. */
-class Growing<T extends ArrayType> {
+class Growing<T extends ColumnType> {
   length = 0;
   values: InstanceType<T>;
 
@@ -251,7 +246,7 @@ class Columns {
   }
 
   private grow(capacity: number): void {
-    const next = {} as Record<string, InstanceType<ArrayType>>;
+    const next = {} as Record<string, InstanceType<ColumnType>>;
     for (const [key, Type] of Object.entries(ROW_COLUMNS)) next[key] = new Type(capacity);
     next.pieceCounts = new Uint16Array(capacity * 6);
     for (const [key, values] of Object.entries(this.arrays)) next[key].set(values);
@@ -261,7 +256,7 @@ class Columns {
 
   /** The columns cut to the rows added. */
   cut(): RowColumns {
-    const out = {} as Record<string, InstanceType<ArrayType>>;
+    const out = {} as Record<string, InstanceType<ColumnType>>;
     for (const [key, values] of Object.entries(this.arrays)) {
       out[key] = values.slice(0, key === 'pieceCounts' ? this.count * 6 : this.count);
     }
@@ -275,12 +270,13 @@ class Columns {
  */
 class RankedRows {
   private readonly lists: number[][] = Array.from({ length: 32 }, () => []);
-  readonly records = new Map<number, GameRecord>();
+  records = new Map<number, GameRecord>();
   private readonly ratingOf: (row: number) => number;
 
   constructor(columns: Columns) {
     this.ratingOf = (row) => columns.arrays.opponentRating[row];
   }
+
   /** Ranks a counted win or loss into every bucket it falls in; whether some list took it. */
   add(row: number, period: number, classCode: number, win: boolean): boolean {
     let taken = false;
@@ -298,12 +294,17 @@ class RankedRows {
     return list.includes(row);
   }
 
-  /** The records of the rows the final lists hold. */
-  held(): ReadonlyMap<number, GameRecord> {
+  /** The records of the rows the lists hold now. */
+  held(): Map<number, GameRecord> {
     const kept = new Map<number, GameRecord>();
     for (const list of this.lists) {
       for (const row of list) kept.set(row, this.records.get(row) as GameRecord);
     }
     return kept;
+  }
+
+  /** Lets go of the records no list holds any more. */
+  dropUnheld(): void {
+    this.records = this.held();
   }
 }
