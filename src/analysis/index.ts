@@ -20,5 +20,13 @@ export {
 export { bucketFigures, type BucketFigures } from './table/bucketFigures';
 export { explorerLevel, type ExplorerFilter, type ExplorerMove } from './table/explorerLevel';
 export { statisticsTree } from './table/statisticsTree';
-export type { GameTable } from './table/gameTable';
+export {
+  NO_DAY,
+  NONE,
+  rowColor,
+  rowRated,
+  rowResult,
+  rowTimeClass,
+  type GameTable,
+} from './table/gameTable';
 export { decodeAnalysis, encodeAnalysis } from './table/encoding';

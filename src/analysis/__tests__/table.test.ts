@@ -16,7 +16,7 @@ import {
   checkAgreement,
   type Findings,
 } from '../__testSupport__/tableAgreement';
-import { decodeUtf8, encodeUtf8 } from '../table/utf8';
+import { sentGame } from '../__testSupport__/games';
 
 const CASES: [string, AgreementCase][] = [
   [
@@ -137,10 +137,17 @@ describe('encodeAnalysis and decodeAnalysis', () => {
     expect([...keptGames.keys()]).toEqual([...original.keys()]);
   });
 
+  it('keep texts of every kind', () => {
+    const names = ['Åsa Øberg', 'Ευθύμιος', '김민준', 'king \u{1F451}', 'lone \ud800 surrogate'];
+    const games = names.map((opponentName, i) => sentGame({ opponentName, uuid: `n${i}` }));
+    const withNames = analyseArchives([{ games }], { username: 'Tester', now: Date.UTC(2024, 5) });
+    expect(decodeAnalysis(encodeAnalysis(withNames)).opponents).toEqual(names);
+  });
+
   it.each([
     ['empty', 0],
     ['cut inside the header', 10],
-    ['cut after the header', 16],
+    ['cut after the header', 24],
     ['cut in half', bytes.length >> 1],
     ['one byte short', bytes.length - 1],
   ])('refuse a byte array %s', (_, length) => {
@@ -152,7 +159,8 @@ describe('encodeAnalysis and decodeAnalysis', () => {
     ['the version', 4],
     ['the length', 8],
     ['the checksum', 12],
-    ['the section list', 20],
+    ['the reserved word', 20],
+    ['the section list', 28],
     ['the middle', bytes.length >> 1],
     ['the last byte', bytes.length - 1],
   ])('refuse a byte array with %s altered', (_, at) => {
@@ -165,27 +173,7 @@ describe('encodeAnalysis and decodeAnalysis', () => {
     const longer = new Uint8Array(bytes.length + 8);
     longer.set(bytes);
     expect(() => decodeAnalysis(longer)).toThrow('truncated or extended');
-    expect(() => decodeAnalysis(encodeUtf8('{"games":[], "archives": []}'))).toThrow(
-      'unknown data',
-    );
-  });
-});
-
-describe('UTF-8 codec', () => {
-  it.each([
-    ['plain text', 'Nf3 https://www.chess.com/game/live/1', true],
-    ['accents and other scripts', 'Åsa Øberg, Ευθύμιος, 김민준', true],
-    ['characters beyond 16 bits', 'king \u{1F451} and rook \u{1F3F0}', true],
-    ['lone surrogates', 'a\ud800b\udc00c\ud83d', false],
-  ])('keeps %s', (_, text, wellFormed) => {
-    const bytes = encodeUtf8(text);
-    expect(decodeUtf8(bytes)).toBe(text);
-    // Well-formed text gets the standard bytes.
-    if (wellFormed) expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
-  });
-
-  it('refuses malformed bytes', () => {
-    expect(() => decodeUtf8(new Uint8Array([0x61, 0xc3]))).toThrow('Malformed UTF-8');
-    expect(() => decodeUtf8(new Uint8Array([0xff]))).toThrow('Malformed UTF-8');
+    const json = Uint8Array.from(Buffer.from('{"games": [], "archives": [], "more": []}'));
+    expect(() => decodeAnalysis(json)).toThrow('unknown data');
   });
 });

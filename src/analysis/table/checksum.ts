@@ -1,13 +1,16 @@
 /**
- * A 32-bit check of `words`. Each step is a bijection of the running value, so
- * a change confined to one word always changes the result; other changes are
- * missed with a chance of one in 2^32.
+ * A 64-bit check of `words` as two running sums (Fletcher's scheme, modulo
+ * 2^32): a change confined to one word always changes the first, a change of
+ * order or of several words is missed with a chance of about one in 2^64.
+ * Additions only: multiplications are slow on the phones' engine.
  */
-export function checksumOf(words: Int32Array): number {
-  let h = 0x811c9dc5 | 0;
-  for (let i = 0; i < words.length; i++) {
-    h = Math.imul(h ^ words[i], 0x01000193);
-    h ^= h >>> 15;
+export function checksumOf(words: Int32Array): [number, number] {
+  let a = 1;
+  let b = 0;
+  const n = words.length;
+  for (let i = 0; i < n; i++) {
+    a = (a + words[i]) | 0;
+    b = (b + a) | 0;
   }
-  return h >>> 0;
+  return [a >>> 0, b >>> 0];
 }

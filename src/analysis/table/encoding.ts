@@ -1,16 +1,19 @@
+import { extractProperties } from '../extraction/extractProperties';
+import { getMovesData } from '../extraction/getMovesData';
 import type { GameRecord } from '../types';
 import { checksumOf } from './checksum';
 import type { ColumnType, GameTable } from './gameTable';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { textOf, unitsOf } from './textUnits';
 
-// Layout: a 16-byte header (magic, format version, payload length, payload
-// checksum; little-endian), then the payload: a section count, the sections'
+// Layout: a 24-byte header (magic, format version, payload length, the two
+// halves of the payload's checksum, 0; little-endian), then the payload: a section count, the sections'
 // byte lengths, and the sections, each starting at a multiple of 8 so that the
 // columns can be read as typed-array views over one buffer. Typed arrays are
-// stored in the machine's byte order, little-endian on every target.
+// stored in the machine's byte order, little-endian on every target; texts as
+// UTF-16 code units.
 const MAGIC = 0x54414943; // "CIAT"
 export const FORMAT_VERSION = 1;
-const HEADER_BYTES = 16;
+const HEADER_BYTES = 24;
 
 const COLUMNS = [
   ['flags', Uint8Array],
@@ -69,6 +72,15 @@ interface Meta {
 
 const align8 = (n: number) => (n + 7) & ~7;
 
+function bytesOfText(text: string): Uint8Array {
+  return new Uint8Array(unitsOf(text).buffer);
+}
+
+function textOfBytes(bytes: Uint8Array): string {
+  if (bytes.length % 2 !== 0) invalid('a text is cut');
+  return textOf(new Uint16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2));
+}
+
 /** The table as bytes, without compression: `decodeAnalysis` gives it back. */
 export function encodeAnalysis(table: GameTable): Uint8Array {
   const meta: Meta = {
@@ -77,13 +89,15 @@ export function encodeAnalysis(table: GameTable): Uint8Array {
     count: table.count,
     archives: table.archives,
   };
-  const sections: Uint8Array[] = [encodeUtf8(JSON.stringify(meta))];
+  const sections: Uint8Array[] = [bytesOfText(JSON.stringify(meta))];
   for (const [name] of COLUMNS) {
     const column = table[name];
     sections.push(new Uint8Array(column.buffer, column.byteOffset, column.byteLength));
   }
   for (const name of STRING_TABLES) sections.push(...frontCoded(table[name]));
-  sections.push(encodeUtf8(JSON.stringify([...table.keptGames])));
+  // A kept record's moves are read again from its PGN on decoding: they are most of its text.
+  const kept = [...table.keptGames].map(([row, game]) => [row, { ...game, moves: 0 }]);
+  sections.push(bytesOfText(JSON.stringify(kept)));
 
   const directory = align8(4 + 4 * sections.length);
   let size = directory;
@@ -100,12 +114,20 @@ export function encodeAnalysis(table: GameTable): Uint8Array {
   view.setUint32(0, MAGIC, true);
   view.setUint32(4, FORMAT_VERSION, true);
   view.setUint32(8, size, true);
-  view.setUint32(12, checksumOf(new Int32Array(bytes.buffer, HEADER_BYTES, size / 4)), true);
+  const [sum, sumOfSums] = checksumOf(new Int32Array(bytes.buffer, HEADER_BYTES, size / 4));
+  view.setUint32(12, sum, true);
+  view.setUint32(16, sumOfSums, true);
   return bytes;
 }
 
 function invalid(reason: string): never {
   throw new Error(`Not a readable saved analysis: ${reason}`);
+}
+
+/** The move entries of a record, from the first movetext line of its PGN as extraction reads it. */
+function movesOf(game: GameRecord): GameRecord['moves'] {
+  const pgn = typeof game.pgn === 'string' ? game.pgn : '';
+  return getMovesData(extractProperties(pgn).Moves?.[0] ?? '');
 }
 
 /**
@@ -120,10 +142,12 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
   const version = head.getUint32(4, true);
   if (version !== FORMAT_VERSION) invalid(`format version ${version}, expected ${FORMAT_VERSION}`);
   const size = head.getUint32(8, true);
+  if (head.getUint32(20, true) !== 0) invalid('altered header');
   if (bytes.length !== HEADER_BYTES + size || size % 8 !== 0) invalid('truncated or extended');
   // A copy of our own: aligned for the views, and safe from later writes to `bytes`.
   const buffer = bytes.slice().buffer;
-  if (checksumOf(new Int32Array(buffer, HEADER_BYTES, size / 4)) !== head.getUint32(12, true)) {
+  const [sum, sumOfSums] = checksumOf(new Int32Array(buffer, HEADER_BYTES, size / 4));
+  if (sum !== head.getUint32(12, true) || sumOfSums !== head.getUint32(16, true)) {
     invalid('altered (checksum mismatch)');
   }
 
@@ -145,7 +169,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
     return new Uint8Array(buffer, offset, length);
   };
 
-  const meta = JSON.parse(decodeUtf8(bytesOf())) as Meta;
+  const meta = JSON.parse(textOfBytes(bytesOf())) as Meta;
   const table = {
     username: meta.username,
     now: meta.now,
@@ -161,9 +185,10 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
   for (const name of STRING_TABLES) {
     const shared = arrayOf(Uint16Array, `string table ${name}`);
     const lengths = arrayOf(Uint32Array, `string table ${name}`);
-    table[name] = frontDecoded(shared, lengths, decodeUtf8(bytesOf()), name);
+    table[name] = frontDecoded(shared, lengths, textOfBytes(bytesOf()), name);
   }
-  const kept = JSON.parse(decodeUtf8(bytesOf())) as [number, GameRecord][];
+  const kept = JSON.parse(textOfBytes(bytesOf())) as [number, GameRecord][];
+  for (const [, game] of kept) game.moves = movesOf(game);
   table.keptGames = new Map(kept);
   const result = table as unknown as GameTable;
   checkShape(result);
@@ -183,9 +208,14 @@ function frontCoded(texts: readonly string[]): Uint8Array[] {
   const rests: string[] = [];
   let previous = '';
   texts.forEach((text, i) => {
-    const limit = Math.min(text.length, previous.length, MAX_SHARED);
+    // The longest shared start by halving: a few native comparisons, not one step per character.
     let n = 0;
-    while (n < limit && text.charCodeAt(n) === previous.charCodeAt(n)) n++;
+    let most = Math.min(text.length, previous.length, MAX_SHARED);
+    while (n < most) {
+      const mid = (n + most + 1) >> 1;
+      if (text.startsWith(previous.slice(0, mid))) n = mid;
+      else most = mid - 1;
+    }
     shared[i] = n;
     lengths[i] = text.length - n;
     rests.push(n === 0 ? text : text.slice(n));
@@ -194,7 +224,7 @@ function frontCoded(texts: readonly string[]): Uint8Array[] {
   return [
     new Uint8Array(shared.buffer),
     new Uint8Array(lengths.buffer),
-    encodeUtf8(rests.join('')),
+    bytesOfText(rests.join('')),
   ];
 }
 

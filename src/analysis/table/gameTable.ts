@@ -115,6 +115,8 @@ export const rowResult = (table: GameTable, row: number): Result =>
   RESULTS[resultCode(table.flags[row])];
 export const rowTimeClass = (table: GameTable, row: number): TimeClass | null =>
   OWN_TIME_CLASSES[timeClassCode(table.flags[row])];
+export const rowRated = (table: GameTable, row: number): boolean =>
+  (table.flags[row] & FLAG_RATED) !== 0;
 
 /** Which rows a bucket holds: a period and a time class. */
 export interface BucketFilter {

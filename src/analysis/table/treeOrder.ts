@@ -1,29 +1,108 @@
 import { FLAG_BLACK } from './gameTable';
 
+const SMALL_RANGE = 12;
+
 /**
  * Rows ordered by colour (white first), then by their move ids compared one by
- * one (a line before its extensions), then by row.
+ * one (a line before its extensions), then by row. A radix sort, one ply at a
+ * time: it reads each ply about once, where a comparison sort reads the
+ * shared openings of two lines again for every comparison.
  */
 export function sortedTreeOrder(
   flags: Uint8Array,
   moveStart: Uint32Array,
   moves: Uint16Array,
 ): Uint32Array {
-  const rows: number[] = [];
-  for (let row = 0; row < flags.length; row++) rows.push(row);
-  rows.sort((a, b) => {
-    const colour = (flags[a] & FLAG_BLACK) - (flags[b] & FLAG_BLACK);
-    if (colour !== 0) return colour;
-    let i = moveStart[a];
-    let j = moveStart[b];
-    const endA = moveStart[a + 1];
-    const endB = moveStart[b + 1];
-    for (; i < endA && j < endB; i++, j++) {
-      if (moves[i] !== moves[j]) return moves[i] - moves[j];
+  const n = flags.length;
+  const order = new Uint32Array(n);
+  let whites = 0;
+  for (let row = 0; row < n; row++) if ((flags[row] & FLAG_BLACK) === 0) whites++;
+  let white = 0;
+  let black = whites;
+  for (let row = 0; row < n; row++) {
+    if (flags[row] & FLAG_BLACK) order[black++] = row;
+    else order[white++] = row;
+  }
+  const spare = new Uint32Array(n);
+  let idCount = 0;
+  for (let i = 0; i < moves.length; i++) if (moves[i] >= idCount) idCount = moves[i] + 1;
+  // counts[0]: rows that end at the depth; counts[id + 1]: rows that go on with move id.
+  const counts = new Uint32Array(idCount + 1);
+  const seen: number[] = [];
+  // Ranges still to order, each in row order and sharing its first `depth` plies.
+  const stack: number[] = [0, whites, 0, whites, n, 0];
+  while (stack.length > 0) {
+    const depth = stack.pop() as number;
+    const hi = stack.pop() as number;
+    const lo = stack.pop() as number;
+    if (hi - lo < 2) continue;
+    if (hi - lo <= SMALL_RANGE) {
+      insertionSort(order, lo, hi, depth, moveStart, moves);
+      continue;
     }
-    return endA - i - (endB - j) || a - b;
-  });
-  return Uint32Array.from(rows);
+    seen.length = 0;
+    for (let at = lo; at < hi; at++) {
+      const row = order[at];
+      const offset = moveStart[row] + depth;
+      const key = offset < moveStart[row + 1] ? moves[offset] + 1 : 0;
+      if (counts[key]++ === 0) seen.push(key);
+    }
+    seen.sort((a, b) => a - b);
+    // Counts become each key's first place; the ended rows need no further order.
+    let place = lo;
+    for (const key of seen) {
+      const size = counts[key];
+      counts[key] = place;
+      if (key !== 0) stack.push(place, place + size, depth + 1);
+      place += size;
+    }
+    for (let at = lo; at < hi; at++) {
+      const row = order[at];
+      const offset = moveStart[row] + depth;
+      const key = offset < moveStart[row + 1] ? moves[offset] + 1 : 0;
+      spare[counts[key]++] = row;
+    }
+    for (const key of seen) counts[key] = 0;
+    order.set(spare.subarray(lo, hi), lo);
+  }
+  return order;
+}
+
+/** Orders a few rows that share their first `depth` plies (stable: ties keep row order). */
+function insertionSort(
+  order: Uint32Array,
+  lo: number,
+  hi: number,
+  depth: number,
+  moveStart: Uint32Array,
+  moves: Uint16Array,
+): void {
+  for (let i = lo + 1; i < hi; i++) {
+    const row = order[i];
+    let j = i - 1;
+    while (j >= lo && compareFrom(order[j], row, depth, moveStart, moves) > 0) {
+      order[j + 1] = order[j];
+      j--;
+    }
+    order[j + 1] = row;
+  }
+}
+
+function compareFrom(
+  a: number,
+  b: number,
+  depth: number,
+  moveStart: Uint32Array,
+  moves: Uint16Array,
+): number {
+  let i = moveStart[a] + depth;
+  let j = moveStart[b] + depth;
+  const endA = moveStart[a + 1];
+  const endB = moveStart[b + 1];
+  for (; i < endA && j < endB; i++, j++) {
+    if (moves[i] !== moves[j]) return moves[i] - moves[j];
+  }
+  return endA - i - (endB - j) || a - b;
 }
 
 /**
