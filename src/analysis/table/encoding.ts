@@ -39,7 +39,7 @@ const COLUMNS = [
   ['treeOrder', Uint32Array],
 ] as const satisfies readonly (readonly [keyof GameTable, ColumnType])[];
 
-const STRING_TABLES = ['sans', 'opponents', 'urls', 'openingLines'] as const;
+const STRING_TABLES = ['sans', 'opponents', 'openingLines'] as const;
 
 /** Columns that hold one value per row. */
 const PER_ROW = new Set<string>([
@@ -94,7 +94,8 @@ export function encodeAnalysis(table: GameTable): Uint8Array {
     const column = table[name];
     sections.push(new Uint8Array(column.buffer, column.byteOffset, column.byteLength));
   }
-  for (const name of STRING_TABLES) sections.push(...frontCoded(table[name]));
+  for (const name of STRING_TABLES) sections.push(...stringTableBytes(table[name]));
+  sections.push(...urlBytes(table.urls));
   // A kept record's moves are read again from its PGN on decoding: they are most of its text.
   const kept = [...table.keptGames].map(([row, game]) => [row, { ...game, moves: 0 }]);
   sections.push(bytesOfText(JSON.stringify(kept)));
@@ -153,7 +154,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
 
   const view = new DataView(buffer);
   const count = view.getUint32(HEADER_BYTES, true);
-  const expected = 1 + COLUMNS.length + 3 * STRING_TABLES.length + 1;
+  const expected = 1 + COLUMNS.length + 2 * STRING_TABLES.length + 5 + 1;
   if (count !== expected) invalid(`${count} sections, expected ${expected}`);
   let at = HEADER_BYTES + align8(4 + 4 * count);
   const sections: [number, number][] = [];
@@ -182,11 +183,18 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
     return new Type(buffer, offset, length / Type.BYTES_PER_ELEMENT) as InstanceType<T>;
   };
   for (const [name, Type] of COLUMNS) table[name] = arrayOf(Type, `column ${name}`);
-  for (const name of STRING_TABLES) {
-    const shared = arrayOf(Uint16Array, `string table ${name}`);
-    const lengths = arrayOf(Uint32Array, `string table ${name}`);
-    table[name] = frontDecoded(shared, lengths, textOfBytes(bytesOf()), name);
-  }
+  const stringTable = (what: string) =>
+    textsOf(arrayOf(Uint32Array, what), textOfBytes(bytesOf()), what);
+  for (const name of STRING_TABLES) table[name] = stringTable(`string table ${name}`);
+  const prefixes = stringTable('the address starts');
+  const prefixIds = arrayOf(Uint32Array, 'the address starts');
+  const rests = stringTable('the addresses');
+  if (prefixIds.length !== rests.length) invalid('the addresses do not add up');
+  table.urls = rests.map((rest, row) => {
+    const prefix = prefixes[prefixIds[row]];
+    if (prefix === undefined) invalid('the addresses do not add up');
+    return prefix + rest;
+  });
   const kept = JSON.parse(textOfBytes(bytesOf())) as [number, GameRecord][];
   for (const [, game] of kept) game.moves = movesOf(game);
   table.keptGames = new Map(kept);
@@ -195,58 +203,50 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
   return result;
 }
 
-const MAX_SHARED = 0xffff;
-
-/**
- * Texts as the length of the start each shares with the one before (game
- * addresses differ only in their last digits), the lengths of the rest, and
- * the rests joined.
- */
-function frontCoded(texts: readonly string[]): Uint8Array[] {
-  const shared = new Uint16Array(texts.length);
-  const lengths = new Uint32Array(texts.length);
-  const rests: string[] = [];
-  let previous = '';
-  texts.forEach((text, i) => {
-    // The longest shared start by halving: a few native comparisons, not one step per character.
-    let n = 0;
-    let most = Math.min(text.length, previous.length, MAX_SHARED);
-    while (n < most) {
-      const mid = (n + most + 1) >> 1;
-      if (text.startsWith(previous.slice(0, mid))) n = mid;
-      else most = mid - 1;
-    }
-    shared[i] = n;
-    lengths[i] = text.length - n;
-    rests.push(n === 0 ? text : text.slice(n));
-    previous = text;
-  });
+/** Texts as their lengths and their joined UTF-16 units. */
+function stringTableBytes(texts: readonly string[]): Uint8Array[] {
   return [
-    new Uint8Array(shared.buffer),
-    new Uint8Array(lengths.buffer),
-    bytesOfText(rests.join('')),
+    new Uint8Array(Uint32Array.from(texts, (text) => text.length).buffer),
+    bytesOfText(texts.join('')),
   ];
 }
 
-function frontDecoded(
-  shared: Uint16Array,
-  lengths: Uint32Array,
-  rests: string,
-  name: string,
-): string[] {
-  if (shared.length !== lengths.length) invalid(`string table ${name} does not add up`);
+function textsOf(lengths: Uint32Array, text: string, what: string): string[] {
   const texts: string[] = [];
-  let previous = '';
   let at = 0;
-  for (let i = 0; i < shared.length; i++) {
-    if (shared[i] > previous.length) invalid(`string table ${name} does not add up`);
-    const rest = rests.slice(at, at + lengths[i]);
+  for (let i = 0; i < lengths.length; i++) {
+    texts.push(text.slice(at, at + lengths[i]));
     at += lengths[i];
-    previous = shared[i] === 0 ? rest : previous.slice(0, shared[i]) + rest;
-    texts.push(previous);
   }
-  if (at !== rests.length) invalid(`string table ${name} does not add up`);
+  if (at !== text.length) invalid(`${what} do not add up`);
   return texts;
+}
+
+/**
+ * Game addresses as the distinct starts up to their last "/" (a player's games
+ * have one or two), each row's start, and the rests: a few native calls a row.
+ */
+function urlBytes(urls: readonly string[]): Uint8Array[] {
+  const prefixes: string[] = [];
+  const known = new Map<string, number>();
+  const prefixIds = new Uint32Array(urls.length);
+  const rests: string[] = [];
+  let prefix = '';
+  let id = -1;
+  urls.forEach((url, row) => {
+    if (id < 0 || !url.startsWith(prefix) || url.indexOf('/', prefix.length) >= 0) {
+      prefix = url.slice(0, url.lastIndexOf('/') + 1);
+      id = known.get(prefix) ?? prefixes.push(prefix) - 1;
+      known.set(prefix, id);
+    }
+    prefixIds[row] = id;
+    rests.push(url.slice(prefix.length));
+  });
+  return [
+    ...stringTableBytes(prefixes),
+    new Uint8Array(prefixIds.buffer),
+    ...stringTableBytes(rests),
+  ];
 }
 
 /** What the checksum cannot promise: that the writer's columns fit together. */
