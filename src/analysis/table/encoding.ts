@@ -205,10 +205,9 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
 
 /** Texts as their lengths and their joined UTF-16 units. */
 function stringTableBytes(texts: readonly string[]): Uint8Array[] {
-  return [
-    new Uint8Array(Uint32Array.from(texts, (text) => text.length).buffer),
-    bytesOfText(texts.join('')),
-  ];
+  const lengths = new Uint32Array(texts.length);
+  for (let i = 0; i < texts.length; i++) lengths[i] = texts[i].length;
+  return [new Uint8Array(lengths.buffer), bytesOfText(texts.join(''))];
 }
 
 function textsOf(lengths: Uint32Array, text: string, what: string): string[] {
