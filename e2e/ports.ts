@@ -1,6 +1,8 @@
 // Local addresses of the browser tests: the served app and the stand-in service. Each can be moved
 // with an environment variable when its default port is taken.
 function portFrom(name: string, fallback: number): number {
+  // Read by Node when the tests start, never inlined into an app bundle.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
