@@ -154,6 +154,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
 
   const view = new DataView(buffer);
   const count = view.getUint32(HEADER_BYTES, true);
+  // Header fields, columns, string tables (two sections each), addresses (five), kept records.
   const expected = 1 + COLUMNS.length + 2 * STRING_TABLES.length + 5 + 1;
   if (count !== expected) invalid(`${count} sections, expected ${expected}`);
   let at = HEADER_BYTES + align8(4 + 4 * count);
