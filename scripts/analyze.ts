@@ -1,37 +1,41 @@
-// Developer tool: counts monthly archive documents ({"games": [...]}) into a
-// fresh statistics tree and prints the tree as JSON, exactly as a saved analysis
-// holds it. Honours TZ.
-//   npm run analyze -- --username NAME [--now ISO-INSTANT] FILE...
+// Developer tool: counts monthly archive documents ({"games": [...]}) into the
+// table of games, expands it into the statistics tree and writes the tree as
+// JSON, exactly as a saved analysis holds it, to stdout or to --out FILE.
+// Honours TZ.
+//   npm run analyze -- --username NAME [--now ISO-INSTANT] [--out FILE] FILE...
 import { once } from 'node:events';
-import { readFileSync } from 'node:fs';
+import { createWriteStream, readFileSync } from 'node:fs';
 import type { Writable } from 'node:stream';
+import { finished } from 'node:stream/promises';
 import { parseArgs } from 'node:util';
 
-import { createAppStats, getStructuredData } from '../src/analysis';
+import { createTableBuilder, statisticsTree } from '../src/analysis';
 
-const USAGE = 'Usage: npm run analyze -- --username NAME [--now ISO-INSTANT] FILE...';
+const USAGE = 'Usage: npm run analyze -- --username NAME [--now ISO-INSTANT] [--out FILE] FILE...';
 
 function fail(message: string): never {
   console.error(message);
   process.exit(1);
 }
 
-function readArchive(file: string): { games?: unknown } {
+function readArchive(file: string): { games: unknown[] } {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
     fail(`Cannot read ${file}: ${(error as Error).message}`);
   }
+  let archive: unknown;
   try {
-    const archive = JSON.parse(text) as unknown;
-    if (archive === null || typeof archive !== 'object' || Array.isArray(archive)) {
-      fail(`${file} is not an archive document ({"games": [...]})`);
-    }
-    return archive as { games?: unknown };
+    archive = JSON.parse(text);
   } catch (error) {
     fail(`${file} is not valid JSON: ${(error as Error).message}`);
   }
+  const games = (archive as { games?: unknown } | null)?.games;
+  if (typeof archive !== 'object' || Array.isArray(archive) || !Array.isArray(games)) {
+    fail(`${file} is not an archive document ({"games": [...]})`);
+  }
+  return archive as { games: unknown[] };
 }
 
 async function write(out: Writable, chunk: string): Promise<void> {
@@ -67,7 +71,11 @@ async function main(): Promise<void> {
   try {
     parsed = parseArgs({
       allowPositionals: true,
-      options: { username: { type: 'string' }, now: { type: 'string' } },
+      options: {
+        username: { type: 'string' },
+        now: { type: 'string' },
+        out: { type: 'string' },
+      },
     });
   } catch (error) {
     fail(`${(error as Error).message}\n${USAGE}`);
@@ -77,21 +85,22 @@ async function main(): Promise<void> {
   const now = values.now === undefined ? new Date() : new Date(values.now);
   if (Number.isNaN(now.getTime())) fail(`--now is not an instant: ${values.now}`);
 
-  // A reader that stops early (| head) is not a failure.
-  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  // Archive by archive, as an import adds them: only one parsed archive at a time.
+  const builder = createTableBuilder({ username: values.username, now });
+  for (const file of positionals) builder.addArchive(readArchive(file));
+  const tree = statisticsTree(builder.finish());
+
+  const out: Writable = values.out ? createWriteStream(values.out) : process.stdout;
+  out.on('error', (error: NodeJS.ErrnoException) => {
+    // A reader that stops early (| head) is not a failure.
     if (error.code === 'EPIPE') process.exit(0);
-    fail(error.message);
+    fail(`Cannot write ${values.out ?? 'to stdout'}: ${error.message}`);
   });
-
-  // The core logs bucket failures on the console; keep stdout for the tree.
-  console.log = (...args: unknown[]) => console.error(...args);
-
-  const appStats = createAppStats();
-  for (const file of positionals) {
-    const { games } = readArchive(file);
-    getStructuredData({ games: games as never, username: values.username, appStats, now });
+  await writeJsonTwoLevels(out, tree as never);
+  if (values.out) {
+    out.end();
+    await finished(out);
   }
-  await writeJsonTwoLevels(process.stdout, appStats as never);
 }
 
 main().catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));

@@ -1,17 +1,29 @@
 // Benchmark of the analysis core (never part of the tests):
-//   npm run bench [-- --data DIR] [-- --now ISO-INSTANT] [-- --hermes]
-// Counts every archive of a data folder, in archive-list order, into one tree and
-// reports the analysis time against the JSON.parse time of the same archives.
+//   npm run bench -- [--data DIR] [--now ISO-INSTANT] [--hermes]
+// Counts every archive of a data folder, in archive-list order, into the table
+// of games and reports its costs against the JSON.parse time of the same
+// archives, then the statistics tree's and the web store's figures.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { createAppStats, getStructuredData } from '../src/analysis';
+import { deflateSync } from 'fflate';
+
+import { createAppStats, encodeAnalysis, getStructuredData, statisticsTree } from '../src/analysis';
 import { readPlayerData } from './bench/archives';
-import { runHermesBench } from './bench/hermes';
-import { runStoreBench } from './bench/storeBench';
 import { generateDefaultData } from './bench/defaultData';
 import { collectGarbage, megabytes, round1, timed } from './bench/measure';
+import { runHermesBench } from './bench/hermes';
+import { runStoreBench } from './bench/storeBench';
+import { analyseTexts, tableFigures } from './bench/tableFigures';
+
+const clock = () => performance.now();
+
+/** Heap and typed-array memory: a table keeps most of itself outside the heap. */
+function usedMemory(): number {
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -26,67 +38,75 @@ async function main(): Promise<void> {
   const now = values.now ? new Date(values.now) : new Date();
   if (Number.isNaN(now.getTime())) throw new Error(`--now is not an instant: ${values.now}`);
   const { username, archiveFiles } = readPlayerData(dataDir);
+  const texts = archiveFiles.map((file) => readFileSync(file, 'utf8'));
 
-  // Bucket failures are logged by the core; count them instead of printing thousands.
+  collectGarbage();
+  const baseMemory = usedMemory();
+  const run = analyseTexts(texts, username, now, clock);
+  collectGarbage();
+  const retained = usedMemory() - baseMemory;
+  const { table } = run;
+
+  const encoded = encodeAnalysis(table);
+  const [deflated, deflateMs] = timed(() => deflateSync(encoded));
+  const figures = tableFigures(table, clock, encoded);
+  const encodeDecodeMs = figures.encodeMs + figures.decodeMs;
+
+  const [tree, treeMs] = timed(() => statisticsTree(table));
+  // The game-by-game count the app still runs, for comparison (it logs each bucket failure).
   const log = console.log;
-  let loggedFailures = 0;
-  console.log = () => void loggedFailures++;
-
-  collectGarbage();
-  const baseHeap = process.memoryUsage().heapUsed;
-  let peakHeap = baseHeap;
-  const appStats = createAppStats();
-  let games = 0;
-  let parseMs = 0;
-  let analysisMs = 0;
-  for (const file of archiveFiles) {
-    const text = readFileSync(file, 'utf8');
-    const [archive, parseTime] = timed(() => JSON.parse(text) as { games?: [] });
-    parseMs += parseTime;
-    games += archive.games?.length ?? 0;
-    const [, analysisTime] = timed(() =>
-      getStructuredData({ games: archive.games, username, appStats, now }),
-    );
-    analysisMs += analysisTime;
-    peakHeap = Math.max(peakHeap, process.memoryUsage().heapUsed);
-  }
-  peakHeap = Math.max(peakHeap, process.memoryUsage().heapUsed);
-  collectGarbage();
-  const treeHeap = process.memoryUsage().heapUsed - baseHeap;
+  console.log = () => {};
+  const gameByGame = createAppStats();
+  const [, gameByGameMs] = timed(() => {
+    for (const text of texts) {
+      const { games } = JSON.parse(text) as { games?: [] };
+      getStructuredData({ games, username, appStats: gameByGame, now });
+    }
+  });
   console.log = log;
+  const json = JSON.stringify(tree);
+  const sameTree = json === JSON.stringify(gameByGame);
 
-  const [json, stringifyMs] = timed(() => JSON.stringify(appStats));
-  const [, treeParseMs] = timed(() => JSON.parse(json));
-  const figures = {
+  const all = {
     data: path.resolve(dataDir),
     username,
-    games,
+    games: run.games,
+    rows: table.count,
     archives: archiveFiles.length,
-    parseMs: round1(parseMs),
-    analysisMs: round1(analysisMs),
-    analysisToParse: Math.round((analysisMs / parseMs) * 100) / 100,
-    gamesPerSecond: Math.round(games / (analysisMs / 1000)),
-    peakHeapMB: megabytes(peakHeap),
-    treeHeapMB: megabytes(treeHeap),
-    loggedBucketFailures: loggedFailures,
+    parseMs: round1(run.parseMs),
+    analysisMs: round1(run.analysisMs),
+    analysisToParse: Math.round((run.analysisMs / run.parseMs) * 100) / 100,
+    gamesPerSecond: Math.round(run.games / (run.analysisMs / 1000)),
+    retainedMB: megabytes(retained),
+    ...figures,
+    encodeDecodeMs: Math.round(encodeDecodeMs * 100) / 100,
+    deflatedMB: Math.round((deflated.length / 1e6) * 100) / 100,
+    deflateMs: round1(deflateMs),
+    distinctMoves: table.sans.length,
+    treeFromTableMs: round1(treeMs),
     treeJsonMB: megabytes(Buffer.byteLength(json)),
-    treeStringifyMs: round1(stringifyMs),
-    treeParseMs: round1(treeParseMs),
+    treeEqualsGameByGame: sameTree,
+    gameByGameMsWithParse: round1(gameByGameMs),
   };
-  console.log(`games                 ${games} in ${figures.archives} archives`);
-  console.log(`JSON.parse archives   ${figures.parseMs} ms`);
-  console.log(`analysis (no parse)   ${figures.analysisMs} ms`);
-  console.log(`analysis / parse      ${figures.analysisToParse}`);
-  console.log(`games per second      ${figures.gamesPerSecond}`);
-  console.log(`peak heap (sampled)   ${figures.peakHeapMB} MB`);
-  console.log(`tree heap after gc    ${figures.treeHeapMB} MB`);
-  console.log(`logged bucket errors  ${loggedFailures}`);
-  console.log(`tree JSON             ${figures.treeJsonMB} MB`);
-  console.log(`tree stringify/parse  ${figures.treeStringifyMs} ms / ${figures.treeParseMs} ms`);
-  const store = await runStoreBench(appStats);
+  console.log(`games                  ${all.games} in ${all.archives} archives`);
+  console.log(`JSON.parse archives    ${all.parseMs} ms`);
+  console.log(`analysis (no parse)    ${all.analysisMs} ms`);
+  console.log(`analysis / parse       ${all.analysisToParse}`);
+  console.log(`games per second       ${all.gamesPerSecond}`);
+  console.log(`table retains          ${all.retainedMB} MB`);
+  console.log(`encode + decode        ${all.encodeMs} + ${all.decodeMs} ms`);
+  console.log(`encoded / deflated     ${all.encodedMB} MB / ${all.deflatedMB} MB`);
+  console.log(`explorer root level    ${all.explorerRootMs} ms`);
+  console.log(`explorer ${all.explorer10PlyDepth}-ply level   ${all.explorer10PlyMs} ms`);
+  console.log(`all 16 buckets         ${all.allBucketsMs} ms`);
+  console.log(`tree from table        ${all.treeFromTableMs} ms, ${all.treeJsonMB} MB of JSON`);
+  console.log(
+    `tree = game by game    ${sameTree} (game by game with parse ${all.gameByGameMsWithParse} ms)`,
+  );
+  const store = await runStoreBench(tree);
   const hermes = values.hermes ? runHermesBench({ username, archiveFiles, now }) : undefined;
   if (hermes) console.log('hermes', hermes);
-  console.log(JSON.stringify({ ...figures, store, ...(hermes && { hermes }) }));
+  console.log(JSON.stringify({ ...all, store, ...(hermes && { hermes }) }));
 }
 
 void Promise.resolve()

@@ -11,3 +11,22 @@ export {
   updateStatsByTimeClass,
 } from './aggregation/processTimeGame';
 export { validResultType } from './aggregation/validResultType';
+export {
+  analyseArchives,
+  createTableBuilder,
+  type AnalysisOptions,
+  type TableBuilder,
+} from './table/tableBuilder';
+export { bucketFigures, type BucketFigures } from './table/bucketFigures';
+export { explorerLevel, type ExplorerFilter, type ExplorerMove } from './table/explorerLevel';
+export { statisticsTree } from './table/statisticsTree';
+export {
+  NO_DAY,
+  NONE,
+  rowColor,
+  rowRated,
+  rowResult,
+  rowTimeClass,
+  type GameTable,
+} from './table/gameTable';
+export { decodeAnalysis, encodeAnalysis } from './table/encoding';

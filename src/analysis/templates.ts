@@ -1,4 +1,11 @@
-import type { AppStats, ResultTally, StatsBucket, TimeClassMap } from './types';
+import type {
+  AppStats,
+  BucketCounters,
+  GameRecord,
+  ResultTally,
+  StatsBucket,
+  TimeClassMap,
+} from './types';
 import { COLORS, drawTypes, lossTypes, mainLines, timeday, weekdays, winTypes } from './vocabulary';
 
 export const resultStateTemplate: ResultTally = { win: 0, loss: 0, draw: 0, total: 0 };
@@ -40,7 +47,8 @@ export function Node(): Node {
   return { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
 }
 
-function emptyBucket(): StatsBucket {
+/** The counters of an empty bucket without its move tree, in the bucket's key order. */
+export function createBucketCounters(): BucketCounters {
   return {
     total_games: tally(),
     black_stats: tally(),
@@ -53,16 +61,45 @@ function emptyBucket(): StatsBucket {
     openings: keyed(mainLines, tally),
     win_per_move: 0,
     loss_per_move: 0,
-    moves_count: { white: Graph(), black: Graph() },
     playingTime: 0,
-    best_wins: [],
-    worst_losses: [],
     moves_per_piece: { p: 0, k: 0, q: 0, b: 0, r: 0, n: 0 },
     castling_stats: {
       ...keyed(userKeys, () => keyed(opponentKeys, tally)),
       ...keyed(opponentKeys, () => keyed(userKeys, tally)),
     },
-  } as unknown as StatsBucket;
+  } as unknown as BucketCounters;
+}
+
+/** A bucket of `counters` with the given move trees and lists, keys in the bucket's order. */
+export function bucketOf(
+  counters: BucketCounters,
+  moves_count: StatsBucket['moves_count'],
+  best_wins: GameRecord[],
+  worst_losses: GameRecord[],
+): StatsBucket {
+  return {
+    total_games: counters.total_games,
+    black_stats: counters.black_stats,
+    white_stats: counters.white_stats,
+    win_stats: counters.win_stats,
+    loss_stats: counters.loss_stats,
+    draw_stats: counters.draw_stats,
+    time_of_day_stats: counters.time_of_day_stats,
+    day_of_week_stats: counters.day_of_week_stats,
+    openings: counters.openings,
+    win_per_move: counters.win_per_move,
+    loss_per_move: counters.loss_per_move,
+    moves_count,
+    playingTime: counters.playingTime,
+    best_wins,
+    worst_losses,
+    moves_per_piece: counters.moves_per_piece,
+    castling_stats: counters.castling_stats,
+  };
+}
+
+function emptyBucket(): StatsBucket {
+  return bucketOf(createBucketCounters(), { white: Graph(), black: Graph() }, [], []);
 }
 
 function emptyTimeClassMap(): TimeClassMap {

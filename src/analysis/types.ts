@@ -104,3 +104,12 @@ export interface StatsBucket {
 
 export type TimeClassMap = Record<TimeClass, StatsBucket>;
 export type AppStats = Record<Period, TimeClassMap>;
+
+/** Every counter of a bucket: all but its move tree and its lists of games. */
+export type BucketCounters = Omit<StatsBucket, 'moves_count' | 'best_wins' | 'worst_losses'>;
+
+export type DeepReadonly<T> = T extends (infer U)[]
+  ? readonly DeepReadonly<U>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;

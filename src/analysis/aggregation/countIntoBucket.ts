@@ -110,7 +110,7 @@ function levelBelow(node: Node): Graph {
   return level;
 }
 
-function walkMoveTree(root: Graph, moves: string[], result: Result): void {
+export function walkMoveTree(root: Graph, moves: string[], result: Result): void {
   const last = moves.length - 1;
   let graph = root;
   let i = 0;

@@ -157,12 +157,17 @@ export function gameFactsOf(game: GameRecord): GameFacts {
   return facts;
 }
 
-/** The facts of a record whose `moves` are still the scanned `plies` (see `pendingMoves`). */
-export function gameFactsOfPlies(game: GameRecord, plies: Plies): GameFacts {
+/**
+ * The facts of a record whose `moves` are still the scanned `plies` (see
+ * `pendingMoves`). Given `treePlies`, the tree's plies go there as places in
+ * `plies` instead of into `treeMoves` as texts.
+ */
+export function gameFactsOfPlies(game: GameRecord, plies: Plies, treePlies?: number[]): GameFacts {
   const facts = newFacts(game);
   facts.pendingMoves = plies;
   const userFirst = game.user_color === 'white' ? 0 : 1;
   const s = plies.text;
+  if (treePlies) treePlies.length = 0;
   for (let i = 0; i < plies.count; i++) {
     const start = plies.moveStart[i];
     const end = plies.moveEnd[i];
@@ -171,7 +176,10 @@ export function gameFactsOfPlies(game: GameRecord, plies: Plies): GameFacts {
       facts.badMove = s.slice(start, end);
       break;
     }
-    if (plies.moveNo[i] < 16) facts.treeMoves.push(moveTextAt(plies, i));
+    if (plies.moveNo[i] < 16) {
+      if (treePlies) treePlies.push(i);
+      else facts.treeMoves.push(moveTextAt(plies, i));
+    }
   }
   return facts;
 }

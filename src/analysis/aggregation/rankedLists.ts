@@ -1,7 +1,6 @@
 import type { GameRecord } from '../types';
 
-const highestFirst = (a: GameRecord, b: GameRecord) => b.opponent_rating - a.opponent_rating;
-const lowestFirst = (a: GameRecord, b: GameRecord) => a.opponent_rating - b.opponent_rating;
+const ratingOfRecord = (game: GameRecord) => game.opponent_rating;
 
 /**
  * The first five of list + game ordered by opponent rating (stable, so a game
@@ -10,37 +9,49 @@ const lowestFirst = (a: GameRecord, b: GameRecord) => a.opponent_rating - b.oppo
  * so that the order is the one the engine's sort gives.
  */
 export function withBestWin(list: GameRecord[], game: GameRecord): GameRecord[] {
-  return insertRanked(list, game, highestFirst);
+  return withRanked(list, game, ratingOfRecord, true);
 }
 
 export function withWorstLoss(list: GameRecord[], game: GameRecord): GameRecord[] {
-  return insertRanked(list, game, lowestFirst);
+  return withRanked(list, game, ratingOfRecord, false);
 }
 
-function insertRanked(
-  list: GameRecord[],
-  game: GameRecord,
-  compare: (a: GameRecord, b: GameRecord) => number,
-): GameRecord[] {
-  if (!isOrderedWithoutGaps(list, game, compare)) return [...list, game].sort(compare).slice(0, 5);
-  // Sorted list, plain numbers: the stable sort puts the game after every entry not behind it.
+/**
+ * The ranking of `withBestWin` (highest first) or `withWorstLoss` over any items
+ * with an opponent rating: the engine's sort sees the same comparator answers
+ * whatever the items are, so rows of a table rank exactly as their records do.
+ */
+export function withRanked<T>(
+  list: T[],
+  item: T,
+  ratingOf: (item: T) => number,
+  highestFirst: boolean,
+): T[] {
+  const compare = highestFirst
+    ? (a: T, b: T) => ratingOf(b) - ratingOf(a)
+    : (a: T, b: T) => ratingOf(a) - ratingOf(b);
+  if (!isOrderedWithoutGaps(list, item, ratingOf, compare)) {
+    return [...list, item].sort(compare).slice(0, 5);
+  }
+  // Sorted list, plain numbers: the stable sort puts the item after every entry not behind it.
   let at = list.length;
-  while (at > 0 && compare(list[at - 1], game) > 0) at--;
+  while (at > 0 && compare(list[at - 1], item) > 0) at--;
   if (at >= 5) return list.length > 5 ? list.slice(0, 5) : list.slice();
   const out = list.slice(0, at);
-  out.push(game);
+  out.push(item);
   for (let i = at; i < list.length && out.length < 5; i++) out.push(list[i]);
   return out;
 }
 
-function isOrderedWithoutGaps(
-  list: GameRecord[],
-  game: GameRecord,
-  compare: (a: GameRecord, b: GameRecord) => number,
+function isOrderedWithoutGaps<T>(
+  list: T[],
+  item: T,
+  ratingOf: (item: T) => number,
+  compare: (a: T, b: T) => number,
 ): boolean {
-  if (!isPlainNumber(game.opponent_rating)) return false;
+  if (!isPlainNumber(ratingOf(item))) return false;
   for (let i = 0; i < list.length; i++) {
-    if (!isPlainNumber(list[i].opponent_rating)) return false;
+    if (!isPlainNumber(ratingOf(list[i]))) return false;
     if (i > 0 && compare(list[i - 1], list[i]) > 0) return false;
   }
   return true;

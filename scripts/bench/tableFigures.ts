@@ -1,0 +1,119 @@
+// The table's figures on any engine: only the clock comes from outside.
+import {
+  bucketFigures,
+  createTableBuilder,
+  decodeAnalysis,
+  encodeAnalysis,
+  explorerLevel,
+  type GameTable,
+} from '../../src/analysis';
+import type { Color, Period, TimeClass } from '../../src/analysis/types';
+
+export type Clock = () => number;
+
+const PERIODS: Period[] = ['30', '60', '90', 'all'];
+const TIME_CLASSES: TimeClass[] = ['all', 'rapid', 'blitz', 'bullet'];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Median time of `runs` runs of `run`, after one untimed run. */
+export function medianMs(clock: Clock, runs: number, run: () => unknown): number {
+  run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = clock();
+    run();
+    times.push(clock() - start);
+  }
+  return median(times);
+}
+
+export interface AnalysisRun {
+  table: GameTable;
+  games: number;
+  parseMs: number;
+  analysisMs: number;
+}
+
+/** Parses and adds the archives one by one, as an import does, timing the two apart. */
+export function analyseTexts(
+  texts: readonly string[],
+  username: string,
+  now: Date,
+  clock: Clock,
+): AnalysisRun {
+  let parseMs = 0;
+  let analysisMs = 0;
+  let games = 0;
+  let start = clock();
+  const builder = createTableBuilder({ username, now });
+  analysisMs += clock() - start;
+  for (const text of texts) {
+    start = clock();
+    const archive = JSON.parse(text) as { games?: unknown[] };
+    parseMs += clock() - start;
+    games += archive.games?.length ?? 0;
+    start = clock();
+    builder.addArchive(archive);
+    analysisMs += clock() - start;
+  }
+  start = clock();
+  const table = builder.finish();
+  analysisMs += clock() - start;
+  return { table, games, parseMs, analysisMs };
+}
+
+/** The plies of the most played line, `depth` plies long (shorter if the tree is). */
+function busiestLine(table: GameTable, color: Color, depth: number): string[] {
+  const line: string[] = [];
+  for (let i = 0; i < depth; i++) {
+    const level = explorerLevel(table, { period: 'all', timeClass: 'all', color }, line);
+    if (level.length === 0) break;
+    const total = (m: (typeof level)[number]) => m.win + m.draw + m.loss;
+    line.push(level.reduce((a, b) => (total(b) > total(a) ? b : a)).san);
+  }
+  return line;
+}
+
+export interface TableFigures {
+  encodeMs: number;
+  decodeMs: number;
+  encodedMB: number;
+  explorerRootMs: number;
+  explorer10PlyMs: number;
+  explorer10PlyDepth: number;
+  allBucketsMs: number;
+}
+
+export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
+  const encoded = bytes ?? encodeAnalysis(table);
+  const encodeMs = medianMs(clock, 5, () => encodeAnalysis(table));
+  const decodeMs = medianMs(clock, 5, () => decodeAnalysis(encoded));
+  const root = () => {
+    explorerLevel(table, { period: 'all', timeClass: 'all', color: 'white' }, []);
+    explorerLevel(table, { period: 'all', timeClass: 'all', color: 'black' }, []);
+  };
+  const line = busiestLine(table, 'white', 10);
+  const deep = () =>
+    explorerLevel(table, { period: 'all', timeClass: 'all', color: 'white' }, line);
+  const allBuckets = () => {
+    for (const period of PERIODS) {
+      for (const timeClass of TIME_CLASSES) bucketFigures(table, period, timeClass);
+    }
+  };
+  return {
+    encodeMs: round2(encodeMs),
+    decodeMs: round2(decodeMs),
+    encodedMB: round2(encoded.length / 1e6),
+    // Both colours' roots: the Explorer shows one at a time.
+    explorerRootMs: round2(medianMs(clock, 9, root) / 2),
+    explorer10PlyMs: round2(medianMs(clock, 21, deep)),
+    explorer10PlyDepth: line.length,
+    allBucketsMs: round2(medianMs(clock, 5, allBuckets)),
+  };
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;

@@ -1,0 +1,179 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import {
+  analyseArchives,
+  createTableBuilder,
+  decodeAnalysis,
+  encodeAnalysis,
+  explorerLevel,
+  statisticsTree,
+  type GameTable,
+} from '..';
+import { oddArchive, random } from '../__testSupport__/oddArchives';
+import {
+  type AgreementCase,
+  checkAgreement,
+  type Findings,
+} from '../__testSupport__/tableAgreement';
+import { sentGame } from '../__testSupport__/games';
+
+const CASES: [string, AgreementCase][] = [
+  [
+    'a year of games',
+    {
+      kind: 'generated',
+      seed: 3,
+      games: 900,
+      months: 12,
+      endMonth: '2025-11',
+      now: '2025-11-20T15:00:00Z',
+    },
+  ],
+  [
+    'a short, dense history',
+    {
+      kind: 'generated',
+      seed: 11,
+      games: 700,
+      months: 3,
+      endMonth: '2024-04',
+      now: '2024-04-02T23:30:00Z',
+    },
+  ],
+  [
+    'two years, analysed long after',
+    {
+      kind: 'generated',
+      seed: 29,
+      games: 600,
+      months: 24,
+      endMonth: '2023-09',
+      now: '2024-01-01T00:00:00Z',
+    },
+  ],
+  ['odd archives', { kind: 'odd', seed: 7, now: '2025-11-20T12:00:00Z' }],
+];
+// One time zone with daylight saving, one whose clocks change at midnight.
+const TIME_ZONES = ['America/New_York', 'America/Santiago'];
+
+function expectAgreement(findings: Findings): void {
+  expect(findings.games).toBeGreaterThan(100);
+  expect(findings.levelMismatches).toEqual([]);
+  expect(findings.levels).toBeGreaterThan(200);
+  expect(findings.sameTree).toBe(true);
+}
+
+describe('the table against the game-by-game tree', () => {
+  it.each(CASES)('%s, in the local time zone', (_, testCase) => {
+    expectAgreement(checkAgreement(testCase));
+  });
+
+  const script = path.join(__dirname, '..', '__testSupport__', 'tableAgreement.ts');
+  it.each(
+    TIME_ZONES.flatMap((zone) => CASES.map(([name, testCase]) => [zone, name, testCase] as const)),
+  )(
+    'in %s: %s',
+    (zone, _, testCase) => {
+      const child = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', script, JSON.stringify(testCase)],
+        {
+          env: { ...process.env, TZ: zone },
+          encoding: 'utf8',
+        },
+      );
+      expect(child.stderr).toBe('');
+      expectAgreement(JSON.parse(child.stdout) as Findings);
+    },
+    30000,
+  );
+});
+
+function oddTable(): GameTable {
+  const now = new Date(2025, 10, 20, 12);
+  const next = random(5);
+  const archives = [0, 1, 2].map(() => ({ games: oddArchive(next, 50, now) }));
+  return analyseArchives(archives, { username: 'tester', now });
+}
+
+describe('explorerLevel', () => {
+  it('gives nothing after a move no game played there', () => {
+    const table = oddTable();
+    const filter = { period: 'all', timeClass: 'all', color: 'white' } as const;
+    expect(explorerLevel(table, filter, []).length).toBeGreaterThan(0);
+    expect(explorerLevel(table, filter, ['Ke2'])).toEqual([]);
+  });
+
+  it('rejects a filter it does not know', () => {
+    const filter = { period: '45', timeClass: 'all', color: 'white' } as never;
+    expect(() => explorerLevel(oddTable(), filter, [])).toThrow('Unknown period "45"');
+  });
+});
+
+describe('the table builder', () => {
+  it('adds nothing for documents that hold no games, and takes no archive once finished', () => {
+    const builder = createTableBuilder({ username: 'tester', now: Date.UTC(2025, 0, 1) });
+    for (const archive of [null, 7, {}, { games: 'none' }, { games: [] }, { games: [null, 3] }]) {
+      builder.addArchive(archive);
+    }
+    const table = builder.finish();
+    expect([table.count, table.archives]).toEqual([0, 6]);
+    expect(() => builder.addArchive({ games: [] })).toThrow('finished');
+  });
+});
+
+describe('encodeAnalysis and decodeAnalysis', () => {
+  const table = oddTable();
+  const bytes = encodeAnalysis(table);
+
+  it('give back the same table', () => {
+    const decoded = decodeAnalysis(bytes);
+    expect(encodeAnalysis(decoded)).toEqual(bytes);
+    expect(JSON.stringify(statisticsTree(decoded))).toBe(JSON.stringify(statisticsTree(table)));
+    const { keptGames, ...columns } = decoded;
+    const { keptGames: original, ...originalColumns } = table;
+    expect(columns).toEqual(originalColumns);
+    expect([...keptGames.keys()]).toEqual([...original.keys()]);
+  });
+
+  it('keep texts of every kind', () => {
+    const names = ['Åsa Øberg', 'Ευθύμιος', '김민준', 'king \u{1F451}', 'lone \ud800 surrogate'];
+    const games = names.map((opponentName, i) => sentGame({ opponentName, uuid: `n${i}` }));
+    const withNames = analyseArchives([{ games }], { username: 'Tester', now: Date.UTC(2024, 5) });
+    expect(decodeAnalysis(encodeAnalysis(withNames)).opponents).toEqual(names);
+  });
+
+  it.each([
+    ['empty', 0],
+    ['cut inside the header', 10],
+    ['cut after the header', 24],
+    ['cut in half', bytes.length >> 1],
+    ['one byte short', bytes.length - 1],
+  ])('refuse a byte array %s', (_, length) => {
+    expect(() => decodeAnalysis(bytes.slice(0, length))).toThrow('Not a readable saved analysis');
+  });
+
+  it.each([
+    ['the magic', 0],
+    ['the version', 4],
+    ['the length', 8],
+    ['the checksum', 12],
+    ['the reserved word', 20],
+    ['the section list', 28],
+    ['the middle', bytes.length >> 1],
+    ['the last byte', bytes.length - 1],
+  ])('refuse a byte array with %s altered', (_, at) => {
+    const altered = bytes.slice();
+    altered[at] ^= 0x10;
+    expect(() => decodeAnalysis(altered)).toThrow('Not a readable saved analysis');
+  });
+
+  it('refuse bytes with something appended, and any other data', () => {
+    const longer = new Uint8Array(bytes.length + 8);
+    longer.set(bytes);
+    expect(() => decodeAnalysis(longer)).toThrow('truncated or extended');
+    const json = Uint8Array.from(Buffer.from('{"games": [], "archives": [], "more": []}'));
+    expect(() => decodeAnalysis(json)).toThrow('unknown data');
+  });
+});

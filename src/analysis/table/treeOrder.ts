@@ -1,0 +1,144 @@
+import { FLAG_BLACK } from './gameTable';
+
+const SMALL_RANGE = 12;
+
+/**
+ * Rows ordered by colour (white first), then by their move ids compared one by
+ * one (a line before its extensions), then by row. A radix sort, one ply at a
+ * time: it reads each ply about once, where a comparison sort reads the
+ * shared openings of two lines again for every comparison.
+ */
+export function sortedTreeOrder(
+  flags: Uint8Array,
+  moveStart: Uint32Array,
+  moves: Uint16Array,
+): Uint32Array {
+  const n = flags.length;
+  const order = new Uint32Array(n);
+  let whites = 0;
+  for (let row = 0; row < n; row++) if ((flags[row] & FLAG_BLACK) === 0) whites++;
+  let white = 0;
+  let black = whites;
+  for (let row = 0; row < n; row++) {
+    if (flags[row] & FLAG_BLACK) order[black++] = row;
+    else order[white++] = row;
+  }
+  const spare = new Uint32Array(n);
+  let idCount = 0;
+  for (let i = 0; i < moves.length; i++) if (moves[i] >= idCount) idCount = moves[i] + 1;
+  // counts[0]: rows that end at the depth; counts[id + 1]: rows that go on with move id.
+  const counts = new Uint32Array(idCount + 1);
+  const seen: number[] = [];
+  // Ranges still to order, each in row order and sharing its first `depth` plies.
+  const stack: number[] = [0, whites, 0, whites, n, 0];
+  while (stack.length > 0) {
+    const depth = stack.pop() as number;
+    const hi = stack.pop() as number;
+    const lo = stack.pop() as number;
+    if (hi - lo < 2) continue;
+    if (hi - lo <= SMALL_RANGE) {
+      insertionSort(order, lo, hi, depth, moveStart, moves);
+      continue;
+    }
+    seen.length = 0;
+    for (let at = lo; at < hi; at++) {
+      const row = order[at];
+      const offset = moveStart[row] + depth;
+      const key = offset < moveStart[row + 1] ? moves[offset] + 1 : 0;
+      if (counts[key]++ === 0) seen.push(key);
+    }
+    seen.sort((a, b) => a - b);
+    // Counts become each key's first place; the ended rows need no further order.
+    let place = lo;
+    for (const key of seen) {
+      const size = counts[key];
+      counts[key] = place;
+      if (key !== 0) stack.push(place, place + size, depth + 1);
+      place += size;
+    }
+    for (let at = lo; at < hi; at++) {
+      const row = order[at];
+      const offset = moveStart[row] + depth;
+      const key = offset < moveStart[row + 1] ? moves[offset] + 1 : 0;
+      spare[counts[key]++] = row;
+    }
+    for (const key of seen) counts[key] = 0;
+    order.set(spare.subarray(lo, hi), lo);
+  }
+  return order;
+}
+
+/** Orders a few rows that share their first `depth` plies (stable: ties keep row order). */
+function insertionSort(
+  order: Uint32Array,
+  lo: number,
+  hi: number,
+  depth: number,
+  moveStart: Uint32Array,
+  moves: Uint16Array,
+): void {
+  for (let i = lo + 1; i < hi; i++) {
+    const row = order[i];
+    let j = i - 1;
+    while (j >= lo && compareFrom(order[j], row, depth, moveStart, moves) > 0) {
+      order[j + 1] = order[j];
+      j--;
+    }
+    order[j + 1] = row;
+  }
+}
+
+function compareFrom(
+  a: number,
+  b: number,
+  depth: number,
+  moveStart: Uint32Array,
+  moves: Uint16Array,
+): number {
+  let i = moveStart[a] + depth;
+  let j = moveStart[b] + depth;
+  const endA = moveStart[a + 1];
+  const endB = moveStart[b + 1];
+  for (; i < endA && j < endB; i++, j++) {
+    if (moves[i] !== moves[j]) return moves[i] - moves[j];
+  }
+  return endA - i - (endB - j) || a - b;
+}
+
+/**
+ * Where the rows of one colour through the position after `path` lie in
+ * `treeOrder`: [start, end). The path is a list of move ids.
+ */
+export function rangeOf(
+  treeOrder: Uint32Array,
+  flags: Uint8Array,
+  moveStart: Uint32Array,
+  moves: Uint16Array,
+  black: boolean,
+  path: readonly number[],
+): [number, number] {
+  // -1: the row sorts before the rows through the position, 0: through it, 1: after.
+  const side = (row: number): number => {
+    const colour = (flags[row] & FLAG_BLACK) - (black ? FLAG_BLACK : 0);
+    if (colour !== 0) return colour;
+    const start = moveStart[row];
+    const length = moveStart[row + 1] - start;
+    for (let k = 0; k < path.length; k++) {
+      if (k >= length) return -1;
+      const id = moves[start + k];
+      if (id !== path[k]) return id < path[k] ? -1 : 1;
+    }
+    return 0;
+  };
+  const firstAtLeast = (limit: number): number => {
+    let lo = 0;
+    let hi = treeOrder.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (side(treeOrder[mid]) < limit) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  return [firstAtLeast(0), firstAtLeast(1)];
+}
