@@ -255,7 +255,7 @@ describe('a saved analysis', () => {
     expect(
       await screen.findByText('The saved analysis of hikaru could not be opened'),
     ).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError) });
+    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError), key: 'hikaru' });
     log.mockRestore();
     expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
     expect(await savedKeys()).toEqual(['hikaru']);
