@@ -1,6 +1,7 @@
 // Local addresses of the browser tests: the served app and the stand-in service. Each can be moved
 // with an environment variable when its default port is taken.
 function portFrom(name: string, fallback: number): number {
+  // eslint-disable-next-line expo/no-dynamic-env-var -- a Node script, not app code inlined by Metro
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
@@ -21,4 +22,6 @@ export const E2E_ENV = {
   EXPO_PUBLIC_USAGE_LOG_URL: `${standin}/usage-log`,
   EXPO_PUBLIC_FEEDBACK_URL: `${standin}/feedback`,
   EXPO_PUBLIC_HOW_TO_USE_URL: `${standin}/how-to-use`,
+  // Short enough for a stalled answer to be retried within a test.
+  EXPO_PUBLIC_STALL_TIMEOUT_MS: '3000',
 };

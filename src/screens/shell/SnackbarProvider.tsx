@@ -1,18 +1,32 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 const SHOW_FOR_MS = 5000;
 
+/** A button in the snackbar, such as "Retry". */
+export type SnackbarAction = { label: string; onPress: () => void };
+
 type SnackbarAccess = {
   content: string;
+  /** Sets the text; a new text drops the action of the one before. */
   setContent: (text: string) => void;
+  setAction: (action: SnackbarAction | null) => void;
   setVisible: (visible: boolean) => void;
 };
 
 const SnackbarContext = createContext<SnackbarAccess | null>(null);
 
 export function SnackbarProvider({ children }: { children: ReactNode }) {
-  const [content, setContent] = useState('');
+  const [content, setText] = useState('');
+  const [action, setAction] = useState<SnackbarAction | null>(null);
   const [visible, setVisible] = useState(false);
 
   // Keyed on the flag alone: a repeated true is no change and keeps the first timer.
@@ -22,7 +36,14 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [visible]);
 
-  const access = useMemo(() => ({ content, setContent, setVisible }), [content]);
+  const setContent = useCallback((text: string) => {
+    setText(text);
+    setAction(null);
+  }, []);
+  const access = useMemo(
+    () => ({ content, setContent, setAction, setVisible }),
+    [content, setContent],
+  );
 
   return (
     <SnackbarContext.Provider value={access}>
@@ -33,6 +54,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
           visible={visible}
           onDismiss={() => setVisible(false)}
           duration={Number.POSITIVE_INFINITY}
+          action={action ?? undefined}
           accessibilityRole="alert"
         >
           {content}

@@ -1,0 +1,52 @@
+// Every call of the insights screen into the saved-analyses store.
+import type { AppStats } from '../../analysis';
+import type { JsonDocument } from '../../services/api/serviceClient';
+import type { KeyValueStore } from '../../services/storage/keyValueStoreTypes';
+import {
+  readPrevAnalysis,
+  savePrevAnalysis,
+  type PrevAnalysisRecord,
+} from '../../services/storage/stores';
+import type { Analysis } from './analysisPhase';
+
+export function hasSavedAnalysis(storage: KeyValueStore, username: string): boolean {
+  const key = username.toLowerCase();
+  return storage.getAllKeys().some((existing) => existing.toLowerCase() === key);
+}
+
+/** The saved analysis under the name, or null when it cannot be read. */
+export function openSavedAnalysis(storage: KeyValueStore, username: string): Analysis | null {
+  const record = readPrevAnalysis(storage, username);
+  if (record === null) return null;
+  return {
+    tree: (record.appStats as AppStats | undefined) ?? {},
+    profileData: savedDocument(record.profileData),
+    statsData: savedDocument(record.statsData),
+  };
+}
+
+/**
+ * Writes the analysis under the lower-cased name. A document that could not be had is
+ * written as null, so that opening the analysis later knows to fetch it again.
+ */
+export function saveAnalysis(storage: KeyValueStore, username: string, analysis: Analysis): void {
+  const record = {
+    appStats: analysis.tree as AppStats,
+    statsData: analysis.statsData,
+    username: username.toLowerCase(),
+    timestamp: new Date().toISOString(),
+    profileData: analysis.profileData,
+  } as unknown as PrevAnalysisRecord;
+  savePrevAnalysis(storage, username, record);
+}
+
+// Records written before missing documents were told apart hold the empty placeholder instead.
+function savedDocument(value: unknown): JsonDocument | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const keys = Object.keys(value);
+  const placeholder =
+    keys.length === 1 &&
+    Array.isArray((value as { archives?: unknown }).archives) &&
+    (value as { archives: unknown[] }).archives.length === 0;
+  return placeholder ? null : (value as JsonDocument);
+}
