@@ -31,7 +31,17 @@ before(async () => {
   await startE2EStandin();
   browser = await launch();
 });
-afterEach(() => resetStandin());
+const pages: Page[] = [];
+// Every test's page is closed after it, so that no import of one test runs on into the next.
+async function newPage(): Promise<Page> {
+  const page = await browser.newPage({ viewport: PHONE });
+  pages.push(page);
+  return page;
+}
+afterEach(async () => {
+  await Promise.all(pages.splice(0).map((page) => page.close()));
+  resetStandin();
+});
 after(async () => {
   await browser.close();
   await stopE2EStandin();
@@ -49,7 +59,7 @@ async function fetchPlayer(page: Page, username: string): Promise<void> {
 }
 
 test('a burst of 429s and 503s is waited out: the same counts, one request at a time', async () => {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await newPage();
   const errors = trackErrors(page);
   setFaults({
     latencyMs: 50,
@@ -70,7 +80,7 @@ test('a burst of 429s and 503s is waited out: the same counts, one request at a 
 });
 
 test('a stalled archive is given up and tried again, and the import finishes', async () => {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await newPage();
   const stalled = `/games/${archives[3]}`;
   setFaults({ transient: [{ answer: 'stall', path: stalled, times: 1 }] });
   await fetchPlayer(page, SAMPLE_USERNAME);
@@ -81,7 +91,7 @@ test('a stalled archive is given up and tried again, and the import finishes', a
 });
 
 test('leaving mid-import sends no further archive request and saves nothing', async () => {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await newPage();
   setFaults({ latencyMs: 400 });
   await fetchPlayer(page, SAMPLE_USERNAME);
   await page.getByText('25% Completed').waitFor({ timeout: 30_000 });
@@ -98,7 +108,7 @@ test('leaving mid-import sends no further archive request and saves nothing', as
 });
 
 test('a permanent failure says why, offers "Retry", and the retry imports the player', async () => {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await newPage();
   setFaults({ failArchive: { month: archives[2], status: 403 } });
   await fetchPlayer(page, SAMPLE_USERNAME);
   await page.getByText('Chess.com refused the request (status 403)').waitFor({ timeout: 30_000 });
@@ -110,7 +120,7 @@ test('a permanent failure says why, offers "Retry", and the retry imports the pl
 });
 
 test('ratings that cannot be had still give the tabs, with a note', async () => {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await newPage();
   setFaults({ transient: [{ answer: 410, path: '/stats' }] });
   await fetchPlayer(page, SAMPLE_USERNAME);
   await tab(page, 'Insight').waitFor({ timeout: 60_000 });
@@ -120,7 +130,7 @@ test('ratings that cannot be had still give the tabs, with a note', async () => 
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the progress view fits a phone screen (${scheme})`, async () => {
-    const page = await browser.newPage({ viewport: PHONE });
+    const page = await newPage();
     await page.emulateMedia({ colorScheme: scheme });
     setFaults({ latencyMs: 400 });
     await fetchPlayer(page, SAMPLE_USERNAME);
@@ -140,7 +150,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('the username is checked on the home screen and Enter starts the import', async () => {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await newPage();
   await page.goto(appUrl());
   const field = page.getByLabel('Username');
   for (const [typed, message] of [
@@ -161,7 +171,7 @@ test('the username is checked on the home screen and Enter starts the import', a
 });
 
 test('reloading the insights address reopens the saved analysis, or asks first', async () => {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await newPage();
   await page.goto(appUrl(`/insights/${SAMPLE_USERNAME}`));
   await page.getByText(`No saved insights for ${SAMPLE_USERNAME}.`, { exact: false }).waitFor();
   assert.deepEqual(

@@ -9,14 +9,20 @@ import {
 } from '../../services/storage/stores';
 import type { Analysis } from './analysisPhase';
 
-export function hasSavedAnalysis(storage: KeyValueStore, username: string): boolean {
+/** The store's key for the name, in whatever capitals it was typed; undefined when none. */
+function savedKey(storage: KeyValueStore, username: string): string | undefined {
   const key = username.toLowerCase();
-  return storage.getAllKeys().some((existing) => existing.toLowerCase() === key);
+  return storage.getAllKeys().find((existing) => existing.toLowerCase() === key);
+}
+
+export function hasSavedAnalysis(storage: KeyValueStore, username: string): boolean {
+  return savedKey(storage, username) !== undefined;
 }
 
 /** The saved analysis under the name, or null when it cannot be read. */
 export function openSavedAnalysis(storage: KeyValueStore, username: string): Analysis | null {
-  const record = readPrevAnalysis(storage, username);
+  const key = savedKey(storage, username);
+  const record = key === undefined ? null : readPrevAnalysis(storage, key);
   if (record === null) return null;
   return {
     tree: (record.appStats as AppStats | undefined) ?? {},
