@@ -46,8 +46,10 @@ export function saveAnalysis(storage: KeyValueStore, username: string, analysis:
   savePrevAnalysis(storage, username, record);
 }
 
-// Records written before missing documents were told apart hold the empty placeholder instead.
+// Null marks a document that could not be had; records written before that was told apart hold
+// the empty placeholder instead. A record without the field at all has nothing to fetch.
 function savedDocument(value: unknown): JsonDocument | null {
+  if (value === undefined) return {};
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const keys = Object.keys(value);
   const placeholder =

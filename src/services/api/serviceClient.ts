@@ -38,13 +38,25 @@ const fail = (kind: FailureKind): ServiceFailure => ({ kind });
  */
 export function createServiceClient(options: ServiceClientOptions): ServiceClient {
   const { signal, online, onWaiting = () => {}, stallMs = STALL_TIMEOUT_MS } = options;
-  let tail: Promise<unknown> = Promise.resolve();
-
-  const getText = (url: string): Promise<string> => {
-    const run = tail.then(() => fetchWithRetries(url));
-    tail = run.catch(() => undefined);
-    return run;
-  };
+  // A request asked for while none is open goes out at once, in the same turn, so that the
+  // caller's work after asking (counting the previous archive) overlaps its download.
+  let running = false;
+  const waiting: (() => void)[] = [];
+  async function exclusive(url: string): Promise<string> {
+    running = true;
+    try {
+      return await fetchWithRetries(url);
+    } finally {
+      // Handed straight to the next in line, so that no request can slip in between.
+      const next = waiting.shift();
+      if (next) next();
+      else running = false;
+    }
+  }
+  const getText = (url: string): Promise<string> =>
+    running
+      ? new Promise<void>((go) => waiting.push(go)).then(() => exclusive(url))
+      : exclusive(url);
 
   async function fetchWithRetries(url: string): Promise<string> {
     let attempt = 0;
