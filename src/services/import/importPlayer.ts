@@ -52,6 +52,10 @@ export async function importPlayer(options: ImportOptions): Promise<PlayerImport
     const text = await next;
     if (signal.aborted) throw aborted;
     next = i + 1 < urls.length ? quiet(client.getText(urls[i + 1])) : null;
+    // The platform sends a request it was handed only once the current task ends: let it go
+    // out before the counting holds the thread.
+    if (next !== null) await nextTask();
+    if (signal.aborted) throw aborted;
     games += countArchive(text);
     onProgress({ counted: i + 1, archiveCount: urls.length, games });
   }
@@ -67,6 +71,10 @@ export async function importPlayer(options: ImportOptions): Promise<PlayerImport
       return null;
     }
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The next archive's request may end in failure while this one is counted; its await reports it. */
