@@ -86,7 +86,6 @@ async function main(): Promise<void> {
           }
         }).observe(document.body, { childList: true, subtree: true });
       });
-      const started = performance.now();
       await button.click();
       await page.getByRole('tab', { name: 'Insight' }).waitFor({ timeout: 300_000 });
       const inPage = await page.evaluate(() => {

@@ -25,14 +25,15 @@ export function FreshAnalysis({ username, navigation, leaveWith }: Props) {
   const { storage } = usePrevAnalysis();
   const isFocused = useIsFocused();
   const { setContent, setVisible } = useSnackbar();
-  const { phase, archiveCount, closingNote } = useFreshAnalysis(username, isConnected);
 
+  // Logged before the import's first request goes out.
   const usageLog = usePostApi({ url: USAGE_LOG_URL });
   useEffect(() => {
     if (USAGE_LOG_URL !== '') usageLog.postData({ payload: { name: username, isFetched: true } });
     // Once per player; the poster's function is no input of the lookup.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [username]);
+  const { phase, archiveCount, closingNote } = useFreshAnalysis(username, isConnected);
 
   useEffect(() => {
     if (phase.phase === 'failed') leaveWith(phase.message, { retry: true });

@@ -48,6 +48,7 @@ describe('importPlayer', () => {
     for (const answer of answers) {
       expect(server.pending()).toBe(1);
       await server.answer(answer);
+      await tick();
     }
     await expect(done).resolves.toEqual({
       profileData: null,
