@@ -8,7 +8,7 @@ interface Props {
 /** The insights screen's header, with a back action that every platform shows. */
 export function InsightsHeader({ title, onBack }: Props) {
   return (
-    <Appbar.Header mode="small" statusBarHeight={0}>
+    <Appbar.Header mode="small">
       <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" />
       <Appbar.Content title={title} />
     </Appbar.Header>
