@@ -1,5 +1,6 @@
 // Option lists of the selectors. Values are the keys of the statistics tree.
 
+import type { CastleKind, Color, Period, TimeClass } from '../analysis/types';
 import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from './colors';
 
 export type IconSet = 'FontAwesome5' | 'MaterialCommunityIcons';
@@ -18,10 +19,10 @@ export interface SelectOption<V extends string = string> {
   icon?: OptionIcon;
 }
 
-export type TimeClassValue = 'all' | 'rapid' | 'blitz' | 'bullet';
-export type ColorValue = 'all' | 'white' | 'black';
-export type PeriodValue = 'all' | '30' | '60' | '90';
-export type CastleValue = 'short_castle' | 'long_castle' | 'no_castle';
+export type TimeClassValue = TimeClass;
+export type ColorValue = 'all' | Color;
+export type PeriodValue = Period;
+export type CastleValue = `${CastleKind}_castle`;
 
 /** Icons in the option lists are drawn at this size. */
 export const OPTION_ICON_SIZE = 20;

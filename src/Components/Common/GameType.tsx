@@ -7,7 +7,7 @@ import { toSegmentedButtons } from './segmentedButtons';
 import { usePressedSegment } from './usePressedSegment';
 
 export interface TimeClassFilter {
-  gameType?: TimeClassValue | string;
+  gameType?: TimeClassValue;
 }
 
 const VALUES = gameTypeList({ include: 'all' }).map((option) => option.value);
@@ -38,7 +38,10 @@ export function GameType<F extends TimeClassFilter>({
         {...rest}
         style={[styles.control, style]}
         value={value}
-        onValueChange={(gameType) => setFilters?.((previous) => ({ ...previous, gameType }))}
+        // The buttons are the time classes, so every value pressed is one.
+        onValueChange={(pressed) =>
+          setFilters?.((previous) => ({ ...previous, gameType: pressed as TimeClassValue }))
+        }
         buttons={buttons}
         density="small"
         multiSelect={false}

@@ -11,7 +11,10 @@ import { runMoveStep } from '../engine/moveStep';
 import { SQUARES, toPosition, toTranslation } from '../notation';
 import { DEFAULT_COLORS, boardSizeForWidth } from '../options/defaults';
 import { mergeOptions } from '../options/mergeOptions';
-import type { ChessboardProps } from '../types';
+import type { ChessboardProps, PromotionPiece, SquareKey } from '../types';
+
+// Hosts written in JavaScript can pass any text where a square is meant.
+const untyped = (name: string) => name as SquareKey;
 
 describe('square names and pixels', () => {
   test.each([
@@ -20,11 +23,11 @@ describe('square names and pixels', () => {
     ['h1', 336, 336],
     ['e4+', 192, 192], // characters after the second are ignored
   ])('toTranslation(%s) is (%d, %d) with 48 px squares', (square, x, y) => {
-    expect(toTranslation(square, 48)).toEqual({ x, y });
+    expect(toTranslation(untyped(square), 48)).toEqual({ x, y });
   });
 
   test.each(['e', ''])('toTranslation(%p) fails', (square) => {
-    expect(() => toTranslation(square, 48)).toThrow(`Invalid notation: ${square}`);
+    expect(() => toTranslation(untyped(square), 48)).toThrow(`Invalid notation: ${square}`);
   });
 
   test.each([
@@ -83,7 +86,7 @@ describe('move targets', () => {
     expect(reduceTarget(san)).toBe(target);
   });
 
-  test.each([
+  test.each<[SquareKey, boolean]>([
     ['e4', true],
     ['f3', true],
     ['d5', true],
@@ -99,7 +102,7 @@ describe('board queries', () => {
   const board = (fen: string) => new Chess(fen).board();
   const promoting = '4r2k/3P4/8/8/8/8/4p3/K6R w - - 0 1';
 
-  test.each([
+  test.each<[SquareKey, SquareKey, boolean]>([
     ['d7', 'e8', true], // white pawn taking onto rank 8
     ['d7', 'd8', true],
     ['e2', 'e1', true], // black pawn onto rank 1
@@ -123,7 +126,7 @@ describe('board queries', () => {
 describe('move step', () => {
   const colors = { ...DEFAULT_COLORS };
 
-  function step(fen: string, from: string, to: string, promotion?: string) {
+  function step(fen: string, from: SquareKey, to: SquareKey, promotion?: PromotionPiece) {
     const engine = new Chess(fen);
     const highlight = jest.fn();
     const onMove = jest.fn();
