@@ -3,7 +3,7 @@
 import type { CastleKind, Color, Period, TimeClass } from '../analysis/types';
 import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from './colors';
 
-export type IconSet = 'FontAwesome5' | 'MaterialCommunityIcons';
+export type IconSet = 'FontAwesome5' | 'FontAwesome6' | 'MaterialCommunityIcons';
 
 export interface OptionIcon {
   set: IconSet;
@@ -33,22 +33,19 @@ const ALL_GAME_TYPE: SelectOption<TimeClassValue> = {
   icon: { set: 'FontAwesome5', name: 'chess', color: '#41b6be' },
 };
 
+/** The mark of each kind of rated play, in the selectors and on the rating cards alike. */
+export const TIME_CLASS_ICONS = {
+  rapid: { set: 'MaterialCommunityIcons', name: 'clock-time-twelve-outline', color: '#81b64c' },
+  blitz: { set: 'MaterialCommunityIcons', name: 'flash', color: '#fad541' },
+  bullet: { set: 'MaterialCommunityIcons', name: 'bullet', color: '#ff9d00', rotate: '45deg' },
+  daily: { set: 'FontAwesome6', name: 'sun', color: '#f7c631' },
+  puzzle_rush: { set: 'MaterialCommunityIcons', name: 'puzzle', color: '#ffa459' },
+} as const satisfies Record<string, OptionIcon>;
+
 const GAME_TYPES: readonly SelectOption<TimeClassValue>[] = [
-  {
-    value: 'rapid',
-    label: 'Rapid',
-    icon: { set: 'MaterialCommunityIcons', name: 'clock-time-twelve-outline', color: '#81b64c' },
-  },
-  {
-    value: 'blitz',
-    label: 'Blitz',
-    icon: { set: 'MaterialCommunityIcons', name: 'flash', color: '#fad541' },
-  },
-  {
-    value: 'bullet',
-    label: 'Bullet',
-    icon: { set: 'MaterialCommunityIcons', name: 'bullet', color: '#ff9d00', rotate: '45deg' },
-  },
+  { value: 'rapid', label: 'Rapid', icon: TIME_CLASS_ICONS.rapid },
+  { value: 'blitz', label: 'Blitz', icon: TIME_CLASS_ICONS.blitz },
+  { value: 'bullet', label: 'Bullet', icon: TIME_CLASS_ICONS.bullet },
 ];
 
 /** Time-class options; "All" heads the list only for `include` exactly "all". */

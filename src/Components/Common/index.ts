@@ -7,6 +7,7 @@ export { PieChartWrapper, type PieChartWrapperProps } from './PieChartWrapper';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { ResultProgressBar, type ResultProgressBarProps } from './ResultProgressBar';
 export { StackedChart, type StackedChartProps } from './StackedChart';
+export { BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from './TimeClassIcons';
 export * from './pieChartData';
 export * from './resultShares';
 export * from './segmentedButtons';

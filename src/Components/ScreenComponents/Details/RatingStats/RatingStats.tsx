@@ -9,7 +9,7 @@ import { OtherStats } from './OtherStats';
 import { PawnIcon } from './PawnIcon';
 import { RatingCard } from './RatingCard';
 import { ratingFigures, totalGames } from './ratingFigures';
-import { BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from './ratingIcons';
+import { BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from '../../../Common';
 import { FAB_CLEARANCE } from '../../../../constants/layout';
 
 function AdBetweenDividers() {
