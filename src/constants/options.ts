@@ -27,12 +27,6 @@ export type CastleValue = `${CastleKind}_castle`;
 /** Icons in the option lists are drawn at this size. */
 export const OPTION_ICON_SIZE = 20;
 
-const ALL_GAME_TYPE: SelectOption<TimeClassValue> = {
-  value: 'all',
-  label: 'All',
-  icon: { set: 'FontAwesome5', name: 'chess', color: '#41b6be' },
-};
-
 /** The mark of each kind of rated play, in the selectors and on the rating cards alike. */
 export const TIME_CLASS_ICONS = {
   rapid: { set: 'MaterialCommunityIcons', name: 'clock-time-twelve-outline', color: '#81b64c' },
@@ -42,20 +36,19 @@ export const TIME_CLASS_ICONS = {
   puzzle_rush: { set: 'MaterialCommunityIcons', name: 'puzzle', color: '#ffa459' },
 } as const satisfies Record<string, OptionIcon>;
 
-const GAME_TYPES: readonly SelectOption<TimeClassValue>[] = [
+export const ALL_GAME_TYPE: SelectOption<TimeClassValue> = {
+  value: 'all',
+  label: 'All',
+  icon: { set: 'FontAwesome5', name: 'chess', color: '#41b6be' },
+};
+
+export const GAME_TYPES: readonly SelectOption<TimeClassValue>[] = [
   { value: 'rapid', label: 'Rapid', icon: TIME_CLASS_ICONS.rapid },
   { value: 'blitz', label: 'Blitz', icon: TIME_CLASS_ICONS.blitz },
   { value: 'bullet', label: 'Bullet', icon: TIME_CLASS_ICONS.bullet },
 ];
 
-/** Time-class options; "All" heads the list only for `include` exactly "all". */
-export function gameTypeList({
-  include,
-}: { include?: string } = {}): SelectOption<TimeClassValue>[] {
-  return include === 'all' ? [ALL_GAME_TYPE, ...GAME_TYPES] : [...GAME_TYPES];
-}
-
-const COLOR_TYPES: readonly SelectOption<ColorValue>[] = [
+export const COLOR_TYPES: readonly SelectOption<ColorValue>[] = [
   {
     value: 'white',
     label: 'White',
@@ -68,21 +61,11 @@ const COLOR_TYPES: readonly SelectOption<ColorValue>[] = [
   },
 ];
 
-/** Colour options; with `withAll` the icon-less "All" comes first. */
-export function getColorType(withAll = false): SelectOption<ColorValue>[] {
-  return withAll ? [{ value: 'all', label: 'All' }, ...COLOR_TYPES] : [...COLOR_TYPES];
-}
-
-const DAY_DIFF_TYPES: readonly SelectOption<PeriodValue>[] = [
+export const DAY_DIFF_TYPES: readonly SelectOption<PeriodValue>[] = [
   { value: '30', label: 'Last 30 Days' },
   { value: '60', label: 'Last 60 Days' },
   { value: '90', label: 'Last 90 Days' },
 ];
-
-/** Period options; with `withAll` "All Time" comes first. */
-export function getDayDiffType(withAll = false): SelectOption<PeriodValue>[] {
-  return withAll ? [{ value: 'all', label: 'All Time' }, ...DAY_DIFF_TYPES] : [...DAY_DIFF_TYPES];
-}
 
 export const castleType: readonly SelectOption<CastleValue>[] = [
   { value: 'short_castle', label: 'Short' },

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, type SegmentedButtonsProps } from 'react-native-paper';
 
-import { gameTypeList, type TimeClassValue } from '../../constants/options';
-import { toSegmentedButtons } from './segmentedButtons';
+import { type TimeClassValue } from '../../constants/options';
+import { gameTypeList } from '../../presentation/selectOptions';
+import { toSegmentedButtons } from './SegmentedButtons';
 import { usePressedSegment } from './usePressedSegment';
 
 export interface TimeClassFilter {

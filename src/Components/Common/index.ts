@@ -10,7 +10,7 @@ export { StackedChart, type StackedChartProps } from './StackedChart';
 export { BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from './TimeClassIcons';
 export * from './pieChartData';
 export * from './resultShares';
-export * from './segmentedButtons';
+export * from './SegmentedButtons';
 export * from './stackedChartData';
 export { useIconColor } from './useIconColor';
 export { usePressedSegment } from './usePressedSegment';
