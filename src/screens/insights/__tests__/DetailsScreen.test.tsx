@@ -15,7 +15,7 @@ import {
   putSavedText,
   savedKeys,
   savedRecord as savedJson,
-} from '../../../services/storage/testStores';
+} from '../../../test/stores';
 import type { RootStackParamList } from '../../shell/navigation';
 import { SnackbarProvider } from '../../shell/SnackbarProvider';
 import { lightTheme } from '../../shell/theme';

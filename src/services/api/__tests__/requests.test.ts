@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeServer } from '../../testing/fakeFetch';
+import { fakeServer } from '../../../test/fakeFetch';
 import { archivesUrl, profileUrl, statsUrl } from '../chessApi';
 import { useGetApi as usePostApi } from '../postRequest';
 

@@ -11,7 +11,7 @@ import {
   type ChessboardController,
   type ChessboardProps,
   type SquareKey,
-} from '..';
+} from '../Components/ScreenComponents/Details/Explorer/Chessboard';
 
 export const LAST_MOVE = 'rgba(255,255,0, 0.5)';
 export const MATE = '#E84855';
