@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../constants/colors';
 import { useRequiredContext } from '../../hooks/useRequiredContext';
-import { initStores, prevAnalysisStorage, type SavedAnalyses } from './stores';
+import type { SavedAnalyses } from './prevAnalysis';
+import { initStores, prevAnalysisStorage } from './stores';
 
 interface PrevAnalysisContextValue {
   storage: SavedAnalyses;

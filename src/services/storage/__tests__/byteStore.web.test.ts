@@ -8,7 +8,7 @@ import { openByteStores } from '../byteStore.web';
 import { LEGACY_STORE_KEY } from '../byteStoreTypes';
 import { deriveStoreKey, open, seal } from '../codec/aesGcm';
 import { compressTextSync, decompressText } from '../codec/textCompression';
-import { SavedAnalyses } from '../prevAnalysis';
+import { createSavedAnalyses } from '../prevAnalysis';
 import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 
 // A record of a few megabytes with a deep move tree, enough to take the multi-frame path.
@@ -48,13 +48,10 @@ const idb = (id: string) => createStore(`kv-${id}`, 'values');
 /** What a fresh start of the page opens: the same databases, a new JavaScript context. */
 async function start() {
   const stores = await openByteStores(IDS);
-  const saved = new SavedAnalyses(
-    async () => ({
-      records: stores['prev-analysis-storage'],
-      summaries: stores['prev-analysis-summary'],
-    }),
-    { announce: () => {}, subscribe: () => () => {} },
-  );
+  const saved = createSavedAnalyses({
+    records: stores['prev-analysis-storage'],
+    summaries: stores['prev-analysis-summary'],
+  });
   return { stores, saved };
 }
 
