@@ -9,7 +9,7 @@ export { ResultProgressBar, type ResultProgressBarProps } from './ResultProgress
 export { StackedChart, type StackedChartProps } from './StackedChart';
 export { BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from './TimeClassIcons';
 export * from './pieChartData';
-export * from './resultShares';
+export * from './resultSummary';
 export * from './SegmentedButtons';
 export * from './stackedChartData';
 export { useIconColor } from './useIconColor';
