@@ -140,6 +140,7 @@ describe('values saved under the old fixed key', () => {
     await set(key, await seal(legacy, compressTextSync(text), `${id}/${key}`), idb(id));
   }
 
+  // A large record opened, rewritten and opened again: some 5 s, more on a busy machine.
   it('are read once, rewritten under the installation key, and nothing is lost', async () => {
     const record = { ...largeRecord(), username: 'ann' };
     await writeLegacy('prev-analysis-storage', 'ann', JSON.stringify(record));
@@ -166,5 +167,5 @@ describe('values saved under the old fixed key', () => {
     const sealed = await get('ann', idb('prev-analysis-storage'));
     await expect(open(legacy, sealed, 'prev-analysis-storage/ann')).rejects.toThrow();
     expect(await (await start()).saved.read('ann')).toEqual(record);
-  });
+  }, 20_000);
 });
