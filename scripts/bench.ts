@@ -103,7 +103,7 @@ async function main(): Promise<void> {
   console.log(
     `tree = game by game    ${sameTree} (game by game with parse ${all.gameByGameMsWithParse} ms)`,
   );
-  const store = await runStoreBench(tree);
+  const store = await runStoreBench(table, tree);
   const hermes = values.hermes ? runHermesBench({ username, archiveFiles, now }) : undefined;
   if (hermes) console.log('hermes', hermes);
   console.log(JSON.stringify({ ...all, store, ...(hermes && { hermes }) }));

@@ -28,6 +28,8 @@ const MOVE_ID_LIMIT = 1 << 16;
 export interface TableBuilder {
   /** Counts one monthly archive document ({"games": [...]}); anything else adds no game. */
   addArchive(archive: unknown): void;
+  /** Games counted so far. */
+  readonly count: number;
   /** The table of every game added so far; the builder takes no more archives after it. */
   finish(): GameTable;
 }
@@ -132,6 +134,9 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
   }
 
   return {
+    get count() {
+      return rows.count;
+    },
     addArchive(archive) {
       if (finished) throw new Error('The table is finished; start a new one');
       const index = archives++;

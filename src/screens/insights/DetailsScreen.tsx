@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { useIsConnected } from '../../services/api/useIsConnected';
 import { SaveNote } from '../../services/storage/SaveNote';
@@ -9,8 +9,6 @@ import { NoGamesView } from './NoGamesView';
 import { OpeningView } from './OpeningView';
 import { progressPercent } from './progressPercent';
 import { ProgressView } from './ProgressView';
-import { readOnlyView } from './readOnlyView';
-import { totalGames } from './totalGames';
 import { useAnalysis } from './useAnalysis';
 import { WaitingView } from './WaitingView';
 import type { InsightsScreenProps } from './routeTypes';
@@ -33,14 +31,13 @@ export function DetailsScreen({ route, navigation }: InsightsScreenProps) {
   );
 
   const analysis = useAnalysis({ username, stored, leaveWith });
-  const readStats = useMemo(() => readOnlyView(analysis.tree), [analysis.tree]);
 
   const view = chooseView({
     isConnected,
     statsLoading: analysis.statsLoading,
     importLoading: analysis.importLoading,
     importPending: analysis.importPending,
-    totalGames: totalGames(analysis.tree),
+    totalGames: analysis.figures ? analysis.gamesCounted : 0,
     openingRecord: analysis.openingRecord,
   });
 
@@ -53,15 +50,16 @@ export function DetailsScreen({ route, navigation }: InsightsScreenProps) {
       return (
         <ProgressView
           percent={progressPercent(analysis.completedCount, analysis.archiveCount)}
-          gamesCounted={totalGames(analysis.tree)}
+          gamesCounted={analysis.gamesCounted}
         />
       );
     case 'noGames':
       return <NoGamesView onGoBack={goHome} />;
     case 'tabs':
+      // Chosen only once the table is there, since it counts games.
       return (
         <>
-          <InsightsTabs data={analysis.data} readStats={readStats} navigation={navigation} />
+          <InsightsTabs data={analysis.data} figures={analysis.figures!} navigation={navigation} />
           <SaveNote state={analysis.saveState} />
         </>
       );

@@ -1,7 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { createAppStats, type AppStats } from '../../analysis';
+import type { GameTable } from '../../analysis';
+import {
+  analysisFigures,
+  type AnalysisFigures,
+} from '../../Components/ScreenComponents/Details/shared/analysisFigures';
 import { USAGE_LOG_URL } from '../../config/settings';
 import { archivesUrl, profileUrl, statsUrl } from '../../services/api/chessApi';
 import { useGetApi } from '../../services/api/getRequest';
@@ -21,9 +25,6 @@ export interface AnalysisParams {
   /** Shows a message and returns to the home screen. */
   leaveWith: (message: string) => void;
 }
-
-/** The tree as the tabs see it: a fresh tree, a saved one, or empty before either exists. */
-export type AnalysisTree = AppStats | Record<string, never>;
 
 /** Carries one username to a finished analysis: the lookup, the import, the saving and their failures. */
 export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
@@ -49,10 +50,9 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     successCallback: () => setAnsweredFor(username),
     errorCallback: onListError,
   });
-  const importer = useMultiGetApi({ username });
+  const importer = useMultiGetApi();
 
-  // Reading a real player's record takes a second or two: read it after the screen has
-  // painted its opening view, not while the card press is still being handled.
+  // Read after the screen has painted its opening view, not while the card press is handled.
   const [opened, setOpened] = useState<{ key: string; record: PrevAnalysisRecord | null } | null>(
     null,
   );
@@ -87,18 +87,11 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [username]);
 
-  // A fresh tree of this screen's own whenever an archive list of another length arrives.
-  const freshTree = useMemo(
-    () => (!stored && urls.length > 0 ? createAppStats() : null),
-    [stored, urls.length],
-  );
+  // A fresh table of this screen's own whenever an archive list of another length arrives.
   useEffect(() => {
-    if (freshTree) importer.fetchData({ allUrls: urls, appStats: freshTree });
+    if (!stored && urls.length > 0) importer.fetchData({ allUrls: urls, username });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [freshTree]);
-  const tree: AnalysisTree = stored
-    ? ((savedRecord?.appStats as AppStats | undefined) ?? {})
-    : (freshTree ?? {});
+  }, [stored, urls.length]);
 
   // A saved record that cannot be read: say so and go home; its card stays so it can be cleared.
   useEffect(() => {
@@ -117,20 +110,26 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     importer.completedCount !== 0 &&
     importer.completedCount === urls.length &&
     !importer.error;
+  const freshTable = complete ? importer.table : null;
+  const table: GameTable | null = stored ? (savedRecord?.table ?? null) : freshTable;
+  const figures: AnalysisFigures | null = useMemo(
+    () => (table ? analysisFigures(table) : null),
+    [table],
+  );
 
   // Saving: every time the conditions hold again, the record is written again with a new time.
   useEffect(() => {
-    if (!complete || stats.loading || importer.loading) return;
+    if (!complete || !freshTable || stats.loading || importer.loading) return;
     if (stored || username === '' || !isFocused) return;
     const record = {
-      appStats: tree as AppStats,
+      table: freshTable,
       statsData: stats.data,
       username: username.toLowerCase(),
       timestamp: new Date().toISOString(),
       profileData: profile.data,
     };
-    // Let the tab host paint first: serialising a real player's tree takes a while. Leaving
-    // the screen (or losing focus) before then writes it at once, so the home list shows it.
+    // Let the tab host paint first. Leaving the screen (or losing focus) before then writes
+    // it at once, so the home list shows it.
     let saved = false;
     const save = () => {
       if (saved) return;
@@ -166,7 +165,9 @@ export function useAnalysis({ username, stored, leaveWith }: AnalysisParams) {
     (urls.length === 0 ? answeredFor !== username : importer.completedCount < urls.length);
 
   return {
-    tree,
+    figures,
+    /** Games counted so far, then in the finished or saved table. */
+    gamesCounted: table?.count ?? importer.gamesCounted,
     data,
     archiveCount: urls.length,
     completedCount: importer.completedCount,

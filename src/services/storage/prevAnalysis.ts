@@ -1,6 +1,13 @@
 import type { ByteStore } from './byteStoreTypes';
 import { exclusive } from './exclusive';
-import { decodeRecord, decodeSummary, encodeRecord, encodeSummary } from './recordCodec';
+import {
+  decodeRecord,
+  decodeSummary,
+  encodeRecord,
+  encodeSummary,
+  OutdatedRecordError,
+  recordFormat,
+} from './recordCodec';
 import type {
   PrevAnalysisRecord,
   PrevAnalysisSummary,
@@ -51,6 +58,7 @@ function failureOf(error: unknown): SaveFailure {
 export class SavedAnalyses {
   // Records found unreadable when opened, though their summary still reads.
   private readonly damaged = new Set<string>();
+  private readonly outdated = new Set<string>();
 
   constructor(
     private readonly stores: () => Promise<SavedAnalysisStores>,
@@ -82,7 +90,7 @@ export class SavedAnalyses {
       return bytes === undefined ? null : decodeRecord(bytes);
     } catch (error) {
       console.log({ error, key });
-      this.damaged.add(key);
+      (error instanceof OutdatedRecordError ? this.outdated : this.damaged).add(key);
       this.events.announce();
       return null;
     }
@@ -115,6 +123,7 @@ export class SavedAnalyses {
         return { saved: false, failure: failureOf(error) };
       }
       this.damaged.delete(key);
+      this.outdated.delete(key);
       try {
         await stores.summaries.set(key, encodeSummary(summaryOf(record)));
       } catch (error) {
@@ -145,6 +154,7 @@ export class SavedAnalyses {
       await stores.records.clear();
       await stores.summaries.clear();
       this.damaged.clear();
+      this.outdated.clear();
     });
     this.events.announce();
   }
@@ -153,6 +163,7 @@ export class SavedAnalyses {
     await stores.records.delete(key);
     await stores.summaries.delete(key);
     this.damaged.delete(key);
+    this.outdated.delete(key);
   }
 
   // Keys are read again here, inside the lock, so another context's saves are counted.
@@ -175,7 +186,7 @@ export class SavedAnalyses {
     stores: SavedAnalysisStores,
     key: string,
   ): Promise<SavedAnalysisEntry | null> {
-    const damaged = { key, damaged: true as const };
+    const damaged = { key, damaged: true as const, outdated: false };
     let record: Uint8Array | undefined;
     try {
       record = await stores.records.get(key);
@@ -183,7 +194,9 @@ export class SavedAnalyses {
       return damaged;
     }
     if (record === undefined) return null; // removed meanwhile
-    if (this.damaged.has(key)) return damaged;
+    const format = recordFormat(record);
+    if (format === 'earlier' || this.outdated.has(key)) return { ...damaged, outdated: true };
+    if (format === 'unknown' || this.damaged.has(key)) return damaged;
     try {
       const summary = await stores.summaries.get(key);
       if (summary !== undefined) return { key, damaged: false, summary: decodeSummary(summary) };

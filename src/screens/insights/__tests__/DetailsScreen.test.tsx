@@ -9,12 +9,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { analyseArchives, bucketFigures } from '../../../analysis';
 import { PrevAnalysisProvider } from '../../../services/storage/PrevAnalysisProvider';
 import {
   clearStores,
+  putSavedRecord,
   putSavedText,
   savedKeys,
-  savedRecord as storedRecord,
+  savedRecord,
 } from '../../../services/storage/testStores';
 import type { RootStackParamList } from '../../shell/navigation';
 import { SnackbarProvider } from '../../shell/SnackbarProvider';
@@ -108,8 +110,6 @@ async function openInsights(params: { username: string; stored?: boolean }) {
   return { navigationRef };
 }
 
-const savedRecord = (key: string) => storedRecord(key) as Promise<any>;
-
 beforeEach(async () => {
   jest.useRealTimers();
   await clearStores();
@@ -128,18 +128,20 @@ describe('a new analysis', () => {
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
     // Reported saved only once the record can be read back.
     expect(await screen.findByText('Saved')).toBeOnTheScreen();
-    const record = await savedRecord('hikaru');
-    expect(Object.keys(record)).toEqual([
-      'appStats',
-      'statsData',
-      'username',
-      'timestamp',
-      'profileData',
-    ]);
-    expect(record.username).toBe('hikaru');
-    expect(record.appStats.all.all.total_games).toEqual({ win: 1, loss: 1, draw: 1, total: 3 });
-    expect(record.profileData.name).toBe('Hikaru N');
-    expect(record.statsData.chess_blitz.last.rating).toBe(1500);
+    const record = (await savedRecord('hikaru'))!;
+    expect(record).toMatchObject({
+      username: 'hikaru',
+      profileData: { name: 'Hikaru N' },
+      statsData: { chess_blitz: { last: { rating: 1500 } } },
+    });
+    // The games are counted for the name as typed.
+    expect(record.table.username).toBe('Hikaru');
+    expect(bucketFigures(record.table, 'all', 'all').total_games).toEqual({
+      win: 1,
+      loss: 1,
+      draw: 1,
+      total: 3,
+    });
 
     expect(calls[0]).toEqual({
       url: 'https://log.test/usage',
@@ -215,21 +217,24 @@ describe('a new analysis', () => {
     serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
     const view = await openInsights({ username: 'Hikaru' });
     await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
-    const first = (await savedRecord('hikaru')).timestamp;
+    const first = (await savedRecord('hikaru'))!.timestamp;
 
     await new Promise((r) => setTimeout(r, 5));
     await act(async () => view.navigationRef.navigate('Feedback'));
     await act(async () => view.navigationRef.goBack());
-    await waitFor(async () => expect((await savedRecord('hikaru')).timestamp).not.toBe(first));
+    await waitFor(async () => expect((await savedRecord('hikaru'))!.timestamp).not.toBe(first));
     expect((await savedKeys()).sort()).toEqual(['hikaru', 'p1', 'p2', 'p3', 'p4']);
   });
 });
 
 describe('a saved analysis', () => {
-  const tree = { all: { all: { total_games: { win: 2, loss: 0, draw: 0, total: 2 } } } };
+  const table = analyseArchives([{ games: [game('a', 'win'), game('b', 'win')] }], {
+    username: 'Hikaru',
+    now: new Date(2024, 2, 20),
+  });
 
   test('opens without asking Chess.com and logs the lookup as not fetched', async () => {
-    await putSavedText('hikaru', JSON.stringify({ appStats: tree, username: 'hikaru' }));
+    await putSavedRecord('hikaru', { table });
     const calls = serve({});
     await openInsights({ username: 'hikaru', stored: true });
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
@@ -239,7 +244,7 @@ describe('a saved analysis', () => {
   });
 
   test('waits while the device is offline', async () => {
-    await putSavedText('hikaru', JSON.stringify({ appStats: tree }));
+    await putSavedRecord('hikaru', { table });
     serve({});
     jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: false } as never);
     await openInsights({ username: 'hikaru', stored: true });
@@ -247,15 +252,18 @@ describe('a saved analysis', () => {
     jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: true } as never);
   });
 
-  test('an unreadable record says so, goes home and stays listed', async () => {
-    await putSavedText('hikaru', '{not json');
+  test.each([
+    ['an unreadable record', '{not json'],
+    ['a record of the earlier version', JSON.stringify({ appStats: {}, username: 'hikaru' })],
+  ])('%s says so, goes home and stays listed', async (_, text) => {
+    await putSavedText('hikaru', text);
     serve({});
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openInsights({ username: 'hikaru', stored: true });
     expect(
       await screen.findByText('The saved analysis of hikaru could not be opened'),
     ).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError) });
+    expect(log).toHaveBeenCalledWith({ error: expect.any(Error), key: 'hikaru' });
     log.mockRestore();
     expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
     expect(await savedKeys()).toEqual(['hikaru']);

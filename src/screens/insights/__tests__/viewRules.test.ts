@@ -2,7 +2,6 @@ import { archiveUrls } from '../archiveUrls';
 import { chooseView, type ViewInputs } from '../chooseView';
 import { archiveListFailureMessage } from '../failureMessage';
 import { progressPercent } from '../progressPercent';
-import { totalGames } from '../totalGames';
 
 describe('progressPercent', () => {
   it.each([
@@ -72,14 +71,5 @@ describe('archive list answers', () => {
     [undefined, 'Something Went Wrong'],
   ])('a failed list %j says %s', (error, text) => {
     expect(archiveListFailureMessage(error, 'MagnusC')).toBe(text);
-  });
-});
-
-describe('totalGames', () => {
-  it('reads the all-time bucket and is 0 for anything missing', () => {
-    expect(totalGames({ all: { all: { total_games: { total: 7 } } } })).toBe(7);
-    expect(totalGames({})).toBe(0);
-    expect(totalGames(null)).toBe(0);
-    expect(totalGames({ all: { all: { total_games: { total: 'x' } } } })).toBe(0);
   });
 });

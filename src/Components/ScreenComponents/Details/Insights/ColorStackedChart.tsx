@@ -1,16 +1,17 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { StackedChart } from '../../../Common';
 import { getColorType, type ColorValue } from '../../../../constants/options';
 import { OptionSelector } from '../shared/OptionSelector';
 import { PanelHeading } from '../shared/PanelHeading';
-import { asRecord, talliesOf } from '../shared/read';
+import type { ResultTally } from '../../../../analysis';
 
 const COLORS = getColorType(true);
 
 interface Props {
-  formattedChartData?: unknown;
+  /** Per colour ("all" for both), one tally per category. */
+  formattedChartData: Readonly<Record<ColorValue, Readonly<Record<string, Readonly<ResultTally>>>>>;
   height?: number;
 }
 
@@ -20,10 +21,7 @@ function ColorStackedChart({
   height = 400,
 }: Props & { heading: string }) {
   const [color, setColor] = useState<ColorValue>('all');
-  const graphData = useMemo(
-    () => talliesOf(asRecord(formattedChartData)[color]),
-    [formattedChartData, color],
-  );
+  const graphData = formattedChartData[color];
   return (
     <View>
       <PanelHeading>{heading}</PanelHeading>

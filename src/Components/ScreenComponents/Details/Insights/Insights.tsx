@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Banner, GameType, type TimeClassFilter } from '../../../Common';
+import { Banner, GameType, timeClassOf, type TimeClassFilter } from '../../../Common';
 import type { PeriodValue } from '../../../../constants/options';
 import { BestWins } from '../BestWorst/BestWins';
 import { WorstLoss } from '../BestWorst/WorstLoss';
@@ -10,7 +10,6 @@ import { CastlingShortLong } from '../Castling/CastlingShortLong';
 import { PanelHeading } from '../shared/PanelHeading';
 import type { TabProps } from '../shared/tabTypes';
 import { Archive } from './Archive';
-import { selectBucket } from './insightFigures';
 import { PeriodChips } from './PeriodChips';
 import { Profile } from './Profile';
 import { Stats } from './Stats';
@@ -23,28 +22,25 @@ const WorstLossMemo = memo(WorstLoss);
 const CastlingMemo = memo(CastlingShortLong);
 
 /** The Insight tab: the record, then the figures of the chosen period and time class. */
-export function Insights({ data, readStats }: TabProps) {
+export function Insights({ data, figures }: TabProps) {
   const [period, setPeriod] = useState<PeriodValue>('all');
   const [filters, setFilters] = useState<TimeClassFilter>({ gameType: 'all' });
-  const gameType = String(filters.gameType ?? 'all');
-  const { periodMap, bucket } = useMemo(
-    () => selectBucket(readStats, period, gameType),
-    [readStats, period, gameType],
-  );
+  const gameType = timeClassOf(filters);
+  const bucket = useMemo(() => figures.bucket(period, gameType), [figures, period, gameType]);
   return (
     <ScrollView testID="insights-screen" contentContainerStyle={styles.content}>
-      <Profile profileData={data?.profileData} username={data?.username ?? ''} />
+      <Profile profileData={data.profileData} username={data.username} />
       <GameType filters={filters} setFilters={setFilters} />
-      <Stats data={data?.statsData} gameType={gameType} />
+      <Stats data={data.statsData} gameType={gameType} />
       <Divider />
       <PeriodChips period={period} onChange={setPeriod} />
       <ArchiveMemo stats={bucket} />
       <Banner />
       <PanelHeading>Top 5 Best Wins</PanelHeading>
-      <BestWinsMemo readStats={periodMap} />
+      <BestWinsMemo figures={figures} period={period} />
       <Divider />
       <PanelHeading>Top 5 Worst Losses</PanelHeading>
-      <WorstLossMemo readStats={periodMap} />
+      <WorstLossMemo figures={figures} period={period} />
       <Divider />
       <PanelHeading>Castling</PanelHeading>
       <CastlingMemo castlingStats={bucket.castling_stats} height={250} />

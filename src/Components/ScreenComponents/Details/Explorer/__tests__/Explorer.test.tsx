@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Explorer } from '../Explorer';
-import { stats, tree } from '../__fixtures__/explorerTrees';
+import { analyseArchives } from '../../../../../analysis';
+import { analysisFigures } from '../../shared/analysisFigures';
+import { levels, tree } from '../__fixtures__/explorerTrees';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocused }));
@@ -24,7 +26,7 @@ jest.mock('../Chessboard', () => {
 });
 
 // One distinct first move per filter, so the list tells which tree is shown.
-const readStats = stats({
+const figures = levels({
   'all/all/white': tree({ e4: [10, 2, 5, { c5: [1, 0, 0] }], d4: [1, 0, 0] }),
   'all/all/black': tree({ Nf3: [0, 1, 0] }),
   'all/blitz/white': tree({ b3: [1, 0, 0] }),
@@ -36,7 +38,7 @@ const listed = () =>
   screen.queryAllByTestId('explorer-move-row').map((row) => row.props.accessibilityLabel);
 
 test('shows the chosen tree and starts over as White over all time classes on every focus change', async () => {
-  const view = await render(<Explorer readStats={readStats} />);
+  const view = await render(<Explorer figures={figures} />);
   expect(listed()).toEqual([
     'Play e4: 10 wins, 2 draws, 5 losses',
     'Play d4: 1 wins, 0 draws, 0 losses',
@@ -57,19 +59,20 @@ test('shows the chosen tree and starts over as White over all time classes on ev
 
   mockBoard.resetBoard.mockClear();
   mockFocused = false;
-  await view.rerender(<Explorer readStats={readStats} />);
+  await view.rerender(<Explorer figures={figures} />);
   // White, all time classes, the last 30 days kept, at the root.
   expect(listed()).toEqual(['Play c4: 2 wins, 1 draws, 0 losses']);
   expect(mockBoard.resetBoard).toHaveBeenCalledWith();
 
   await fireEvent.press(screen.getByLabelText('Black'));
   mockFocused = true;
-  await view.rerender(<Explorer readStats={readStats} />);
+  await view.rerender(<Explorer figures={figures} />);
   expect(listed()).toEqual(['Play c4: 2 wins, 1 draws, 0 losses']);
 });
 
-test('a missing tree lists nothing and fails nowhere', async () => {
-  await render(<Explorer readStats={undefined} />);
+test('a player without games lists nothing and fails nowhere', async () => {
+  const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
+  await render(<Explorer figures={empty} />);
   expect(listed()).toEqual([]);
   await fireEvent.press(screen.getByLabelText('Black'));
   await fireEvent.press(screen.getByLabelText('Next move'));
