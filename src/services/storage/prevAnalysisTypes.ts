@@ -3,14 +3,16 @@ import type { GameTable } from '../../analysis';
 /** A Chess.com document (profile, rating statistics) as received; its readers check each field. */
 export type ChessDocument = Readonly<Record<string, unknown>>;
 
-/** One saved analysis: the table of games, and beside it the documents, the name and the time. */
+/**
+ * One saved analysis: the table of games, and beside it the documents (null when one could not
+ * be had), the name and the time.
+ */
 export interface PrevAnalysisRecord {
   table: GameTable;
-  /** The rating statistics, or the request's initial value when none had arrived. */
-  statsData: ChessDocument;
+  statsData: ChessDocument | null;
   username: string;
   timestamp: string;
-  profileData: ChessDocument;
+  profileData: ChessDocument | null;
 }
 
 /** The few fields a saved-analysis card shows, written beside each record. */

@@ -78,10 +78,10 @@ export function decodeRecord(bytes: Uint8Array): PrevAnalysisRecord {
   };
 }
 
-function documentOf(value: unknown): ChessDocument {
+function documentOf(value: unknown): ChessDocument | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as ChessDocument)
-    : {};
+    : null;
 }
 
 export function encodeSummary(summary: PrevAnalysisSummary): Uint8Array {

@@ -22,6 +22,7 @@ import type { RootStackParamList } from '../../shell/navigation';
 import { SnackbarProvider } from '../../shell/SnackbarProvider';
 import { lightTheme } from '../../shell/theme';
 import { DetailsScreen } from '../DetailsScreen';
+import { requestImport } from '../importRequests';
 
 jest.mock('../../../config/settings', () => ({
   ...jest.requireActual('../../../config/settings'),
@@ -54,7 +55,7 @@ function game(uuid: string, userResult: 'win' | 'resigned' | 'agreed') {
   };
 }
 
-type Answer = { status: number; body: unknown } | 'offline';
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
 
 /** Answers each address from a table, and records every request made. */
 function serve(table: Record<string, Answer>) {
@@ -63,7 +64,7 @@ function serve(table: Record<string, Answer>) {
     calls.push({ url, body: init?.body as string | undefined });
     const answer = table[url] ?? { status: 404, body: { message: 'not here' } };
     if (answer === 'offline') throw new TypeError('Failed to fetch');
-    const text = JSON.stringify(answer.body);
+    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
     return { status: answer.status, text: async () => text } as Response;
   }) as unknown as typeof fetch;
   return calls;
@@ -78,7 +79,7 @@ function player(name: string, months: Record<string, Answer>): Record<string, An
   };
 }
 
-const month = (n: number) => `https://api.test/archive/${n}`;
+const month = (n: number) => `${API}/hikaru/games/2024/${String(n).padStart(2, '0')}`;
 const ok = (games: unknown[]): Answer => ({ status: 200, body: { games } });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -106,13 +107,18 @@ async function openInsights(params: { username: string; stored?: boolean }) {
       </SnackbarProvider>
     </PaperProvider>,
   );
-  await act(async () => navigationRef.navigate('Insights', params));
+  // As the home screen's form does; a saved analysis is opened by its card.
+  await act(async () =>
+    params.stored
+      ? navigationRef.navigate('Insights', params)
+      : requestImport(navigationRef, params.username),
+  );
   return { navigationRef };
 }
 
 beforeEach(async () => {
-  jest.useRealTimers();
   await clearStores();
+  jest.useRealTimers();
 });
 
 describe('a new analysis', () => {
@@ -126,8 +132,8 @@ describe('a new analysis', () => {
     await openInsights({ username: 'Hikaru' });
 
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    // Reported saved only once the record can be read back.
-    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+
     const record = (await savedRecord('hikaru'))!;
     expect(record).toMatchObject({
       username: 'hikaru',
@@ -155,22 +161,32 @@ describe('a new analysis', () => {
     expect(calls.slice(4).map((c) => c.url)).toEqual([month(1), month(2)]);
   });
 
-  test('the username is one path segment of each address', async () => {
+  test('a name that cannot be a username goes home with the reason and sends nothing', async () => {
     const calls = serve({});
     await openInsights({ username: 'a/b?c' });
     await screen.findByText(/^route Home$/);
-    expect(calls.map((c) => c.url)).toContain(`${API}/a%2Fb%3Fc/games/archives`);
+    expect(
+      screen.getByText('A Chess.com username has only letters, digits, "_" and "-"'),
+    ).toBeOnTheScreen();
+    expect(calls).toEqual([]);
   });
 
-  test.each([
+  test.each<[Answer, string]>([
     [{ status: 404, body: { message: 'User "ghost" not found.' } }, 'User ghost not found'],
-    ['offline' as const, 'Network Error'],
-  ])('a failed archive list (%j) says so and goes home', async (answer, message) => {
-    serve({ [`${API}/ghost/games/archives`]: answer });
-    await openInsights({ username: 'ghost' });
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
-  });
+    [{ status: 410, body: {} }, 'Chess.com no longer serves this player'],
+    [{ status: 200, text: '<html>' }, 'Chess.com sent an answer the app cannot read'],
+  ])(
+    'a failed archive list (%j) says so, offers "Retry" and goes home',
+    async (answer, message) => {
+      serve({ [`${API}/ghost/games/archives`]: answer });
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      await openInsights({ username: 'ghost' });
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Retry')).toBeOnTheScreen();
+      expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
+      jest.mocked(console.log).mockRestore();
+    },
+  );
 
   test.each([
     ['the second of three', 2],
@@ -180,19 +196,48 @@ describe('a new analysis', () => {
     async (_name, failing) => {
       const months: Record<string, Answer> = {};
       for (let n = 1; n <= 3; n++) {
-        months[month(n)] = n === failing ? { status: 500, body: {} } : ok([game(`g${n}`, 'win')]);
+        months[month(n)] = n === failing ? { status: 403, body: {} } : ok([game(`g${n}`, 'win')]);
       }
-      serve(player('Hikaru', months));
+      const calls = serve(player('Hikaru', months));
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       await openInsights({ username: 'Hikaru' });
 
-      expect(await screen.findByText('Request failed with status code 500')).toBeOnTheScreen();
+      expect(
+        await screen.findByText('Chess.com refused the request (status 403)'),
+      ).toBeOnTheScreen();
       expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(await savedKeys()).toEqual([]);
+      // Nothing after the failed archive is requested.
+      expect(calls.filter((c) => c.url.includes('/games/2024/')).length).toBe(failing);
       log.mockRestore();
     },
   );
+
+  test('a busy answer is waited out and tried again', async () => {
+    const months = { [month(1)]: ok([game('a', 'win')]) };
+    const table = player('Hikaru', months);
+    const busy = { ...table, [month(1)]: { status: 429, body: {} } };
+    const calls = serve(busy);
+    await openInsights({ username: 'Hikaru' });
+    expect(await screen.findByText('Waiting for Chess.com…')).toBeOnTheScreen();
+    serve(table).push(...calls);
+    expect(await screen.findByLabelText('Insight', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
+  test('a profile that cannot be had leaves a note and is saved as missing', async () => {
+    serve({
+      ...player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }),
+      [`${API}/Hikaru`]: { status: 410, body: {} },
+    });
+    await openInsights({ username: 'Hikaru' });
+    expect(await screen.findByText('The profile could not be loaded')).toBeOnTheScreen();
+    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    expect((await savedRecord('hikaru'))?.profileData).toBeNull();
+    expect((await savedRecord('hikaru'))?.statsData).toMatchObject({
+      chess_blitz: { last: { rating: 1500 } },
+    });
+  });
 
   test('an empty archive list shows the no-games view and saves nothing', async () => {
     serve(player('Hikaru', {}));
@@ -217,12 +262,12 @@ describe('a new analysis', () => {
     serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
     const view = await openInsights({ username: 'Hikaru' });
     await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
-    const first = (await savedRecord('hikaru'))!.timestamp;
+    const first = (await savedRecord('hikaru'))?.timestamp;
 
     await new Promise((r) => setTimeout(r, 5));
     await act(async () => view.navigationRef.navigate('Feedback'));
     await act(async () => view.navigationRef.goBack());
-    await waitFor(async () => expect((await savedRecord('hikaru'))!.timestamp).not.toBe(first));
+    await waitFor(async () => expect((await savedRecord('hikaru'))?.timestamp).not.toBe(first));
     expect((await savedKeys()).sort()).toEqual(['hikaru', 'p1', 'p2', 'p3', 'p4']);
   });
 });
@@ -232,9 +277,10 @@ describe('a saved analysis', () => {
     username: 'Hikaru',
     now: new Date(2024, 2, 20),
   });
+  const documents = { profileData: {}, statsData: {} };
 
   test('opens without asking Chess.com and logs the lookup as not fetched', async () => {
-    await putSavedRecord('hikaru', { table });
+    await putSavedRecord('hikaru', { table, ...documents });
     const calls = serve({});
     await openInsights({ username: 'hikaru', stored: true });
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
@@ -243,8 +289,20 @@ describe('a saved analysis', () => {
     ]);
   });
 
+  test('fetches again the ratings it was saved without, and keeps them', async () => {
+    await putSavedRecord('hikaru', { table, statsData: null, profileData: {} });
+    const calls = serve(player('hikaru', {}));
+    await openInsights({ username: 'hikaru', stored: true });
+    expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
+    await waitFor(async () => expect((await savedRecord('hikaru'))?.statsData).not.toBeNull());
+    expect(calls.map((c) => c.url).filter((u) => u.startsWith(API))).toEqual([
+      `${API}/hikaru/stats`,
+    ]);
+    expect(screen.queryByText('The ratings could not be loaded')).toBeNull();
+  });
+
   test('waits while the device is offline', async () => {
-    await putSavedRecord('hikaru', { table });
+    await putSavedRecord('hikaru', { table, ...documents });
     serve({});
     jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: false } as never);
     await openInsights({ username: 'hikaru', stored: true });

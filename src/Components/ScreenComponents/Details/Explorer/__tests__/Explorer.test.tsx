@@ -1,9 +1,17 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { readPlayerData } from '../../../../../../scripts/bench/archives';
+import { generateArchives } from '../../../../../../scripts/generator';
+
 import { Explorer } from '../Explorer';
-import { analyseArchives } from '../../../../../analysis';
+import { analyseArchives, explorerLevel, type ExplorerFilter } from '../../../../../analysis';
 import { analysisFigures } from '../../shared/analysisFigures';
 import { levels, tree } from '../__fixtures__/explorerTrees';
+import { moveRows } from '../moveRows';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocused }));
@@ -78,4 +86,51 @@ test('a player without games lists nothing and fails nowhere', async () => {
   await fireEvent.press(screen.getByLabelText('Next move'));
   await fireEvent.press(screen.getByLabelText('Restart'));
   expect(listed()).toEqual([]);
+});
+
+describe('on a generated player', () => {
+  const NOW = new Date('2024-06-20T12:00:00Z');
+  let dir = '';
+  let table: ReturnType<typeof analyseArchives>;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'explorer-'));
+    generateArchives({ username: 'Walker', games: 400, months: 4, seed: 5, out: dir, now: NOW });
+    const { username, archiveFiles } = readPlayerData(dir);
+    const archives = archiveFiles.map((file) => JSON.parse(readFileSync(file, 'utf8')));
+    table = analyseArchives(archives, { username, now: NOW });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // What the list must show: the table's level, most played first.
+  const expected = (filter: ExplorerFilter, line: string[]) =>
+    moveRows(explorerLevel(table, filter, line)).map(
+      ({ san, win, draw, loss }) => `Play ${san}: ${win} wins, ${draw} draws, ${loss} losses`,
+    );
+
+  test.each<[string, string[], ExplorerFilter]>([
+    ['White over all time', [], { period: 'all', timeClass: 'all', color: 'white' }],
+    ['Black', ['Black'], { period: 'all', timeClass: 'all', color: 'black' }],
+    [
+      'blitz of the last 90 days',
+      ['Last 90 Days', 'Blitz'],
+      { period: '90', timeClass: 'blitz', color: 'white' },
+    ],
+  ])(
+    'the levels shown along the most played line are the table’s: %s',
+    async (_, presses, filter) => {
+      await render(<Explorer figures={analysisFigures(table)} />);
+      for (const label of presses) await fireEvent.press(screen.getByLabelText(label));
+      const line: string[] = [];
+      for (let depth = 0; depth < 6; depth++) {
+        const shown = listed();
+        expect(shown).toEqual(expected(filter, line));
+        const playable = screen.queryAllByRole('button', { name: /^Play / });
+        if (playable.length === 0) break;
+        const san = /^Play (\S+):/.exec(playable[0].props.accessibilityLabel)![1];
+        await fireEvent.press(playable[0]);
+        line.push(san);
+      }
+      expect(line.length).toBeGreaterThan(2);
+    },
+  );
 });
