@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 
-import { analysisFigures } from '../../Components/ScreenComponents/Details/shared/analysisFigures';
 import type { Analysis } from './analysisPhase';
 import { InsightsTabs } from './InsightsTabs';
 import { NoGamesView } from './NoGamesView';
@@ -14,7 +13,6 @@ interface Props {
 
 /** A finished analysis: the tabs, or the no-games view when it counts no games. */
 export function AnalysisTabsOrEmpty({ username, analysis, navigation }: Props) {
-  const figures = useMemo(() => analysisFigures(analysis.table), [analysis.table]);
   const data = useMemo(
     () => ({ username, statsData: analysis.statsData, profileData: analysis.profileData }),
     [username, analysis.statsData, analysis.profileData],
@@ -22,5 +20,5 @@ export function AnalysisTabsOrEmpty({ username, analysis, navigation }: Props) {
   if (analysis.table.count === 0) {
     return <NoGamesView onGoBack={() => navigation.popTo('Home')} />;
   }
-  return <InsightsTabs data={data} figures={figures} navigation={navigation} />;
+  return <InsightsTabs data={data} figures={analysis.figures} navigation={navigation} />;
 }

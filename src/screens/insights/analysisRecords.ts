@@ -2,6 +2,7 @@
 import type { JsonDocument } from '../../services/api/serviceClient';
 import type { PrevAnalysisRecord, SavedAnalyses } from '../../services/storage/stores';
 import type { Analysis } from './analysisPhase';
+import { readyAnalysis } from './readyAnalysis';
 
 /** Whether the name, in whatever capitals it was typed, has a saved analysis. */
 export async function hasSavedAnalysis(storage: SavedAnalyses, username: string): Promise<boolean> {
@@ -17,11 +18,10 @@ export async function openSavedAnalysis(
 ): Promise<Analysis | null> {
   const record = await storage.read(username.toLowerCase()).catch(() => null);
   if (record === null) return null;
-  return {
-    table: record.table,
+  return readyAnalysis(record.table, {
     profileData: savedDocument(record.profileData),
     statsData: savedDocument(record.statsData),
-  };
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { createTableBuilder } from '../../analysis';
 import { OnlineGate } from '../../services/api/onlineGate';
@@ -8,6 +8,7 @@ import { importPlayer } from '../../services/import/importPlayer';
 import type { AnalysisPhase } from './analysisPhase';
 import { importFailureMessage, skippedArchivesMessage } from './failureMessage';
 import { progressPercent } from './progressPercent';
+import { readyAnalysis } from './readyAnalysis';
 
 export interface FreshAnalysisState {
   phase: AnalysisPhase;
@@ -60,20 +61,20 @@ export function useFreshAnalysis(
         progress = { percent: progressPercent(counted, archiveCount), games };
         showProgress();
       },
-    }).then(
-      ({ profileData, statsData, archiveCount, skippedArchives }) =>
-        show(
-          { phase: 'done', analysis: { table: builder.finish(), profileData, statsData } },
-          archiveCount,
-          skippedArchivesMessage(skippedArchives),
-        ),
-      (failure: unknown) => {
+    })
+      .then(async ({ profileData, statsData, archiveCount, skippedArchives }) => {
+        const analysis = await readyAnalysis(builder.finish(), { profileData, statsData });
+        // Drawn in a transition: the tabs' first drawing is done in slices, shown all at once.
+        startTransition(() =>
+          show({ phase: 'done', analysis }, archiveCount, skippedArchivesMessage(skippedArchives)),
+        );
+      })
+      .catch((failure: unknown) => {
         if (signal.aborted) return;
         console.log({ err: failure });
         show({ phase: 'failed', message: importFailureMessage(failure, username) });
         controller.abort();
-      },
-    );
+      });
     return () => controller.abort();
   }, [gate, username]);
 

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -25,15 +25,25 @@ const CastlingMemo = memo(CastlingShortLong);
 export function Insights({ data, figures }: TabProps) {
   const [period, setPeriod] = useState<PeriodValue>('all');
   const [filters, setFilters] = useState<TimeClassFilter>({ gameType: 'all' });
+  // The panels below redraw in a transition, in slices that leave the thread free between them.
+  const choosePeriod = useCallback(
+    (next: PeriodValue) => startTransition(() => setPeriod(next)),
+    [],
+  );
+  const chooseFilters = useCallback(
+    (update: (previous: TimeClassFilter) => TimeClassFilter) =>
+      startTransition(() => setFilters(update)),
+    [],
+  );
   const gameType = timeClassOf(filters);
   const bucket = useMemo(() => figures.bucket(period, gameType), [figures, period, gameType]);
   return (
     <ScrollView testID="insights-screen" contentContainerStyle={styles.content}>
       <Profile profileData={data.profileData} username={data.username} />
-      <GameType filters={filters} setFilters={setFilters} />
+      <GameType filters={filters} setFilters={chooseFilters} />
       <Stats data={data.statsData} gameType={gameType} />
       <Divider />
-      <PeriodChips period={period} onChange={setPeriod} />
+      <PeriodChips period={period} onChange={choosePeriod} />
       <ArchiveMemo stats={bucket} />
       <Banner />
       <PanelHeading>Top 5 Best Wins</PanelHeading>
