@@ -49,11 +49,11 @@ test('import, save and reopen of a real-size player keep the main thread free', 
   const saveTask = longestBetween(first.longTasks, first.marks.tabs, savedAt);
 
   // A period and a time class chosen on the Insight tab.
-  const insights = 'insights-screen';
+  const panels = 'bucket-panels';
   const periodChip = page.getByRole('radio', { name: 'Last 90 Days' });
-  const periodSwitch = await redrawAfterClick(page, periodChip, insights);
+  const periodSwitch = await redrawAfterClick(page, periodChip, panels);
   const blitz = page.getByRole('button', { name: 'Blitz' }).first();
-  const timeClassSwitch = await redrawAfterClick(page, blitz, insights);
+  const timeClassSwitch = await redrawAfterClick(page, blitz, panels);
 
   // A fresh start of the page on "Home", then the saved card.
   await page.goto(appUrl());
@@ -90,8 +90,7 @@ test('import, save and reopen of a real-size player keep the main thread free', 
   assert.ok(saveTask <= MAX_TASK_MS, `saving held the thread ${saveTask} ms`);
   assert.ok(reopenTask <= MAX_TASK_MS, `reopening held the thread ${reopenTask} ms`);
   assert.ok(reopenMs <= MAX_REOPEN_MS, `the tabs showed ${reopenMs} ms after the press`);
-  // The panels redraw in slices: the thread stays free while they do, though the whole redraw
-  // may take a little longer than the slice limit.
+  // The panels redraw in slices: the thread stays free while they do.
   for (const [what, { longestTaskMs }] of [
     ['period', periodSwitch],
     ['time-class', timeClassSwitch],

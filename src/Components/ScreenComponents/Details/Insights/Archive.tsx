@@ -19,7 +19,7 @@ export function Archive({ stats: bucket }: { stats: TabBucket }) {
   const timeOfDay = bucket.time_of_day_stats;
   const dayOfWeek = bucket.day_of_week_stats;
   return (
-    <View>
+    <View testID="bucket-panels">
       <BlackWhiteStats stats={bucket} />
       <Divider />
       <GamesWon formattedChartData={bucket.win_stats} />

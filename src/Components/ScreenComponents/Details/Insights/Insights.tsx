@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -25,32 +25,29 @@ const CastlingMemo = memo(CastlingShortLong);
 export function Insights({ data, figures }: TabProps) {
   const [period, setPeriod] = useState<PeriodValue>('all');
   const [filters, setFilters] = useState<TimeClassFilter>({ gameType: 'all' });
-  // The panels below redraw in a transition, in slices that leave the thread free between them.
-  const choosePeriod = useCallback(
-    (next: PeriodValue) => startTransition(() => setPeriod(next)),
-    [],
-  );
-  const chooseFilters = useCallback(
-    (update: (previous: TimeClassFilter) => TimeClassFilter) =>
-      startTransition(() => setFilters(update)),
-    [],
-  );
   const gameType = timeClassOf(filters);
-  const bucket = useMemo(() => figures.bucket(period, gameType), [figures, period, gameType]);
+  // The selectors answer at once; the panels follow in a drawing of their own, done in slices
+  // that leave the thread free.
+  const shownPeriod = useDeferredValue(period);
+  const shownType = useDeferredValue(gameType);
+  const bucket = useMemo(
+    () => figures.bucket(shownPeriod, shownType),
+    [figures, shownPeriod, shownType],
+  );
   return (
     <ScrollView testID="insights-screen" contentContainerStyle={styles.content}>
       <Profile profileData={data.profileData} username={data.username} />
-      <GameType filters={filters} setFilters={chooseFilters} />
+      <GameType filters={filters} setFilters={setFilters} />
       <Stats data={data.statsData} gameType={gameType} />
       <Divider />
-      <PeriodChips period={period} onChange={choosePeriod} />
+      <PeriodChips period={period} onChange={setPeriod} />
       <ArchiveMemo stats={bucket} />
       <Banner />
       <PanelHeading>Top 5 Best Wins</PanelHeading>
-      <BestWinsMemo figures={figures} period={period} />
+      <BestWinsMemo figures={figures} period={shownPeriod} />
       <Divider />
       <PanelHeading>Top 5 Worst Losses</PanelHeading>
-      <WorstLossMemo figures={figures} period={period} />
+      <WorstLossMemo figures={figures} period={shownPeriod} />
       <Divider />
       <PanelHeading>Castling</PanelHeading>
       <CastlingMemo castlingStats={bucket.castling_stats} height={250} />
