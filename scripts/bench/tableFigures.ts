@@ -8,6 +8,7 @@ import {
   type GameTable,
 } from '../../src/analysis';
 import type { Color, Period, TimeClass } from '../../src/analysis/types';
+import { analysisFigures } from '../../src/Components/ScreenComponents/Details/shared/analysisFigures';
 
 export type Clock = () => number;
 
@@ -86,6 +87,8 @@ export interface TableFigures {
   explorer10PlyMs: number;
   explorer10PlyDepth: number;
   allBucketsMs: number;
+  /** From the saved bytes: decoding, then every figure the tabs show and both Explorer roots. */
+  tabsFromDecodedMs: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -104,6 +107,14 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
       for (const timeClass of TIME_CLASSES) bucketFigures(table, period, timeClass);
     }
   };
+  const tabsFromDecoded = () => {
+    const figures = analysisFigures(decodeAnalysis(encoded));
+    for (const period of PERIODS) {
+      for (const timeClass of TIME_CLASSES) figures.bucket(period, timeClass);
+    }
+    figures.level({ period: 'all', timeClass: 'all', color: 'white' }, []);
+    figures.level({ period: 'all', timeClass: 'all', color: 'black' }, []);
+  };
   return {
     encodeMs: round2(encodeMs),
     decodeMs: round2(decodeMs),
@@ -113,6 +124,7 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
     explorer10PlyMs: round2(medianMs(clock, 21, deep)),
     explorer10PlyDepth: line.length,
     allBucketsMs: round2(medianMs(clock, 5, allBuckets)),
+    tabsFromDecodedMs: round2(medianMs(clock, 5, tabsFromDecoded)),
   };
 }
 

@@ -28,8 +28,21 @@ const MOVE_ID_LIMIT = 1 << 16;
 export interface TableBuilder {
   /** Counts one monthly archive document ({"games": [...]}); anything else adds no game. */
   addArchive(archive: unknown): void;
+  /**
+   * Counts one archive in parts, so that a caller can pause between them: the games of all the
+   * parts, in order, count as `addArchive` of them all would. No other archive may be added
+   * before `close`.
+   */
+  openArchive(): ArchiveInParts;
+  /** Games counted so far. */
+  readonly count: number;
   /** The table of every game added so far; the builder takes no more archives after it. */
   finish(): GameTable;
+}
+
+export interface ArchiveInParts {
+  addGames(games: readonly unknown[]): void;
+  close(): void;
 }
 
 export interface AnalysisOptions {
@@ -131,20 +144,33 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     }
   }
 
+  function openArchive(): ArchiveInParts {
+    if (finished) throw new Error('The table is finished; start a new one');
+    const index = archives++;
+    const readDate = createDateReader();
+    return {
+      addGames(games) {
+        for (const game of games) {
+          // A malformed entry would otherwise abort the rest of the archive.
+          if (game === null || typeof game !== 'object') continue;
+          addGame(game as SentGame, index, readDate);
+        }
+      },
+      close: () => ranked.dropUnheld(),
+    };
+  }
+
   return {
-    addArchive(archive) {
-      if (finished) throw new Error('The table is finished; start a new one');
-      const index = archives++;
-      const games = (archive as { games?: unknown } | null)?.games;
-      if (isEmpty(games) || !Array.isArray(games)) return;
-      const readDate = createDateReader();
-      for (const game of games as unknown[]) {
-        // A malformed entry would otherwise abort the rest of the archive.
-        if (game === null || typeof game !== 'object') continue;
-        addGame(game as SentGame, index, readDate);
-      }
-      ranked.dropUnheld();
+    get count() {
+      return rows.count;
     },
+    addArchive(archive) {
+      const parts = openArchive();
+      const games = (archive as { games?: unknown } | null)?.games;
+      if (!isEmpty(games) && Array.isArray(games)) parts.addGames(games);
+      parts.close();
+    },
+    openArchive,
     finish() {
       if (finished) throw new Error('The table is finished; start a new one');
       finished = true;
