@@ -3,7 +3,7 @@
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
 import { analyseArchives, type GameTable } from '../../src/analysis';
-import { newPlies, scanPlies } from '../../src/analysis/extraction/getMovesData';
+import { createPlyTally } from '../../src/analysis/aggregation/plyTally';
 import { scanPgn } from '../../src/analysis/extraction/scanPgn';
 import type { SentGame } from '../../src/analysis/types';
 import { tableFigures } from './tableFigures';
@@ -41,7 +41,7 @@ function runAnalysis(archives: Archive[], username: string, now: Date): GameTabl
 }
 
 /** The extraction's two scans alone, over every game: where a phone spends the analysis. */
-function timeScans(archives: Archive[]): { scanPgnMs: number; scanPliesMs: number } {
+function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number } {
   const texts: string[] = [];
   const starts: number[] = [];
   const ends: number[] = [];
@@ -56,11 +56,16 @@ function timeScans(archives: Archive[]): { scanPgnMs: number; scanPliesMs: numbe
       }
     }
   });
-  const plies = newPlies();
-  const [, scanPliesMs] = timed(() => {
-    for (let i = 0; i < texts.length; i++) scanPlies(texts[i], starts[i], ends[i], plies);
+  const ids = new Map<string, number>();
+  const { tallyLine } = createPlyTally((text) => {
+    let id = ids.get(text);
+    if (id === undefined) ids.set(text, (id = ids.size));
+    return id;
   });
-  return { scanPgnMs, scanPliesMs };
+  const [, plyTallyMs] = timed(() => {
+    for (let i = 0; i < texts.length; i++) tallyLine(texts[i], starts[i], ends[i], true);
+  });
+  return { scanPgnMs, plyTallyMs };
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
@@ -82,7 +87,7 @@ function main(): void {
       analysisMs: round1(analysisMs),
       analysisToParse: Math.round((analysisMs / parseMs) * 100) / 100,
       scanPgnMs: round1(scans.scanPgnMs),
-      scanPliesMs: round1(scans.scanPliesMs),
+      plyTallyMs: round1(scans.plyTallyMs),
       ...figures,
       loggedFailures,
     }),

@@ -19,7 +19,6 @@ import {
   winTypes,
 } from '../vocabulary';
 import {
-  CASTLE_KINDS,
   type ColumnType,
   type GameTable,
   NO_DAY,
@@ -125,9 +124,7 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
       c.pieceCounts[row * 6 + p] = counts[p];
     }
     c.playSeconds[row] = timeClass
-      ? Math.ceil(
-          (playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime) || 0) / 1000,
-        )
+      ? Math.ceil((playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime) || 0) / 1000)
       : 0;
     c.day[row] = day === day ? day : NO_DAY;
     c.endTime[row] = numberOr(endTime);
