@@ -4,20 +4,13 @@ import { withRanked } from '../aggregation/rankedLists';
 import { validResultType } from '../aggregation/validResultType';
 import { createDateReader, createDayReader, type TagDay } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
+import { createClockReader } from '../extraction/localClock';
 import { openingOf } from '../extraction/openingName';
 import { playingTimeOf } from '../extraction/playingTime';
 import { scanPgn } from '../extraction/scanPgn';
-import { getDayType, getResult, getWeekday, isEmpty } from '../helpers';
+import { getResult, isEmpty } from '../helpers';
 import type { Color, GameRecord, SentGame, SentPlayer, TimeClass } from '../types';
-import {
-  drawTypes,
-  lossTypes,
-  mainLines,
-  timeClassTypes,
-  timeday,
-  weekdays,
-  winTypes,
-} from '../vocabulary';
+import { drawTypes, lossTypes, mainLines, timeClassTypes, winTypes } from '../vocabulary';
 import {
   type ColumnType,
   type GameTable,
@@ -77,12 +70,7 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
    * Counts a game into a new row, reading only what the columns hold: the full
    * record (`buildGameRecord`) is made for the few games a ranked list takes.
    */
-  function addGame(
-    game: SentGame,
-    archive: number,
-    readDay: (text?: string) => TagDay,
-    readDate: () => (text?: string) => Date,
-  ): void {
+  function addGame(game: SentGame, archive: number, readers: ArchiveReaders): void {
     const text = typeof game.pgn === 'string' ? game.pgn : '';
     const pgn = scanPgn(text);
     const isBlack = String(game.black?.username ?? '').toLowerCase() === lowerName;
@@ -100,7 +88,7 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     const accuracies = game.accuracies;
     const row = rows.add();
     const c = rows.arrays;
-    const { time, day } = readDay(pgn.Date);
+    const { time, day } = readers.day(pgn.Date);
     let period = 3;
     while (period > 0 && time > starts[period - 1]) period--;
     const flags = packFlags(color, result, timeClass, game.rated === true, tally.badPly >= 0);
@@ -111,9 +99,7 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     c.kind[row] = validResultType(result, user.result, opponent.result)
       ? KINDS[resultIndex].indexOf((result === 'loss' ? user.result : opponent.result) as string)
       : NONE;
-    c.clock[row] = endTime
-      ? timeday.indexOf(getDayType(endTime)) * 8 + weekdays.indexOf(getWeekday(endTime))
-      : NONE;
+    c.clock[row] = endTime ? readers.clock(endTime) : NONE;
     c.family[row] = family ? mainLines.indexOf(family) : NONE;
     c.castling[row] = tally.userCastle * 3 + tally.opponentCastle;
     c.archive[row] = archive;
@@ -152,7 +138,7 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
 
     if (tally.badPly < 0 && resultIndex < 2) {
       if (ranked.add(row, period, timeClassCode(flags), resultIndex === 0)) {
-        ranked.records.set(row, buildGameRecord(game, name, readDate()));
+        ranked.records.set(row, buildGameRecord(game, name, readers.date()));
       }
     }
   }
@@ -163,13 +149,16 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
       const index = archives++;
       const games = (archive as { games?: unknown } | null)?.games;
       if (isEmpty(games) || !Array.isArray(games)) return;
-      const readDay = createDayReader();
       let readDate: ((text?: string) => Date) | undefined;
-      const dateReader = () => (readDate ??= createDateReader());
+      const readers: ArchiveReaders = {
+        day: createDayReader(),
+        clock: createClockReader(),
+        date: () => (readDate ??= createDateReader()),
+      };
       for (const game of games as unknown[]) {
         // A malformed entry would otherwise abort the rest of the archive.
         if (game === null || typeof game !== 'object') continue;
-        addGame(game as SentGame, index, readDay, dateReader);
+        addGame(game as SentGame, index, readers);
       }
       ranked.dropUnheld();
     },
@@ -200,6 +189,14 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
 }
 
 const NO_PLAYER: SentPlayer = {};
+
+/** One archive's readers of dates and times: each caches what its archive's games share. */
+interface ArchiveReaders {
+  day: (text?: string) => TagDay;
+  clock: (seconds: number) => number;
+  /** Made on first use: only the records of ranked games need it. */
+  date: () => (text?: string) => Date;
+}
 
 function numberOr(value: unknown): number {
   return typeof value === 'number' ? value : NaN;
