@@ -2,8 +2,8 @@
 // prelude that defines HERMES_BENCH_INPUT, compiled to bytecode and run on the
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
-import { analyseArchives } from '../../src/analysis';
-import { newPlies, scanPlies } from '../../src/analysis/extraction/getMovesData';
+import { analyseArchives, type GameTable } from '../../src/analysis';
+import { createPlyTally } from '../../src/analysis/aggregation/plyTally';
 import { scanPgn } from '../../src/analysis/extraction/scanPgn';
 import type { SentGame } from '../../src/analysis/types';
 import { tableFigures } from './tableFigures';
@@ -36,12 +36,12 @@ function timed<T>(run: () => T): [T, number] {
 }
 
 /** The analysis under measurement: the one place that names the core's entry point. */
-function runAnalysis(archives: Archive[], username: string, now: Date) {
+function runAnalysis(archives: Archive[], username: string, now: Date): GameTable {
   return analyseArchives(archives, { username, now });
 }
 
 /** The extraction's two scans alone, over every game: where a phone spends the analysis. */
-function timeScans(archives: Archive[]): { scanPgnMs: number; scanPliesMs: number } {
+function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number } {
   const texts: string[] = [];
   const starts: number[] = [];
   const ends: number[] = [];
@@ -56,11 +56,16 @@ function timeScans(archives: Archive[]): { scanPgnMs: number; scanPliesMs: numbe
       }
     }
   });
-  const plies = newPlies();
-  const [, scanPliesMs] = timed(() => {
-    for (let i = 0; i < texts.length; i++) scanPlies(texts[i], starts[i], ends[i], plies);
+  const ids = new Map<string, number>();
+  const { tallyLine } = createPlyTally((text) => {
+    let id = ids.get(text);
+    if (id === undefined) ids.set(text, (id = ids.size));
+    return id;
   });
-  return { scanPgnMs, scanPliesMs };
+  const [, plyTallyMs] = timed(() => {
+    for (let i = 0; i < texts.length; i++) tallyLine(texts[i], starts[i], ends[i], true);
+  });
+  return { scanPgnMs, plyTallyMs };
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
@@ -70,20 +75,21 @@ function main(): void {
   let games = 0;
   const [archives, parseMs] = timed(() => texts.map((text) => JSON.parse(text) as Archive));
   for (const archive of archives) games += archive.games?.length ?? 0;
-  const [table, analysisMs] = timed(() => runAnalysis(archives, username, new Date(now)));
+  const [result, analysisMs] = timed(() => runAnalysis(archives, username, new Date(now)));
   const scans = timeScans(archives);
-  const figures = tableFigures(table, clock);
+  const figures = tableFigures(result, clock);
   print(
     JSON.stringify({
       games,
+      rows: result.count,
       archives: archives.length,
       parseMs: round1(parseMs),
       analysisMs: round1(analysisMs),
       analysisToParse: Math.round((analysisMs / parseMs) * 100) / 100,
       scanPgnMs: round1(scans.scanPgnMs),
-      scanPliesMs: round1(scans.scanPliesMs),
+      plyTallyMs: round1(scans.plyTallyMs),
       ...figures,
-      loggedBucketFailures: loggedFailures,
+      loggedFailures,
     }),
   );
 }

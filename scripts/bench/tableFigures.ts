@@ -20,14 +20,27 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median time of `runs` runs of `run`, after one untimed run. */
+/** Calls of `run` in a row that take at least `MIN_BATCH_MS`: one call may be below the clock's tick. */
+const MIN_BATCH_MS = 20;
+
+function batchSize(clock: Clock, run: () => unknown): number {
+  let calls = 1;
+  for (;;) {
+    const start = clock();
+    for (let i = 0; i < calls; i++) run();
+    if (clock() - start >= MIN_BATCH_MS || calls >= 1 << 20) return calls;
+    calls *= 4;
+  }
+}
+
+/** Median time of one call of `run` over `runs` timed batches, after an untimed batch. */
 export function medianMs(clock: Clock, runs: number, run: () => unknown): number {
-  run();
+  const calls = batchSize(clock, run);
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = clock();
-    run();
-    times.push(clock() - start);
+    for (let k = 0; k < calls; k++) run();
+    times.push((clock() - start) / calls);
   }
   return median(times);
 }
