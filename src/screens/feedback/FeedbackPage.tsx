@@ -1,9 +1,15 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
 
+import { ChoiceChips } from '../../Components/Common/ChoiceChips';
 import { feedbackRecord, type FriendsBeaten } from './records';
 import { useFeedbackPost } from './useFeedbackPost';
+
+const FRIENDS_BEATEN_OPTIONS: readonly { value: FriendsBeaten; label: string }[] = [
+  { value: 'yes', label: 'Yes' },
+  { value: 'no', label: 'No' },
+];
 
 const ANONYMOUS = 'Anonymous';
 const RATINGS = [1, 2, 3, 4, 5];
@@ -82,23 +88,12 @@ export function FeedbackPage() {
         style={styles.features}
       />
       <Text variant="titleSmall">Have you beaten any friends?</Text>
-      <View style={styles.row}>
-        {(['yes', 'no'] as const).map((answer) => {
-          const label = answer === 'yes' ? 'Yes' : 'No';
-          return (
-            <Chip
-              key={answer}
-              mode="outlined"
-              selected={friendsBeaten === answer}
-              onPress={() => setFriendsBeaten(answer)}
-              accessibilityLabel={label}
-              style={styles.chip}
-            >
-              {label}
-            </Chip>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        label="Have you beaten any friends?"
+        options={FRIENDS_BEATEN_OPTIONS}
+        value={friendsBeaten ?? ''}
+        onChange={setFriendsBeaten}
+      />
       <Button
         mode="contained"
         textColor="white"
@@ -119,6 +114,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   rating: { minWidth: 44 },
   features: { minHeight: 96 },
-  chip: { marginRight: 4 },
   submit: { marginTop: 8 },
 });
