@@ -121,8 +121,37 @@ beforeEach(async () => {
   jest.useRealTimers();
 });
 
+/**
+ * For tests that reach the tabs, whose bar charts animate on timers: on the test's clock the
+ * frames run only inside act(), as the waits advance it, and none is left to fire after the test.
+ */
+function runTimersOnTestClock() {
+  jest.useFakeTimers();
+}
+
+/**
+ * waitFor for a check that reads the store, on the test's clock. waitFor steps the clock in an
+ * act() right after starting an async check, which can settle inside that step and so leave the
+ * act() open into the next test; here the check runs between the steps.
+ */
+async function waitForStore(check: () => Promise<void>) {
+  // A save takes a step or two; while the charts animate, a step costs about 0.3 s of real
+  // time, so the budget runs out, and reports the check, well within the test's own limit.
+  const step = 50;
+  const timeout = 500;
+  for (let waited = 0; ; waited += step) {
+    try {
+      return await check();
+    } catch (error) {
+      if (waited >= timeout) throw error;
+    }
+    await act(() => jest.advanceTimersByTimeAsync(step));
+  }
+}
+
 describe('a new analysis', () => {
   test('logs the lookup, imports every archive, shows the tabs and saves under the lower-cased name', async () => {
+    runTimersOnTestClock();
     const calls = serve(
       player('Hikaru', {
         [month(1)]: ok([game('a', 'win'), game('b', 'resigned')]),
@@ -132,7 +161,7 @@ describe('a new analysis', () => {
     await openInsights({ username: 'Hikaru' });
 
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    await waitForStore(async () => expect(await savedRecord('hikaru')).not.toBeNull());
 
     const record = (await savedRecord('hikaru'))!;
     expect(record).toMatchObject({
@@ -215,8 +244,8 @@ describe('a new analysis', () => {
   );
 
   test('a busy answer is waited out and tried again', async () => {
-    // The wait runs on the test's clock, so the spinner's frames fall inside act() as well.
-    jest.useFakeTimers();
+    // The wait for Chess.com and the spinner's frames run on the test's clock as well.
+    runTimersOnTestClock();
     const months = { [month(1)]: ok([game('a', 'win')]) };
     const table = player('Hikaru', months);
     const busy = { ...table, [month(1)]: { status: 429, body: {} } };
@@ -228,13 +257,14 @@ describe('a new analysis', () => {
   });
 
   test('a profile that cannot be had leaves a note and is saved as missing', async () => {
+    runTimersOnTestClock();
     serve({
       ...player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }),
       [`${API}/Hikaru`]: { status: 410, body: {} },
     });
     await openInsights({ username: 'Hikaru' });
     expect(await screen.findByText('The profile could not be loaded')).toBeOnTheScreen();
-    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    await waitForStore(async () => expect(await savedRecord('hikaru')).not.toBeNull());
     expect((await savedRecord('hikaru'))?.profileData).toBeNull();
     expect((await savedRecord('hikaru'))?.statsData).toMatchObject({
       chess_blitz: { last: { rating: 1500 } },
@@ -258,18 +288,21 @@ describe('a new analysis', () => {
   });
 
   test('coming back from Feedback rewrites the record without making room', async () => {
+    runTimersOnTestClock();
     for (const name of ['p1', 'p2', 'p3', 'p4']) {
       await putSavedText(name, JSON.stringify({ username: name }));
     }
     serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
     const view = await openInsights({ username: 'Hikaru' });
-    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    await waitForStore(async () => expect(await savedRecord('hikaru')).not.toBeNull());
     const first = (await savedRecord('hikaru'))?.timestamp;
 
-    await new Promise((r) => setTimeout(r, 5));
+    await act(() => jest.advanceTimersByTimeAsync(5));
     await act(async () => view.navigationRef.navigate('Feedback'));
     await act(async () => view.navigationRef.goBack());
-    await waitFor(async () => expect((await savedRecord('hikaru'))?.timestamp).not.toBe(first));
+    await waitForStore(async () =>
+      expect((await savedRecord('hikaru'))?.timestamp).not.toBe(first),
+    );
     expect((await savedKeys()).sort()).toEqual(['hikaru', 'p1', 'p2', 'p3', 'p4']);
   });
 });
@@ -282,6 +315,7 @@ describe('a saved analysis', () => {
   const documents = { profileData: {}, statsData: {} };
 
   test('opens without asking Chess.com and logs the lookup as not fetched', async () => {
+    runTimersOnTestClock();
     await putSavedRecord('hikaru', { table, ...documents });
     const calls = serve({});
     await openInsights({ username: 'hikaru', stored: true });
@@ -292,11 +326,12 @@ describe('a saved analysis', () => {
   });
 
   test('fetches again the ratings it was saved without, and keeps them', async () => {
+    runTimersOnTestClock();
     await putSavedRecord('hikaru', { table, statsData: null, profileData: {} });
     const calls = serve(player('hikaru', {}));
     await openInsights({ username: 'hikaru', stored: true });
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    await waitFor(async () => expect((await savedRecord('hikaru'))?.statsData).not.toBeNull());
+    await waitForStore(async () => expect((await savedRecord('hikaru'))?.statsData).not.toBeNull());
     expect(calls.map((c) => c.url).filter((u) => u.startsWith(API))).toEqual([
       `${API}/hikaru/stats`,
     ]);
