@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -116,18 +116,12 @@ async function openInsights(params: { username: string; stored?: boolean }) {
   return { navigationRef };
 }
 
+// The screen moves on timers: the import's slices, the reads after a frame, the charts' animations.
+// On the test's clock they run only inside act(), as the waits step it, and none fires after a test.
 beforeEach(async () => {
   await clearStores();
-  jest.useRealTimers();
-});
-
-/**
- * For tests that reach the tabs, whose bar charts animate on timers: on the test's clock the
- * frames run only inside act(), as the waits advance it, and none is left to fire after the test.
- */
-function runTimersOnTestClock() {
   jest.useFakeTimers();
-}
+});
 
 /**
  * waitFor for a check that reads the store, on the test's clock. waitFor steps the clock in an
@@ -151,7 +145,6 @@ async function waitForStore(check: () => Promise<void>) {
 
 describe('a new analysis', () => {
   test('logs the lookup, imports every archive, shows the tabs and saves under the lower-cased name', async () => {
-    runTimersOnTestClock();
     const calls = serve(
       player('Hikaru', {
         [month(1)]: ok([game('a', 'win'), game('b', 'resigned')]),
@@ -235,7 +228,7 @@ describe('a new analysis', () => {
         await screen.findByText('Chess.com refused the request (status 403)'),
       ).toBeOnTheScreen();
       expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await act(() => jest.advanceTimersByTimeAsync(50));
       expect(await savedKeys()).toEqual([]);
       // Nothing after the failed archive is requested.
       expect(calls.filter((c) => c.url.includes('/games/2024/')).length).toBe(failing);
@@ -244,8 +237,6 @@ describe('a new analysis', () => {
   );
 
   test('a busy answer is waited out and tried again', async () => {
-    // The wait for Chess.com and the spinner's frames run on the test's clock as well.
-    runTimersOnTestClock();
     const months = { [month(1)]: ok([game('a', 'win')]) };
     const table = player('Hikaru', months);
     const busy = { ...table, [month(1)]: { status: 429, body: {} } };
@@ -257,7 +248,6 @@ describe('a new analysis', () => {
   });
 
   test('a profile that cannot be had leaves a note and is saved as missing', async () => {
-    runTimersOnTestClock();
     serve({
       ...player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }),
       [`${API}/Hikaru`]: { status: 410, body: {} },
@@ -284,11 +274,10 @@ describe('a new analysis', () => {
     const { navigationRef } = await openInsights({ username: 'Hikaru' });
     await screen.findByLabelText('Insight');
     await act(async () => navigationRef.goBack());
-    await waitFor(async () => expect((await savedRecord('hikaru'))?.username).toBe('hikaru'));
+    await waitForStore(async () => expect((await savedRecord('hikaru'))?.username).toBe('hikaru'));
   });
 
   test('coming back from Feedback rewrites the record without making room', async () => {
-    runTimersOnTestClock();
     for (const name of ['p1', 'p2', 'p3', 'p4']) {
       await putSavedText(name, JSON.stringify({ username: name }));
     }
@@ -315,7 +304,6 @@ describe('a saved analysis', () => {
   const documents = { profileData: {}, statsData: {} };
 
   test('opens without asking Chess.com and logs the lookup as not fetched', async () => {
-    runTimersOnTestClock();
     await putSavedRecord('hikaru', { table, ...documents });
     const calls = serve({});
     await openInsights({ username: 'hikaru', stored: true });
@@ -326,7 +314,6 @@ describe('a saved analysis', () => {
   });
 
   test('fetches again the ratings it was saved without, and keeps them', async () => {
-    runTimersOnTestClock();
     await putSavedRecord('hikaru', { table, statsData: null, profileData: {} });
     const calls = serve(player('hikaru', {}));
     await openInsights({ username: 'hikaru', stored: true });
