@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -116,10 +116,32 @@ async function openInsights(params: { username: string; stored?: boolean }) {
   return { navigationRef };
 }
 
+// The screen moves on timers: the import's slices, the reads after a frame, the charts' animations.
+// On the test's clock they run only inside act(), as the waits step it, and none fires after a test.
 beforeEach(async () => {
   await clearStores();
-  jest.useRealTimers();
+  jest.useFakeTimers();
 });
+
+/**
+ * waitFor for a check that reads the store, on the test's clock. waitFor steps the clock in an
+ * act() right after starting an async check, which can settle inside that step and so leave the
+ * act() open into the next test; here the check runs between the steps.
+ */
+async function waitForStore(check: () => Promise<void>) {
+  // A save takes a step or two; while the charts animate, a step costs about 0.3 s of real
+  // time, so the budget runs out, and reports the check, well within the test's own limit.
+  const step = 50;
+  const timeout = 500;
+  for (let waited = 0; ; waited += step) {
+    try {
+      return await check();
+    } catch (error) {
+      if (waited >= timeout) throw error;
+    }
+    await act(() => jest.advanceTimersByTimeAsync(step));
+  }
+}
 
 describe('a new analysis', () => {
   test('logs the lookup, imports every archive, shows the tabs and saves under the lower-cased name', async () => {
@@ -132,7 +154,7 @@ describe('a new analysis', () => {
     await openInsights({ username: 'Hikaru' });
 
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    await waitForStore(async () => expect(await savedRecord('hikaru')).not.toBeNull());
 
     const record = (await savedRecord('hikaru'))!;
     expect(record).toMatchObject({
@@ -206,7 +228,7 @@ describe('a new analysis', () => {
         await screen.findByText('Chess.com refused the request (status 403)'),
       ).toBeOnTheScreen();
       expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await act(() => jest.advanceTimersByTimeAsync(50));
       expect(await savedKeys()).toEqual([]);
       // Nothing after the failed archive is requested.
       expect(calls.filter((c) => c.url.includes('/games/2024/')).length).toBe(failing);
@@ -215,8 +237,6 @@ describe('a new analysis', () => {
   );
 
   test('a busy answer is waited out and tried again', async () => {
-    // The wait runs on the test's clock, so the spinner's frames fall inside act() as well.
-    jest.useFakeTimers();
     const months = { [month(1)]: ok([game('a', 'win')]) };
     const table = player('Hikaru', months);
     const busy = { ...table, [month(1)]: { status: 429, body: {} } };
@@ -234,7 +254,7 @@ describe('a new analysis', () => {
     });
     await openInsights({ username: 'Hikaru' });
     expect(await screen.findByText('The profile could not be loaded')).toBeOnTheScreen();
-    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    await waitForStore(async () => expect(await savedRecord('hikaru')).not.toBeNull());
     expect((await savedRecord('hikaru'))?.profileData).toBeNull();
     expect((await savedRecord('hikaru'))?.statsData).toMatchObject({
       chess_blitz: { last: { rating: 1500 } },
@@ -254,7 +274,7 @@ describe('a new analysis', () => {
     const { navigationRef } = await openInsights({ username: 'Hikaru' });
     await screen.findByLabelText('Insight');
     await act(async () => navigationRef.goBack());
-    await waitFor(async () => expect((await savedRecord('hikaru'))?.username).toBe('hikaru'));
+    await waitForStore(async () => expect((await savedRecord('hikaru'))?.username).toBe('hikaru'));
   });
 
   test('coming back from Feedback rewrites the record without making room', async () => {
@@ -263,13 +283,15 @@ describe('a new analysis', () => {
     }
     serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
     const view = await openInsights({ username: 'Hikaru' });
-    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    await waitForStore(async () => expect(await savedRecord('hikaru')).not.toBeNull());
     const first = (await savedRecord('hikaru'))?.timestamp;
 
-    await new Promise((r) => setTimeout(r, 5));
+    await act(() => jest.advanceTimersByTimeAsync(5));
     await act(async () => view.navigationRef.navigate('Feedback'));
     await act(async () => view.navigationRef.goBack());
-    await waitFor(async () => expect((await savedRecord('hikaru'))?.timestamp).not.toBe(first));
+    await waitForStore(async () =>
+      expect((await savedRecord('hikaru'))?.timestamp).not.toBe(first),
+    );
     expect((await savedKeys()).sort()).toEqual(['hikaru', 'p1', 'p2', 'p3', 'p4']);
   });
 });
@@ -296,7 +318,7 @@ describe('a saved analysis', () => {
     const calls = serve(player('hikaru', {}));
     await openInsights({ username: 'hikaru', stored: true });
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    await waitFor(async () => expect((await savedRecord('hikaru'))?.statsData).not.toBeNull());
+    await waitForStore(async () => expect((await savedRecord('hikaru'))?.statsData).not.toBeNull());
     expect(calls.map((c) => c.url).filter((u) => u.startsWith(API))).toEqual([
       `${API}/hikaru/stats`,
     ]);
