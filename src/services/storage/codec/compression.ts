@@ -181,9 +181,10 @@ export function decompressBytes(packed: Uint8Array): Uint8Array {
 }
 
 // Inflating a full-size record takes the browser's thread 100 ms or more: it is fed in steps
-// and the thread is let go whenever a slice of its time has been used.
+// and the thread is let go whenever a slice of its time has been used. Few slices, as each
+// return to the thread costs the wait for a later task.
 const INFLATE_STEP = 64 * 1024;
-const SLICE_MS = 12;
+const SLICE_MS = 30;
 
 /** `decompressBytes` in slices of the calling thread's time, each in a task of its own. */
 export async function decompressBytesInSlices(packed: Uint8Array): Promise<Uint8Array> {
