@@ -2,6 +2,7 @@ import type { ByteStore } from './byteStoreTypes';
 import { exclusive } from './exclusive';
 import {
   decodeRecord,
+  decodeRecordInSlices,
   decodeSummary,
   encodeRecord,
   encodeSummary,
@@ -112,7 +113,7 @@ class SavedAnalysesOnStores {
     }
     try {
       const bytes = await stores.records.get(key);
-      return bytes === undefined ? null : decodeRecord(bytes);
+      return bytes === undefined ? null : await decodeRecordInSlices(bytes);
     } catch (error) {
       console.log({ error, key });
       (error instanceof OutdatedRecordError ? this.outdated : this.damaged).add(key);

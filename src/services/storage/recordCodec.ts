@@ -5,9 +5,11 @@ import {
   compressBytes,
   compressTextSync,
   decompressBytes,
+  decompressBytesInSlices,
   decompressText,
   packedStartsWith,
 } from './codec/compression';
+import { nextTask } from '../import/nextTask';
 import type { ChessDocument, PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
 
 // What a saved analysis is as bytes: a magic number and the format, then, packed (compressed in
@@ -58,10 +60,27 @@ export function recordFormat(bytes: Uint8Array): 'current' | 'earlier' | 'unknow
  * bytes are not a readable record.
  */
 export function decodeRecord(bytes: Uint8Array): PrevAnalysisRecord {
+  return recordOf(decompressBytes(packedPart(bytes)));
+}
+
+/**
+ * `decodeRecord` that leaves the thread free: the unpacking runs in slices, the table is read in
+ * a task of its own.
+ */
+export async function decodeRecordInSlices(bytes: Uint8Array): Promise<PrevAnalysisRecord> {
+  const payload = await decompressBytesInSlices(packedPart(bytes));
+  await nextTask();
+  return recordOf(payload);
+}
+
+function packedPart(bytes: Uint8Array): Uint8Array {
   const format = recordFormat(bytes);
   if (format === 'earlier') throw new OutdatedRecordError();
   if (format === 'unknown') throw new Error('not a saved analysis');
-  const payload = decompressBytes(bytes.subarray(PREFIX));
+  return bytes.subarray(PREFIX);
+}
+
+function recordOf(payload: Uint8Array): PrevAnalysisRecord {
   const headLength =
     payload.length >= 4 ? new DataView(payload.buffer, payload.byteOffset).getUint32(0, true) : -1;
   if (headLength < 0 || 4 + headLength > payload.length) throw new Error('not a saved analysis');

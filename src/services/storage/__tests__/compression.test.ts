@@ -1,4 +1,11 @@
-import { compressText, compressTextSync, decompressText } from '../codec/compression';
+import { strFromU8 } from 'fflate';
+
+import {
+  compressText,
+  compressTextSync,
+  decompressBytesInSlices,
+  decompressText,
+} from '../codec/compression';
 
 type Codec = typeof import('../codec/compression');
 
@@ -28,6 +35,7 @@ describe('text compression', () => {
     expect(frameCount(packed) > 1).toBe(inWorkers);
     expect(decompressText(packed)).toBe(text);
     expect(decompressText(compressTextSync(text))).toBe(text);
+    expect(strFromU8(await decompressBytesInSlices(packed))).toBe(text);
   });
 
   it('frames a large text on the calling thread, stored as it is, when workers cannot start', async () => {
@@ -46,10 +54,16 @@ describe('text compression', () => {
     jest.dontMock('../codec/compressionThread');
   });
 
+  // One frame whose table promises one byte more than it restores to.
+  const short = compressTextSync('{"a":1}');
+  new DataView(short.buffer).setUint32(4, 8, true);
+
   it.each([
     ['no bytes', new Uint8Array(0)],
     ['a wrong frame table', new Uint8Array([1, 0, 0, 0, 5, 0, 0, 0, 9, 0, 0, 0])],
-  ])('rejects %s', (_, bytes) => {
+    ['a frame shorter than its table says', short],
+  ])('rejects %s', async (_, bytes) => {
     expect(() => decompressText(bytes)).toThrow();
+    await expect(decompressBytesInSlices(bytes)).rejects.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import { deflateSync, Inflate, inflateSync, strFromU8, strToU8 } from 'fflate';
 
+import { nextTask } from '../../import/nextTask';
 import { compressInWorkers, prepareCompressionWorkers } from './compressionPool';
 
 // For the pass on the calling thread (small texts, or no workers): on a full-size analysis
@@ -149,27 +150,65 @@ export function packedStartsWith(packed: Uint8Array, prefix: Uint8Array): boolea
   return at === prefix.length && start.every((byte, i) => byte === prefix[i]);
 }
 
-/** Restores the bytes; throws when they are not packed data. */
-export function decompressBytes(packed: Uint8Array): Uint8Array {
+// The frames' layout, checked, with the total size they restore to.
+function framesOf(packed: Uint8Array): { raw: number; at: number; size: number }[] {
   const layout = packedHead(packed);
   if (layout === null) throw new Error('not packed data');
-  const { count, head } = layout;
   const view = new DataView(packed.buffer, packed.byteOffset, packed.byteLength);
-  let rawTotal = 0;
-  for (let i = 0; i < count; i++) rawTotal += view.getUint32(4 + i * 8, true);
-  const out = new Uint8Array(rawTotal);
-  let rawAt = 0;
-  let at = head;
-  for (let i = 0; i < count; i++) {
-    const raw = view.getUint32(4 + i * 8, true);
+  const frames = [];
+  for (let i = 0, at = layout.head; i < layout.count; i++) {
     const size = view.getUint32(8 + i * 8, true);
+    frames.push({ raw: view.getUint32(4 + i * 8, true), at, size });
+    at += size;
+  }
+  return frames;
+}
+
+/** Restores the bytes; throws when they are not packed data. */
+export function decompressBytes(packed: Uint8Array): Uint8Array {
+  const frames = framesOf(packed);
+  const out = new Uint8Array(frames.reduce((sum, frame) => sum + frame.raw, 0));
+  let rawAt = 0;
+  for (const { raw, at, size } of frames) {
     const frame = out.subarray(rawAt, rawAt + raw);
     // Inflating into the known-size slot skips the output buffer's repeated growth.
     if (inflateSync(packed.subarray(at, at + size), { out: frame }).length !== raw) {
       throw new Error('packed data is truncated');
     }
     rawAt += raw;
-    at += size;
+  }
+  return out;
+}
+
+// Inflating a full-size record takes the browser's thread 100 ms or more: it is fed in steps
+// and the thread is let go whenever a slice of its time has been used. Few slices, as each
+// return to the thread costs the wait for a later task.
+const INFLATE_STEP = 64 * 1024;
+const SLICE_MS = 30;
+
+/** `decompressBytes` in slices of the calling thread's time, each in a task of its own. */
+export async function decompressBytesInSlices(packed: Uint8Array): Promise<Uint8Array> {
+  const frames = framesOf(packed);
+  const out = new Uint8Array(frames.reduce((sum, frame) => sum + frame.raw, 0));
+  let sliceStart = Date.now();
+  let rawAt = 0;
+  for (const { raw, at, size } of frames) {
+    const end = rawAt + raw;
+    const inflate = new Inflate((chunk) => {
+      if (rawAt + chunk.length > end) throw new Error('packed data is too long');
+      out.set(chunk, rawAt);
+      rawAt += chunk.length;
+    });
+    if (size === 0) throw new Error('packed data is truncated');
+    for (let step = at; step < at + size; step += INFLATE_STEP) {
+      if (Date.now() - sliceStart >= SLICE_MS) {
+        await nextTask();
+        sliceStart = Date.now();
+      }
+      const stop = Math.min(step + INFLATE_STEP, at + size);
+      inflate.push(packed.subarray(step, stop), stop === at + size);
+    }
+    if (rawAt !== end) throw new Error('packed data is truncated');
   }
   return out;
 }
