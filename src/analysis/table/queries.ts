@@ -13,7 +13,7 @@ import {
 
 /** One game as the games list shows it. */
 export interface GameSummary {
-  /** Stable identity within the list (the game's url, or its row without one). */
+  /** Stable identity within the list: the game's row (an address may stand twice). */
   id: string;
   /** When the game ended, ms since 1970; NaN when unknown. */
   endTime: number;
@@ -42,7 +42,7 @@ export interface GameListSource {
 export function gameSummaryOf(table: GameTable, row: number): GameSummary {
   const url = table.urls[row];
   return {
-    id: url || `row-${row}`,
+    id: String(row),
     endTime: table.endTime[row] * 1000,
     opponent: table.opponents[table.opponent[row]],
     opponentRating: table.opponentRating[row],
