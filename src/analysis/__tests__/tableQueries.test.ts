@@ -5,6 +5,8 @@ import {
   explorerMoves,
   gamesAtPosition,
   gamesOfFamily,
+  monthsWithGames,
+  opponentRatingRange,
   keepsGame,
   openingNameAt,
   trendGames,
@@ -216,6 +218,16 @@ describe.each([
     expect(trend.map((t) => [t.day, t.rating, t.result])).toEqual(
       games.map((g) => [+g.record.date, g.record.rating ?? NaN, g.record.result]),
     );
+  });
+
+  it("lists the months played and the opponents' rating range", () => {
+    const months = [...new Set(games.map((g) => monthOf(g.record.date)).filter(Boolean))].sort();
+    expect(monthsWithGames(table)).toEqual(months);
+    const ratings = games.map((g) => g.record.opponent_rating).filter(Number.isFinite);
+    expect(opponentRatingRange(table)).toEqual({
+      lowest: Math.min(...ratings),
+      highest: Math.max(...ratings),
+    });
   });
 
   it('names a position by the most frequent opening of the games that reach it', () => {

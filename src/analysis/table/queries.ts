@@ -6,6 +6,7 @@ import {
   type BucketFilter,
   type GameTable,
   inBucket,
+  NO_DAY,
   rowColor,
   rowResult,
   selectorOf,
@@ -145,4 +146,32 @@ export function gamesOfFamily(
     }
   }
   return rowsSource(table, rows);
+}
+
+const DAY_MS = 86400000;
+
+/** The months that have games, "YYYY-MM", oldest first (games without a day left out). */
+export function monthsWithGames(table: GameTable): string[] {
+  const seen = new Set<number>();
+  for (let row = 0; row < table.count; row++) {
+    const day = table.day[row];
+    if (day === NO_DAY) continue;
+    const date = new Date(day * DAY_MS);
+    seen.add(date.getUTCFullYear() * 12 + date.getUTCMonth());
+  }
+  return [...seen]
+    .sort((a, b) => a - b)
+    .map((key) => `${Math.floor(key / 12)}-${String((key % 12) + 1).padStart(2, '0')}`);
+}
+
+/** The lowest and highest opponent rating of the table; NaN for both without one. */
+export function opponentRatingRange(table: GameTable): { lowest: number; highest: number } {
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (let row = 0; row < table.count; row++) {
+    const rating = table.opponentRating[row];
+    if (rating < lowest) lowest = rating;
+    if (rating > highest) highest = rating;
+  }
+  return lowest <= highest ? { lowest, highest } : { lowest: NaN, highest: NaN };
 }
