@@ -29,3 +29,10 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 require('react-native-gesture-handler/jestSetup');
+// The in-memory MMKV cannot encrypt and says so on every store it opens; the stores' own tests
+// check what is encrypted.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (args[0] === 'Encryption is not supported in mocked MMKV instances!') return;
+  warn(...args);
+};

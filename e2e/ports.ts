@@ -19,4 +19,6 @@ export const E2E_ENV = {
   EXPO_PUBLIC_USAGE_LOG_URL: `${standin}/usage-log`,
   EXPO_PUBLIC_FEEDBACK_URL: `${standin}/feedback`,
   EXPO_PUBLIC_HOW_TO_USE_URL: `${standin}/how-to-use`,
+  // Short enough for a stalled answer to be retried within a test.
+  EXPO_PUBLIC_STALL_TIMEOUT_MS: '3000',
 };

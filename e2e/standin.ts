@@ -6,7 +6,7 @@ import { readPlayerData } from '../scripts/bench/archives';
 import { generateArchives, type GenerationSummary } from '../scripts/generator';
 import { createAppStats, getStructuredData, type AppStats } from '../src/analysis';
 import { monthOf, monthPath } from '../scripts/generator/calendar';
-import { startStandin, type Faults, type Standin } from '../scripts/standin/server';
+import { NO_FAULTS, startStandin, type Faults, type Standin } from '../scripts/standin/server';
 import { E2E_STANDIN_PORT } from './ports';
 
 export const SAMPLE_USERNAME = 'SampleKnight';
@@ -101,8 +101,13 @@ export function setFaults(faults: Partial<Faults>): void {
 /** Switches every fault off and forgets the requests seen so far. */
 export function resetStandin(): void {
   const s = running();
-  s.setFaults({ latencyMs: 0, failArchive: null, cutArchive: null, failFeedback: null });
+  s.setFaults(NO_FAULTS);
   s.clearRequests();
+}
+
+/** The most requests to the published-data paths open at one time since the last reset. */
+export function maxInFlight(): number {
+  return running().maxInFlight();
 }
 
 /** Request paths received since the start or the last reset, in order. */

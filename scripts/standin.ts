@@ -1,7 +1,7 @@
 // Serves a data folder as the Chess.com published-data API on 127.0.0.1: npm run standin -- --data DIR
 import { parseArgs } from 'node:util';
 
-import { faultError, startStandin, type StandinOptions } from './standin/server';
+import { faultError, startStandin, type Faults, type StandinOptions } from './standin/server';
 
 function archiveFailure(text: string | undefined): StandinOptions['failArchive'] {
   if (!text) return null;
@@ -19,16 +19,19 @@ async function main(): Promise<void> {
       'fail-archive': { type: 'string' },
       'cut-archive': { type: 'string' },
       'fail-feedback': { type: 'string' },
+      transient: { type: 'string' },
     },
   });
   if (!values.data) {
     console.error(
       'Usage: npm run standin -- --data DIR [--port P] [--log FILE] [--latency MS] ' +
-        '[--fail-archive YYYY/MM:STATUS] [--cut-archive YYYY/MM] [--fail-feedback STATUS]',
+        '[--fail-archive YYYY/MM:STATUS] [--cut-archive YYYY/MM] [--fail-feedback STATUS] ' +
+        '[--transient \'[{"answer":429,"share":0.1}]\']',
     );
     process.exit(2);
   }
   const faults = {
+    transient: values.transient ? (JSON.parse(values.transient) as unknown) : [],
     latencyMs: Number(values.latency),
     failArchive: archiveFailure(values['fail-archive']),
     cutArchive: values['cut-archive'] ?? null,
@@ -43,7 +46,7 @@ async function main(): Promise<void> {
     dataDir: values.data,
     port: Number(values.port),
     logFile: values.log,
-    ...faults,
+    ...(faults as Partial<Faults>),
   });
   console.log(`Stand-in serving ${values.data} at ${standin.url}`);
   const stop = () => void standin.close().then(() => process.exit(0));

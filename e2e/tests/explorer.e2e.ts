@@ -49,6 +49,10 @@ const rows = (page: Page) => explorer(page).getByTestId('explorer-move-row');
 
 async function openExplorer(page: Page): Promise<void> {
   await page.goto(appUrl(`/insights/${encodeURIComponent(username)}`));
+  // An address opened without a saved analysis asks before it imports.
+  const start = page.getByRole('button', { name: 'Import Games' });
+  await start.or(tab(page, 'Explorer')).first().waitFor({ timeout: 60_000 });
+  if (await start.isVisible()) await start.click();
   await tab(page, 'Explorer').waitFor({ timeout: 60_000 });
   await tab(page, 'Explorer').click();
   await explorer(page).getByText('Analyze Games From...').waitFor();

@@ -86,9 +86,9 @@ test('an unknown player is reported and the home screen shows again', async () =
 
 test('a failing archive is reported and nothing is saved', async () => {
   const page = await browser.newPage();
-  setFaults({ failArchive: { month: archives[2], status: 500 } });
+  setFaults({ failArchive: { month: archives[2], status: 404 } });
   await fetchPlayer(page, SAMPLE_USERNAME);
-  await page.getByText('Request failed with status code 500').waitFor({ timeout: 30_000 });
+  await page.getByText('Chess.com refused the request (status 404)').waitFor({ timeout: 30_000 });
   await home(page).waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Previous Insights').count(), 0);

@@ -22,8 +22,25 @@ export interface ArchiveFailure {
   status: number;
 }
 
+/**
+ * A passing fault of the service: requests whose path contains `path` (every request to the
+ * service when absent) get it instead of their document, the first `times` of them, or an even
+ * `share` (0 to 1) of them.
+ */
+export interface TransientFault {
+  /** An HTTP status (429 and 503 being the passing ones), a cut connection, or a stall. */
+  answer: number | 'cut' | 'stall';
+  path?: string;
+  times?: number;
+  share?: number;
+  /** Sent as Retry-After (seconds) with a 429 or 503. */
+  retryAfter?: number;
+}
+
 /** Faults that tests switch on and off while the service runs. */
 export interface Faults {
+  /** Tried in order; the first that applies answers. */
+  transient: TransientFault[];
   /** Delay before every answer (control paths excepted). */
   latencyMs: number;
   /** This monthly archive answers with the status instead of its games. */
@@ -54,6 +71,8 @@ export interface Standin {
   port: number;
   /** Paths of the requests received, in order (preflights and control paths left out). */
   requests: string[];
+  /** The most requests to the published-data paths that were open at one time. */
+  maxInFlight(): number;
   faults: Faults;
   setFaults(patch: Partial<Faults>): void;
   clearRequests(): void;
@@ -63,7 +82,13 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-const NO_FAULTS: Faults = { latencyMs: 0, failArchive: null, cutArchive: null, failFeedback: null };
+export const NO_FAULTS: Faults = {
+  transient: [],
+  latencyMs: 0,
+  failArchive: null,
+  cutArchive: null,
+  failFeedback: null,
+};
 const POST_PATHS = new Set(['/usage-log', '/feedback']);
 const MAX_BODY = 1 << 20;
 const MONTH = /^\d{4}\/\d{2}$/;
@@ -91,9 +116,8 @@ function statusMessage(status: number): string {
 
 /** Checks a fault patch from the control endpoint; returns an error text or null. */
 export function faultError(patch: Record<string, unknown>): string | null {
-  const { latencyMs, failArchive, cutArchive, failFeedback } = patch;
-  const isStatus = (v: unknown) =>
-    Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
+  const { latencyMs, failArchive, cutArchive, failFeedback, transient } = patch;
+  const isStatus = isHttpStatus;
   if (latencyMs !== undefined && !(typeof latencyMs === 'number' && latencyMs >= 0)) {
     return 'latencyMs must be a number >= 0.';
   }
@@ -106,10 +130,30 @@ export function faultError(patch: Record<string, unknown>): string | null {
   if (cutArchive !== undefined && cutArchive !== null && !MONTH.test(String(cutArchive))) {
     return 'cutArchive must be "YYYY/MM" or null.';
   }
+  if (transient !== undefined && !(Array.isArray(transient) && transient.every(isTransientFault))) {
+    return 'transient must be a list of {answer: STATUS|"cut"|"stall", path?, times?, share?, retryAfter?}.';
+  }
   if (failFeedback !== undefined && failFeedback !== null && !isStatus(failFeedback)) {
     return 'failFeedback must be an HTTP status or null.';
   }
   return null;
+}
+
+function isHttpStatus(v: unknown): boolean {
+  return Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
+}
+
+function isTransientFault(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const f = value as Record<string, unknown>;
+  const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
+  return (
+    (f.answer === 'cut' || f.answer === 'stall' || isHttpStatus(f.answer)) &&
+    (f.path === undefined || typeof f.path === 'string') &&
+    count(f.times) &&
+    count(f.retryAfter) &&
+    (f.share === undefined || (typeof f.share === 'number' && f.share >= 0 && f.share <= 1))
+  );
 }
 
 function readBody(req: IncomingMessage): Promise<string | null> {
@@ -143,6 +187,7 @@ function parseObject(text: string): Record<string, unknown> | null {
 export function startStandin(options: StandinOptions): Promise<Standin> {
   const { dataDir, logFile } = options;
   const faults: Faults = {
+    transient: options.transient ?? [],
     latencyMs: options.latencyMs ?? 0,
     failArchive: options.failArchive ?? null,
     cutArchive: options.cutArchive ?? null,
@@ -153,6 +198,50 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
   let origin = '';
   const replacer = () =>
     new BaseReplacer(origin, options.webSite ? { [CHESS_WEB]: origin } : undefined);
+  let inFlight = 0;
+  let maxInFlight = 0;
+  // Per rule: the requests it matched and the faults it gave, for `times` and `share`.
+  let ruleCounts = new WeakMap<TransientFault, { matched: number; given: number }>();
+
+  const transientFor = (path: string): TransientFault | null => {
+    for (const rule of faults.transient) {
+      if (rule.path !== undefined && !path.includes(rule.path)) continue;
+      const counts = ruleCounts.get(rule) ?? { matched: 0, given: 0 };
+      ruleCounts.set(rule, counts);
+      if (rule.times !== undefined && counts.given >= rule.times) continue;
+      counts.matched += 1;
+      const share = rule.share ?? 1;
+      // An even spread: the n-th match is hit when it carries the running share past a whole one.
+      if (Math.floor(counts.matched * share) === Math.floor((counts.matched - 1) * share)) continue;
+      counts.given += 1;
+      return rule;
+    }
+    return null;
+  };
+
+  const serveTransient = (res: ServerResponse, rule: TransientFault): void => {
+    if (rule.answer === 'cut') {
+      res.writeHead(200, { ...CORS, 'Content-Type': JSON_TYPE });
+      res.write('{"games":[');
+      setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    }
+    if (rule.answer === 'stall') {
+      // Headers and a first part, then nothing until the client gives up.
+      res.writeHead(200, { ...CORS, 'Content-Type': JSON_TYPE });
+      res.write('{"games":[');
+      return;
+    }
+    const headers: Record<string, string> =
+      rule.retryAfter !== undefined ? { 'Retry-After': String(rule.retryAfter) } : {};
+    res.writeHead(rule.answer, {
+      ...CORS,
+      ...headers,
+      'Access-Control-Expose-Headers': 'Retry-After',
+      'Content-Type': JSON_TYPE,
+    });
+    res.end(JSON.stringify(message(statusMessage(rule.answer))));
+  };
 
   const serveDocument = (res: ServerResponse, file: string, cut: boolean): void => {
     res.writeHead(200, { ...CORS, 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
@@ -239,7 +328,7 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
           return sendJson(res, 400, { ok: false, message: (e as Error).message });
         }
       }
-      if (body.reset === true) requests.length = 0;
+      if (body.reset === true) clearRequests();
       if (body.clearAppended === true) appended.clear();
       setFaults(body as Partial<Faults>);
       return sendJson(res, 200, { ok: true, faults, ...(added ? { appended: added } : {}) });
@@ -253,6 +342,12 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
     }
     if (logFile) appendFileSync(logFile, JSON.stringify({ path, body }) + '\n');
     sendJson(res, 200, { ok: true });
+  };
+
+  const clearRequests = (): void => {
+    requests.length = 0;
+    maxInFlight = inFlight;
+    ruleCounts = new WeakMap();
   };
 
   const setFaults = (patch: Partial<Faults>): void => {
@@ -270,13 +365,21 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
       return;
     }
     if (path === '/__requests' && method === 'GET') return sendJson(res, 200, requests);
+    if (path === '/__stats' && method === 'GET') return sendJson(res, 200, { maxInFlight });
     if (path === '/__control') {
       if (method === 'GET') return sendJson(res, 200, faults);
       if (method === 'POST') return void handlePost(req, res, path).catch(() => res.destroy());
     }
     requests.push(path);
+    if (path.startsWith('/pub/')) {
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      res.once('close', () => (inFlight -= 1));
+    }
     const answer = () => {
-      if (method === 'GET') handleGet(req, res, path);
+      const rule = method === 'GET' && path.startsWith('/pub/') ? transientFor(path) : null;
+      if (rule) serveTransient(res, rule);
+      else if (method === 'GET') handleGet(req, res, path);
       else if (method === 'POST' && POST_PATHS.has(path)) {
         handlePost(req, res, path).catch(() => res.destroy());
       } else sendJson(res, 405, message('Method not allowed.'));
@@ -294,11 +397,10 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
         url: `http://127.0.0.1:${port}`,
         port,
         requests,
+        maxInFlight: () => maxInFlight,
         faults,
         setFaults,
-        clearRequests: () => {
-          requests.length = 0;
-        },
+        clearRequests,
         appendMonth: (request) => appended.append(request),
         clearAppended: () => appended.clear(),
         close: () =>

@@ -34,3 +34,14 @@ export const AD_UNIT_ID = pick(process.env.EXPO_PUBLIC_AD_UNIT_ID, '');
 
 /** A fixed key for the encrypted stores; empty gives each installation a random key of its own. */
 export const STORE_ENCRYPTION_KEY = pick(process.env.EXPO_PUBLIC_STORE_ENCRYPTION_KEY, '');
+
+/**
+ * How long an answer from Chess.com may send no byte before it is given up and tried again.
+ * Only the browser tests shorten it, to see a stalled answer retried within seconds.
+ */
+export const STALL_TIMEOUT_MS = positiveInteger(process.env.EXPO_PUBLIC_STALL_TIMEOUT_MS, 20_000);
+
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
+}

@@ -7,7 +7,7 @@ import { Readable } from 'node:stream';
 import { generateArchives } from '../../generator';
 import { BaseReplacer } from '../replaceBase';
 import { call } from '../__testSupport__/rawHttp';
-import { startStandin, type Standin } from '../server';
+import { NO_FAULTS, startStandin, type Standin } from '../server';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
 const logFile = join(dataDir, 'posts.log');
@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   writeFileSync(logFile, '');
-  standin.setFaults({ latencyMs: 0, failArchive: null, cutArchive: null, failFeedback: null });
+  standin.setFaults(NO_FAULTS);
   standin.clearRequests();
 });
 afterAll(async () => {
@@ -169,6 +169,42 @@ describe('stand-in service', () => {
     ).toBe(200);
   });
 
+  it('answers a chosen share of requests with passing faults, Retry-After included', async () => {
+    standin.setFaults({
+      transient: [
+        { answer: 429, path: '/games/', share: 0.5, retryAfter: 3 },
+        { answer: 503, path: '/stats', times: 1 },
+      ],
+    });
+    const month = `/pub/player/sampleknight/games/${firstMonth}`;
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await call(standin, 'GET', month));
+    expect(answers.map((a) => a.status)).toEqual([200, 429, 200, 429]);
+    expect(answers[1].headers['retry-after']).toBe('3');
+    const stats = '/pub/player/sampleknight/stats';
+    expect((await call(standin, 'GET', stats)).status).toBe(503);
+    expect((await call(standin, 'GET', stats)).status).toBe(200);
+  });
+
+  it('stalls an answer, and counts the requests open at once', async () => {
+    standin.setFaults({ transient: [{ answer: 'stall', path: firstMonth, times: 1 }] });
+    // Left open: the stand-in ends it when it closes.
+    call(standin, 'GET', `/pub/player/sampleknight/games/${firstMonth}`).catch(() => undefined);
+    const other = call(standin, 'GET', `/pub/player/sampleknight/games/${secondMonth}`);
+    expect((await other).status).toBe(200);
+    expect(standin.maxInFlight()).toBe(2);
+  });
+
+  it('refuses a malformed passing fault', async () => {
+    const answer = await call(
+      standin,
+      'POST',
+      '/__control',
+      JSON.stringify({ transient: [{ answer: 'slow' }] }),
+    );
+    expect(answer.status).toBe(400);
+  });
+
   it('fails feedback without logging it, while the usage log still works', async () => {
     standin.setFaults({ failFeedback: 500 });
     expect((await call(standin, 'POST', '/feedback', '{"text":"x"}')).status).toBe(500);
@@ -191,12 +227,7 @@ describe('stand-in service', () => {
     'nonsense',
   ])('refuses the control body %s', async (body) => {
     expect((await call(standin, 'POST', '/__control', body)).status).toBe(400);
-    expect(standin.faults).toEqual({
-      latencyMs: 0,
-      failArchive: null,
-      cutArchive: null,
-      failFeedback: null,
-    });
+    expect(standin.faults).toEqual(NO_FAULTS);
   });
 });
 

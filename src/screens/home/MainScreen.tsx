@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { GREEN_CHESS_PAWN } from '../../constants/images';
+import { usernameProblem } from '../../services/api/chessApi';
 import { getDeviceId } from '../../services/storage/stores';
+import { requestImport } from '../insights/importRequests';
 import { FABGroup } from '../shell/FABGroup';
 import type { RootStackParamList } from '../shell/navigation';
 import { PrevAnalysis } from './PrevAnalysis';
@@ -13,6 +15,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 export function MainScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
+  // Shown under the field after a press; typing again clears it.
+  const [problem, setProblem] = useState<string | null>(null);
 
   // The forms send this identifier; making it here means it exists before their first use.
   useEffect(() => {
@@ -20,7 +24,9 @@ export function MainScreen({ navigation }: Props) {
   }, []);
 
   const fetchGames = () => {
-    if (username) navigation.navigate('Insights', { username });
+    const found = usernameProblem(username);
+    setProblem(found);
+    if (found === null) requestImport(navigation, username);
   };
 
   return (
@@ -40,11 +46,20 @@ export function MainScreen({ navigation }: Props) {
           label="Username"
           accessibilityLabel="Username"
           value={username}
-          onChangeText={(text) => setUsername(text.trim())}
+          onChangeText={(text) => {
+            setUsername(text.trim());
+            setProblem(null);
+          }}
+          onSubmitEditing={fetchGames}
+          returnKeyType="go"
           autoCapitalize="none"
           autoCorrect={false}
+          error={problem !== null}
           style={styles.field}
         />
+        <HelperText type="error" visible={problem !== null} accessibilityRole="alert">
+          {problem ?? ''}
+        </HelperText>
         <Button
           mode="contained"
           textColor="white"

@@ -2,13 +2,14 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { Insights, Openings, RatingStats } from '../../Components/ScreenComponents/Details';
 import { Explorer } from '../../Components/ScreenComponents/Details/Explorer';
 import { FABGroup } from '../shell/FABGroup';
 import type { DeepReadonly } from './readOnlyView';
 import type { InsightsData, InsightsNavigation } from './routeTypes';
-import type { AnalysisTree } from './useAnalysis';
+import type { AnalysisTree } from './analysisPhase';
 
 type TabName = 'Insight' | 'Openings' | 'Stats' | 'Explorer';
 // Each tab reads the tree defensively, so one loose prop type serves all four.
@@ -67,8 +68,14 @@ export function InsightsTabs({ data, readStats, navigation }: Props) {
   const allTime = (readStats as { all?: unknown }).all ?? {};
   // The floating menu stands above the tab bar, so that it never covers the last tab.
   const [tabBarHeight, setTabBarHeight] = useState(0);
+  const missing = missingDocumentsNote(data);
   return (
     <View style={styles.root}>
+      {missing ? (
+        <Text variant="bodyMedium" style={styles.note} accessibilityRole="alert">
+          {missing}
+        </Text>
+      ) : null}
       <Tab.Navigator
         screenOptions={{ headerShown: false }}
         tabBar={(props) => (
@@ -97,7 +104,18 @@ export function InsightsTabs({ data, readStats, navigation }: Props) {
   );
 }
 
+/** Says which documents the analysis lacks: null stands for one that could not be loaded. */
+function missingDocumentsNote({ profileData, statsData }: InsightsData): string | null {
+  if (profileData === null && statsData === null) {
+    return 'The profile and the ratings could not be loaded';
+  }
+  if (profileData === null) return 'The profile could not be loaded';
+  if (statsData === null) return 'The ratings could not be loaded';
+  return null;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  note: { paddingHorizontal: 16, paddingVertical: 8, textAlign: 'center' },
   menuArea: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

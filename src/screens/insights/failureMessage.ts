@@ -1,16 +1,16 @@
-import type { RequestError } from '../../services/api/requestError';
+import { failureMessage, isServiceFailure } from '../../services/api/serviceFailure';
 
-/** The snackbar text for a failed archive list. */
-export function archiveListFailureMessage(
-  error: RequestError | undefined,
-  username: string,
-): string {
-  if (error?.status === 404) return `User ${username} not found`;
-  return failureText(error);
+/** The snackbar text for an import that ended in failure. */
+export function importFailureMessage(failure: unknown, username: string): string {
+  if (!isServiceFailure(failure)) return 'Something Went Wrong';
+  if (failure.archiveList && failure.status === 404) return `User ${username} not found`;
+  return failureMessage(failure);
 }
 
-/** A failure's own message, or the generic one when it has none. */
-export function failureText(error: { message?: unknown } | undefined | null): string {
-  const message = typeof error?.message === 'string' ? error.message.trim() : '';
-  return message !== '' ? message : 'Something Went Wrong';
+/** The closing note when entries of the archive list were left out. */
+export function skippedArchivesMessage(skipped: number): string | null {
+  if (skipped === 0) return null;
+  return skipped === 1
+    ? '1 entry of the archive list was skipped: it is not a month of this player on Chess.com'
+    : `${skipped} entries of the archive list were skipped: they are not months of this player on Chess.com`;
 }

@@ -1,11 +1,24 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 const SHOW_FOR_MS = 5000;
 
+/** A button in the snackbar, such as "Retry". */
+export type SnackbarAction = { label: string; onPress: () => void };
+
 type SnackbarAccess = {
   content: string;
+  /** Sets the text; a new text drops the action of the one before. */
   setContent: (text: string) => void;
+  setAction: (action: SnackbarAction | null) => void;
   setVisible: (visible: boolean) => void;
 };
 
@@ -16,7 +29,8 @@ const SnackbarRoomContext = createContext(0);
 const SNACKBAR_MARGIN = 8;
 
 export function SnackbarProvider({ children }: { children: ReactNode }) {
-  const [content, setContent] = useState('');
+  const [content, setText] = useState('');
+  const [action, setAction] = useState<SnackbarAction | null>(null);
   const [visible, setVisible] = useState(false);
   const [height, setHeight] = useState(0);
 
@@ -27,7 +41,14 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [visible]);
 
-  const access = useMemo(() => ({ content, setContent, setVisible }), [content]);
+  const setContent = useCallback((text: string) => {
+    setText(text);
+    setAction(null);
+  }, []);
+  const access = useMemo(
+    () => ({ content, setContent, setAction, setVisible }),
+    [content, setContent],
+  );
 
   return (
     <SnackbarContext.Provider value={access}>
@@ -40,6 +61,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
           visible={visible}
           onDismiss={() => setVisible(false)}
           duration={Number.POSITIVE_INFINITY}
+          action={action ?? undefined}
           accessibilityRole="alert"
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         >

@@ -15,6 +15,15 @@ export type StackNavigation = Pick<
   'navigate' | 'goBack'
 >;
 
+// The insights route with its tabs' own addresses, so that a reload on any tab finds the analysis
+// again (the tabs' names are not route parameters, hence no literal in the typed config).
+const insightsPath = {
+  path: 'insights/:username',
+  parse: { stored: (value: string) => value === 'true' },
+  stringify: { stored: (value: boolean) => (value ? 'true' : 'false') },
+  screens: { Insight: '', Openings: 'openings', Stats: 'stats', Explorer: 'explorer' },
+};
+
 // Every route gets an address so that the browser's back button walks the stack on the web.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['chessinsights://'],
@@ -23,11 +32,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
-      Insights: {
-        path: 'insights/:username',
-        parse: { stored: (value: string) => value === 'true' },
-        stringify: { stored: (value: boolean) => (value ? 'true' : 'false') },
-      },
+      Insights: insightsPath,
       Feedback: 'feedback',
       Beta: 'beta',
     },

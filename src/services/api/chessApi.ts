@@ -1,7 +1,23 @@
 import { CHESS_API_BASE } from '../../config/settings';
 
-// The name goes in as one encoded path segment so that "/", "?" or "#" in typed text cannot
-// reach another address.
+const MAX_USERNAME = 50;
+const USERNAME_CHARACTERS = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Why a typed name cannot be a Chess.com username, or null when it can: the service's names
+ * use letters, digits, "_" and "-" only, so nothing else is ever put into an address.
+ */
+export function usernameProblem(username: string): string | null {
+  const name = username.trim();
+  if (name === '') return 'Enter a Chess.com username';
+  if (name.length > MAX_USERNAME)
+    return `A Chess.com username has at most ${MAX_USERNAME} characters`;
+  if (!USERNAME_CHARACTERS.test(name)) {
+    return 'A Chess.com username has only letters, digits, "_" and "-"';
+  }
+  return null;
+}
+
 function playerPath(username: string): string {
   return `${CHESS_API_BASE}/pub/player/${encodeURIComponent(username)}`;
 }
@@ -9,3 +25,42 @@ function playerPath(username: string): string {
 export const profileUrl = (username: string): string => playerPath(username);
 export const statsUrl = (username: string): string => `${playerPath(username)}/stats`;
 export const archivesUrl = (username: string): string => `${playerPath(username)}/games/archives`;
+
+export interface AcceptedArchives {
+  /** The addresses to fetch, in list order. */
+  urls: string[];
+  /** Entries left out: not an address of this player's months on the service, or a repeat. */
+  skipped: number;
+}
+
+// What follows "{base}/pub/player/": the player's name, then the month. Nothing else may stand
+// there (no query, fragment, dot segments or encoded characters), so no entry can lead elsewhere.
+const ARCHIVE_PATH = /^([A-Za-z0-9_-]{1,50})\/games\/(\d{4})\/(0[1-9]|1[0-2])$/;
+
+/**
+ * The entries of an archive-list answer that name one of this player's months on the
+ * configured service, each month once; the name is compared without regard to case, as the
+ * service lists it in lower case.
+ */
+export function acceptArchiveUrls(
+  listAnswer: unknown,
+  username: string,
+  apiBase: string = CHESS_API_BASE,
+): AcceptedArchives {
+  const archives = (listAnswer as { archives?: unknown } | null | undefined)?.archives;
+  if (!Array.isArray(archives)) return { urls: [], skipped: 0 };
+  const prefix = `${apiBase}/pub/player/`;
+  const player = username.toLowerCase();
+  const months = new Set<string>();
+  const urls: string[] = [];
+  for (const entry of archives) {
+    if (typeof entry !== 'string' || !entry.startsWith(prefix)) continue;
+    const m = ARCHIVE_PATH.exec(entry.slice(prefix.length));
+    if (!m || m[1].toLowerCase() !== player) continue;
+    const month = `${m[2]}/${m[3]}`;
+    if (months.has(month)) continue;
+    months.add(month);
+    urls.push(entry);
+  }
+  return { urls, skipped: archives.length - urls.length };
+}

@@ -1,73 +1,92 @@
 import { createTableBuilder, type GameTable, startRefresh } from '../../analysis';
-import { archiveUrls } from '../../screens/insights/archiveUrls';
-import { archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
-import { type JsonBody, jsonRequest } from '../api/jsonRequest';
-import { requestError } from '../api/requestError';
+import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
+import { type JsonDocument, parseDocument, type ServiceClient } from '../api/serviceClient';
+import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
 
 export interface RefreshedAnalysis {
   table: GameTable;
-  profileData: JsonBody;
-  statsData: JsonBody;
+  /** null when the document could not be had: the saved one is kept. */
+  profileData: JsonDocument | null;
+  statsData: JsonDocument | null;
   /** Games the refreshed table holds beyond the saved one. */
   added: number;
 }
 
 export interface RefreshOptions {
+  client: ServiceClient;
+  signal: AbortSignal;
   /** The refreshed analysis's own time. */
   now?: Date;
-  /** Reports how many archive requests are done of how many (older ones may be added). */
+  /** Archives downloaded so far, of how many (an older one may join the count). */
   onProgress?: (done: number, total: number) => void;
-  request?: (url: string) => Promise<JsonBody>;
 }
 
-function gamesOf(body: JsonBody): JsonBody {
+const aborted: ServiceFailure = { kind: 'aborted' };
+
+function archiveOf(text: string): JsonDocument {
+  const body = parseDocument(text);
   if (body.games !== undefined && !Array.isArray(body.games)) {
-    throw requestError('The archive holds no list of games');
+    throw { kind: 'unreadable' } satisfies ServiceFailure;
   }
   return body;
 }
 
 /**
- * Brings a saved analysis up to date: the archive list, profile and stats
- * again, and of the archives only the last one counted and the later ones
- * (plus an older month a best-wins list may now need). A list shorter than
- * the one analysed means past months changed: everything is read again.
- * Rejects with a RequestError; nothing is written here.
+ * Brings a saved analysis up to date: profile, ratings and the archive list again, and of the
+ * archives only the last one counted and the later ones (plus an older month that a best-wins
+ * list may now need). A list shorter than the one analysed means that past months changed:
+ * then every archive is read again. Rejects with a ServiceFailure; nothing is saved here.
  */
 export async function refreshAnalysis(
   saved: GameTable,
-  { now = new Date(), onProgress, request = jsonRequest }: RefreshOptions = {},
+  { client, signal, now = new Date(), onProgress }: RefreshOptions,
 ): Promise<RefreshedAnalysis> {
   const username = saved.username;
-  const [list, profileData, statsData] = await Promise.all([
-    request(archivesUrl(username)),
-    request(profileUrl(username)),
-    request(statsUrl(username)),
-  ]);
-  const urls = archiveUrls(list);
-  if (urls.length === 0) throw requestError(`${username} has no archives any more`);
+  const profileData = await orNull(client.getJson(profileUrl(username)));
+  const statsData = await orNull(client.getJson(statsUrl(username)));
+  const list = await client.getJson(archivesUrl(username)).catch((failure: unknown) => {
+    throw isServiceFailure(failure) ? { ...failure, archiveList: true } : failure;
+  });
+  const { urls } = acceptArchiveUrls(list, username);
+  const archive = async (url: string) => {
+    const text = await client.getText(url);
+    if (signal.aborted) throw aborted;
+    return archiveOf(text);
+  };
+
   let table: GameTable;
-  if (urls.length >= saved.archives) {
+  if (urls.length >= saved.archives && saved.archives > 0) {
     const refresh = startRefresh(saved, now);
     const fresh = urls.slice(refresh.from);
     let done = 0;
     for (const url of fresh) {
-      refresh.addArchive(gamesOf(await request(url)));
+      refresh.addArchive(await archive(url));
       onProgress?.(++done, fresh.length);
     }
     const older = refresh.olderArchivesNeeded();
     for (const place of older) {
-      refresh.addOlderArchive(place, gamesOf(await request(urls[place])));
+      refresh.addOlderArchive(place, await archive(urls[place]));
       onProgress?.(++done, fresh.length + older.length);
     }
     table = refresh.finish();
   } else {
     const builder = createTableBuilder({ username, now });
     for (let i = 0; i < urls.length; i++) {
-      builder.addArchive(gamesOf(await request(urls[i])));
+      builder.addArchive(await archive(urls[i]));
       onProgress?.(i + 1, urls.length);
     }
     table = builder.finish();
   }
   return { table, profileData, statsData, added: Math.max(0, table.count - saved.count) };
+
+  async function orNull(request: Promise<JsonDocument>): Promise<JsonDocument | null> {
+    try {
+      return await request;
+    } catch (failure) {
+      if (signal.aborted || (isServiceFailure(failure) && failure.kind === 'aborted')) {
+        throw aborted;
+      }
+      return null;
+    }
+  }
 }

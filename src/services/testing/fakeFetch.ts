@@ -10,8 +10,12 @@ export type FakeAnswer = { status: number; body?: string } | 'offline';
 export function fakeServer() {
   const waiting: ((answer: FakeAnswer) => void)[] = [];
   const fetchMock = jest.fn(
-    (_url: string, _init?: RequestInit) =>
+    (_url: string, init?: RequestInit) =>
       new Promise<Response>((resolve, reject) => {
+        // An aborted request ends at once, as the platform's does.
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        );
         waiting.push((answer) => {
           if (answer === 'offline') return reject(new TypeError('Failed to fetch'));
           const { status, body = '' } = answer;

@@ -31,14 +31,27 @@ describe('home form', () => {
     expect(screen.getByLabelText('Username').props.value).toBe(kept);
   });
 
-  test('"Fetch Games" opens Insights with the typed name, and does nothing when empty', async () => {
+  test('"Fetch Games" opens Insights with the typed name, and says why it will not', async () => {
     await showHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
-    expect(screen.queryByText(/^route Insights/)).toBeNull();
-    expect(screen.getByText('Enter your Chess.com username')).toBeOnTheScreen();
+    for (const [typed, message] of [
+      ['', 'Enter a Chess.com username'],
+      ['x'.repeat(51), 'A Chess.com username has at most 50 characters'],
+    ]) {
+      await fireEvent.changeText(screen.getByLabelText('Username'), typed);
+      await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
+      expect(screen.queryByText(/^route Insights/)).toBeNull();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
 
     await fireEvent.changeText(screen.getByLabelText('Username'), ' Hikaru ');
     await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
+    expect(await screen.findByText('route Insights {"username":"Hikaru"}')).toBeOnTheScreen();
+  });
+
+  test('Enter in the field starts the import', async () => {
+    await showHome();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'Hikaru');
+    await fireEvent(screen.getByLabelText('Username'), 'submitEditing');
     expect(await screen.findByText('route Insights {"username":"Hikaru"}')).toBeOnTheScreen();
   });
 

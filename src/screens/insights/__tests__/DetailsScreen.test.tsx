@@ -14,12 +14,13 @@ import {
   clearStores,
   putSavedText,
   savedKeys,
-  savedRecord as storedRecord,
+  savedRecord as savedJson,
 } from '../../../services/storage/testStores';
 import type { RootStackParamList } from '../../shell/navigation';
 import { SnackbarProvider } from '../../shell/SnackbarProvider';
 import { lightTheme } from '../../shell/theme';
 import { DetailsScreen } from '../DetailsScreen';
+import { requestImport } from '../importRequests';
 
 jest.mock('../../../config/settings', () => ({
   ...jest.requireActual('../../../config/settings'),
@@ -52,7 +53,7 @@ function game(uuid: string, userResult: 'win' | 'resigned' | 'agreed') {
   };
 }
 
-type Answer = { status: number; body: unknown } | 'offline';
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
 
 /** Answers each address from a table, and records every request made. */
 function serve(table: Record<string, Answer>) {
@@ -61,7 +62,7 @@ function serve(table: Record<string, Answer>) {
     calls.push({ url, body: init?.body as string | undefined });
     const answer = table[url] ?? { status: 404, body: { message: 'not here' } };
     if (answer === 'offline') throw new TypeError('Failed to fetch');
-    const text = JSON.stringify(answer.body);
+    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
     return { status: answer.status, text: async () => text } as Response;
   }) as unknown as typeof fetch;
   return calls;
@@ -76,7 +77,7 @@ function player(name: string, months: Record<string, Answer>): Record<string, An
   };
 }
 
-const month = (n: number) => `https://api.test/archive/${n}`;
+const month = (n: number) => `${API}/hikaru/games/2024/${String(n).padStart(2, '0')}`;
 const ok = (games: unknown[]): Answer => ({ status: 200, body: { games } });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -104,15 +105,20 @@ async function openInsights(params: { username: string; stored?: boolean }) {
       </SnackbarProvider>
     </PaperProvider>,
   );
-  await act(async () => navigationRef.navigate('Insights', params));
+  // As the home screen's form does; a saved analysis is opened by its card.
+  await act(async () =>
+    params.stored
+      ? navigationRef.navigate('Insights', params)
+      : requestImport(navigationRef, params.username),
+  );
   return { navigationRef };
 }
 
-const savedRecord = (key: string) => storedRecord(key) as Promise<any>;
+const savedRecord = async (key: string) => (await savedJson(key)) as Record<string, any> | null;
 
 beforeEach(async () => {
-  jest.useRealTimers();
   await clearStores();
+  jest.useRealTimers();
 });
 
 describe('a new analysis', () => {
@@ -126,9 +132,9 @@ describe('a new analysis', () => {
     await openInsights({ username: 'Hikaru' });
 
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
-    // Reported saved only once the record can be read back.
-    expect(await screen.findByText('Saved')).toBeOnTheScreen();
-    const record = await savedRecord('hikaru');
+    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+
+    const record = (await savedRecord('hikaru'))!;
     expect(Object.keys(record)).toEqual([
       'appStats',
       'statsData',
@@ -153,22 +159,32 @@ describe('a new analysis', () => {
     expect(calls.slice(4).map((c) => c.url)).toEqual([month(1), month(2)]);
   });
 
-  test('the username is one path segment of each address', async () => {
+  test('a name that cannot be a username goes home with the reason and sends nothing', async () => {
     const calls = serve({});
     await openInsights({ username: 'a/b?c' });
     await screen.findByText(/^route Home$/);
-    expect(calls.map((c) => c.url)).toContain(`${API}/a%2Fb%3Fc/games/archives`);
+    expect(
+      screen.getByText('A Chess.com username has only letters, digits, "_" and "-"'),
+    ).toBeOnTheScreen();
+    expect(calls).toEqual([]);
   });
 
-  test.each([
+  test.each<[Answer, string]>([
     [{ status: 404, body: { message: 'User "ghost" not found.' } }, 'User ghost not found'],
-    ['offline' as const, 'Network Error'],
-  ])('a failed archive list (%j) says so and goes home', async (answer, message) => {
-    serve({ [`${API}/ghost/games/archives`]: answer });
-    await openInsights({ username: 'ghost' });
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
-  });
+    [{ status: 410, body: {} }, 'Chess.com no longer serves this player'],
+    [{ status: 200, text: '<html>' }, 'Chess.com sent an answer the app cannot read'],
+  ])(
+    'a failed archive list (%j) says so, offers "Retry" and goes home',
+    async (answer, message) => {
+      serve({ [`${API}/ghost/games/archives`]: answer });
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      await openInsights({ username: 'ghost' });
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Retry')).toBeOnTheScreen();
+      expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
+      jest.mocked(console.log).mockRestore();
+    },
+  );
 
   test.each([
     ['the second of three', 2],
@@ -178,19 +194,46 @@ describe('a new analysis', () => {
     async (_name, failing) => {
       const months: Record<string, Answer> = {};
       for (let n = 1; n <= 3; n++) {
-        months[month(n)] = n === failing ? { status: 500, body: {} } : ok([game(`g${n}`, 'win')]);
+        months[month(n)] = n === failing ? { status: 403, body: {} } : ok([game(`g${n}`, 'win')]);
       }
-      serve(player('Hikaru', months));
+      const calls = serve(player('Hikaru', months));
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       await openInsights({ username: 'Hikaru' });
 
-      expect(await screen.findByText('Request failed with status code 500')).toBeOnTheScreen();
+      expect(
+        await screen.findByText('Chess.com refused the request (status 403)'),
+      ).toBeOnTheScreen();
       expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(await savedKeys()).toEqual([]);
+      // Nothing after the failed archive is requested.
+      expect(calls.filter((c) => c.url.includes('/games/2024/')).length).toBe(failing);
       log.mockRestore();
     },
   );
+
+  test('a busy answer is waited out and tried again', async () => {
+    const months = { [month(1)]: ok([game('a', 'win')]) };
+    const table = player('Hikaru', months);
+    const busy = { ...table, [month(1)]: { status: 429, body: {} } };
+    const calls = serve(busy);
+    await openInsights({ username: 'Hikaru' });
+    expect(await screen.findByText('Waiting for Chess.com…')).toBeOnTheScreen();
+    serve(table).push(...calls);
+    expect(await screen.findByLabelText('Insight', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
+  test('a profile that cannot be had leaves a note and is saved as missing', async () => {
+    serve({
+      ...player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }),
+      [`${API}/Hikaru`]: { status: 410, body: {} },
+    });
+    await openInsights({ username: 'Hikaru' });
+    expect(await screen.findByText('The profile could not be loaded')).toBeOnTheScreen();
+    await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
+    expect((await savedRecord('hikaru'))?.profileData).toBeNull();
+    expect((await savedRecord('hikaru'))?.statsData.chess_blitz.last.rating).toBe(1500);
+  });
 
   test('an empty archive list shows the no-games view and saves nothing', async () => {
     serve(player('Hikaru', {}));
@@ -215,12 +258,12 @@ describe('a new analysis', () => {
     serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
     const view = await openInsights({ username: 'Hikaru' });
     await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
-    const first = (await savedRecord('hikaru')).timestamp;
+    const first = (await savedRecord('hikaru'))?.timestamp;
 
     await new Promise((r) => setTimeout(r, 5));
     await act(async () => view.navigationRef.navigate('Feedback'));
     await act(async () => view.navigationRef.goBack());
-    await waitFor(async () => expect((await savedRecord('hikaru')).timestamp).not.toBe(first));
+    await waitFor(async () => expect((await savedRecord('hikaru'))?.timestamp).not.toBe(first));
     expect((await savedKeys()).sort()).toEqual(['hikaru', 'p1', 'p2', 'p3', 'p4']);
   });
 });
@@ -236,6 +279,21 @@ describe('a saved analysis', () => {
     expect(calls).toEqual([
       { url: 'https://log.test/usage', body: JSON.stringify({ name: 'hikaru', isFetched: false }) },
     ]);
+  });
+
+  test('fetches again the ratings it was saved without, and keeps them', async () => {
+    await putSavedText(
+      'hikaru',
+      JSON.stringify({ appStats: tree, username: 'hikaru', statsData: null, profileData: {} }),
+    );
+    const calls = serve(player('hikaru', {}));
+    await openInsights({ username: 'hikaru', stored: true });
+    expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
+    await waitFor(async () => expect((await savedRecord('hikaru'))?.statsData).not.toBeNull());
+    expect(calls.map((c) => c.url).filter((u) => u.startsWith(API))).toEqual([
+      `${API}/hikaru/stats`,
+    ]);
+    expect(screen.queryByText('The ratings could not be loaded')).toBeNull();
   });
 
   test('waits while the device is offline', async () => {
@@ -255,7 +313,7 @@ describe('a saved analysis', () => {
     expect(
       await screen.findByText('The saved analysis of hikaru could not be opened'),
     ).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError) });
+    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError), key: 'hikaru' });
     log.mockRestore();
     expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
     expect(await savedKeys()).toEqual(['hikaru']);

@@ -1,87 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeServer, type FakeAnswer } from '../../testing/fakeFetch';
+import { fakeServer } from '../../testing/fakeFetch';
 import { archivesUrl, profileUrl, statsUrl } from '../chessApi';
-import { useGetApi } from '../getRequest';
 import { useGetApi as usePostApi } from '../postRequest';
-
-describe('GET helper', () => {
-  it('starts with an empty archive list whatever the address', async () => {
-    const { result } = await renderHook(() => useGetApi({ url: 'https://x.test/anything' }));
-    expect(result.current).toMatchObject({ data: { archives: [] }, loading: false });
-    expect(result.current.error).toBeUndefined();
-  });
-
-  it.each<[string, FakeAnswer, object]>([
-    ['a JSON object', { status: 200, body: '{"a":1}' }, { a: 1 }],
-    ['an empty body', { status: 204 }, {}],
-  ])('on %s sets data and calls back while still loading', async (_, answer, body) => {
-    const server = fakeServer();
-    const seen: unknown[] = [];
-    const { result } = await renderHook(() =>
-      useGetApi({
-        url: 'https://x.test/a',
-        successCallback: (data) => seen.push([data, result.current.loading]),
-      }),
-    );
-    await act(() => result.current.fetchData());
-    expect(result.current.loading).toBe(true);
-    await server.answer(answer);
-    expect(seen).toEqual([[body, true]]);
-    expect(result.current).toMatchObject({ data: body, loading: false });
-    expect(server.urls()).toEqual(['https://x.test/a']);
-  });
-
-  it.each<[string, FakeAnswer, { status?: number; message: unknown }]>([
-    [
-      'a 404',
-      { status: 404, body: '{"message":"nope"}' },
-      { status: 404, message: 'Request failed with status code 404' },
-    ],
-    ['a 500', { status: 500 }, { status: 500, message: 'Request failed with status code 500' }],
-    ['no network', 'offline', { message: 'Network Error' }],
-    [
-      'a body that is not JSON',
-      { status: 200, body: '<html>' },
-      { status: 200, message: expect.stringMatching(/not valid JSON/) },
-    ],
-    [
-      'a JSON null body',
-      { status: 200, body: 'null' },
-      { status: 200, message: expect.stringMatching(/not a JSON object/) },
-    ],
-  ])(
-    'on %s keeps data, stores the failure and calls back while still loading',
-    async (_, answer, failure) => {
-      const server = fakeServer();
-      const failures: unknown[] = [];
-      const { result } = await renderHook(() =>
-        useGetApi({
-          url: 'https://x.test/a',
-          errorCallback: (error) => {
-            failures.push([error, result.current.loading]);
-          },
-        }),
-      );
-      await act(() => result.current.fetchData());
-      await server.answer({ status: 200, body: '{"archives":["m1"]}' });
-
-      await act(() => result.current.fetchData());
-      await server.answer(answer);
-      expect(failures).toEqual([[failure, true]]);
-      expect(result.current).toMatchObject({
-        data: { archives: ['m1'] },
-        loading: false,
-        error: failure,
-      });
-
-      // A later success does not clear the failure.
-      await act(() => result.current.fetchData());
-      await server.answer({ status: 200, body: '{"b":2}' });
-      expect(result.current).toMatchObject({ data: { b: 2 }, error: failure });
-    },
-  );
-});
 
 describe('POST helper', () => {
   it('sends the payload as JSON and calls back while still loading', async () => {

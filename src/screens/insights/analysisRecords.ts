@@ -1,0 +1,53 @@
+// Every call of the insights screen into the saved-analyses store.
+import type { AppStats } from '../../analysis';
+import type { JsonDocument } from '../../services/api/serviceClient';
+import type { PrevAnalysisRecord, SavedAnalyses } from '../../services/storage/stores';
+import type { Analysis } from './analysisPhase';
+
+/** Whether the name, in whatever capitals it was typed, has a saved analysis. */
+export async function hasSavedAnalysis(storage: SavedAnalyses, username: string): Promise<boolean> {
+  const key = username.toLowerCase();
+  const entries = await storage.list().catch(() => []);
+  return entries.some((entry) => entry.key.toLowerCase() === key);
+}
+
+/** The saved analysis under the name, or null when it cannot be read. */
+export async function openSavedAnalysis(
+  storage: SavedAnalyses,
+  username: string,
+): Promise<Analysis | null> {
+  const record = await storage.read(username.toLowerCase()).catch(() => null);
+  if (record === null) return null;
+  return {
+    tree: (record.appStats as AppStats | undefined) ?? {},
+    profileData: savedDocument(record.profileData),
+    statsData: savedDocument(record.statsData),
+  };
+}
+
+/**
+ * The record of an analysis under the lower-cased name. A document that could not be had is
+ * written as null, so that opening the analysis later knows to fetch it again.
+ */
+export function analysisRecord(username: string, analysis: Analysis): PrevAnalysisRecord {
+  return {
+    appStats: analysis.tree as AppStats,
+    statsData: analysis.statsData,
+    username: username.toLowerCase(),
+    timestamp: new Date().toISOString(),
+    profileData: analysis.profileData,
+  } as unknown as PrevAnalysisRecord;
+}
+
+// Null marks a document that could not be had; records written before that was told apart hold
+// the empty placeholder instead. A record without the field at all has nothing to fetch.
+function savedDocument(value: unknown): JsonDocument | null {
+  if (value === undefined) return {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const keys = Object.keys(value);
+  const placeholder =
+    keys.length === 1 &&
+    Array.isArray((value as { archives?: unknown }).archives) &&
+    (value as { archives: unknown[] }).archives.length === 0;
+  return placeholder ? null : (value as JsonDocument);
+}

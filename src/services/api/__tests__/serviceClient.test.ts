@@ -1,0 +1,70 @@
+import { fakeServer } from '../../testing/fakeFetch';
+import { OnlineGate } from '../onlineGate';
+import { createServiceClient, type WaitReason } from '../serviceClient';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function client(options: { stallMs?: number } = {}) {
+  const online = new OnlineGate();
+  const waits: (WaitReason | null)[] = [];
+  const controller = new AbortController();
+  const c = createServiceClient({
+    signal: controller.signal,
+    online,
+    onWaiting: (reason) => waits.push(reason),
+    ...options,
+  });
+  return { c, online, waits, controller };
+}
+
+describe('the service client', () => {
+  it('holds requests while the device is offline and sends them when it is back', async () => {
+    const server = fakeServer();
+    const { c, online, waits } = client();
+    online.report(false);
+    const answer = c.getJson('https://api.test/a');
+    await tick();
+    expect(server.pending()).toBe(0);
+    online.report(true);
+    await tick();
+    await server.answer({ status: 200, body: '{"ok":1}' });
+    await expect(answer).resolves.toEqual({ ok: 1 });
+    expect(waits).toEqual(['offline', null]);
+  });
+
+  it('gives up an answer that stalls and tries it again', async () => {
+    const server = fakeServer();
+    // Stalled after 300 ms, tried again after the first second of backoff.
+    const { c, waits } = client({ stallMs: 300 });
+    const answer = c.getText('https://api.test/a');
+    await new Promise((resolve) => setTimeout(resolve, 1400));
+    expect(server.urls()).toHaveLength(2);
+    await server.answer({ status: 200, body: 'late' }); // the stalled one, already given up
+    await server.answer({ status: 200, body: 'fresh' });
+    await expect(answer).resolves.toBe('fresh');
+    expect(waits).toEqual(['service', null]);
+  });
+
+  it.each([
+    [404, 'rejected'],
+    [410, 'rejected'],
+  ])('does not try a %i again', async (status, kind) => {
+    const server = fakeServer();
+    const { c } = client();
+    const answer = c.getText('https://api.test/a');
+    await tick();
+    const outcome = expect(answer).rejects.toMatchObject({ kind, status });
+    await server.answer({ status });
+    await outcome;
+    expect(server.urls()).toHaveLength(1);
+  });
+
+  it('ends a request at once when aborted', async () => {
+    fakeServer();
+    const { c, controller } = client();
+    const answer = c.getText('https://api.test/a');
+    await tick();
+    controller.abort();
+    await expect(answer).rejects.toEqual({ kind: 'aborted' });
+  });
+});

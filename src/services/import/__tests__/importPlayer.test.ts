@@ -1,0 +1,87 @@
+import { OnlineGate } from '../../api/onlineGate';
+import { createServiceClient } from '../../api/serviceClient';
+import { fakeServer } from '../../testing/fakeFetch';
+import { importPlayer, type ImportProgress } from '../importPlayer';
+
+jest.mock('../../../config/settings', () => ({
+  ...jest.requireActual('../../../config/settings'),
+  CHESS_API_BASE: 'https://api.test',
+}));
+
+const API = 'https://api.test/pub/player/bob';
+const month = (n: number) => `${API}/games/2024/0${n}`;
+const json = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start(controller = new AbortController()) {
+  const server = fakeServer();
+  const client = createServiceClient({ signal: controller.signal, online: new OnlineGate() });
+  const counted: { text: string; sentSoFar: number }[] = [];
+  const progress: ImportProgress[] = [];
+  const done = importPlayer({
+    username: 'bob',
+    client,
+    signal: controller.signal,
+    countArchive: (text) => {
+      counted.push({ text, sentSoFar: server.urls().length });
+      return (JSON.parse(text).games ?? []).length;
+    },
+    onProgress: (p) => progress.push(p),
+  });
+  return { server, counted, progress, done, controller };
+}
+
+describe('importPlayer', () => {
+  it('keeps one request open, asks for archive k+1 before counting k, and counts in list order', async () => {
+    const { server, counted, progress, done } = start();
+    const list = { archives: [month(1), month(2), month(3), 'https://elsewhere.test/x'] };
+    const answers = [
+      { status: 410, body: '' }, // profile: left out
+      json({ chess_blitz: {} }),
+      json(list),
+      json({ games: [1, 2] }),
+      json({}), // no games field: an empty month
+      json({ games: [3] }),
+    ];
+    await tick();
+    for (const answer of answers) {
+      expect(server.pending()).toBe(1);
+      await server.answer(answer);
+      await tick();
+    }
+    await expect(done).resolves.toEqual({
+      profileData: null,
+      statsData: { chess_blitz: {} },
+      archiveCount: 3,
+      skippedArchives: 1,
+    });
+    expect(server.pending()).toBe(0);
+    expect(server.urls()).toEqual([
+      API,
+      `${API}/stats`,
+      `${API}/games/archives`,
+      ...list.archives.slice(0, 3),
+    ]);
+    // When archive k is counted, k+1 has already been sent (3 documents before the archives).
+    expect(counted.map((c) => c.sentSoFar)).toEqual([5, 6, 6]);
+    expect(progress.map((p) => [p.counted, p.games])).toEqual([
+      [0, 0],
+      [1, 2],
+      [2, 2],
+      [3, 3],
+    ]);
+  });
+
+  it('stops at an abort: nothing more is requested or counted', async () => {
+    const { server, counted, done, controller } = start();
+    await tick();
+    await server.answer(json({}));
+    await server.answer(json({}));
+    await server.answer(json({ archives: [month(1), month(2), month(3)] }));
+    controller.abort();
+    await expect(done).rejects.toEqual({ kind: 'aborted' });
+    expect(counted).toEqual([]);
+    expect(server.urls()).toHaveLength(4);
+  });
+});

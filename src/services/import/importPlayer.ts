@@ -1,0 +1,84 @@
+import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
+import type { JsonDocument, ServiceClient } from '../api/serviceClient';
+import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
+
+export interface ImportProgress {
+  /** Archives counted so far, of `archiveCount`. */
+  counted: number;
+  archiveCount: number;
+  games: number;
+}
+
+export interface PlayerImport {
+  /** null when the document could not be had; the analysis goes on without it. */
+  profileData: JsonDocument | null;
+  statsData: JsonDocument | null;
+  archiveCount: number;
+  /** Archive-list entries left out as not this player's months, or repeats. */
+  skippedArchives: number;
+}
+
+export interface ImportOptions {
+  username: string;
+  client: ServiceClient;
+  signal: AbortSignal;
+  /** Counts one archive's body into the caller's figures; returns the games it held. */
+  countArchive: (text: string) => number;
+  onProgress: (progress: ImportProgress) => void;
+}
+
+const aborted: ServiceFailure = { kind: 'aborted' };
+
+/**
+ * Fetches the profile, the ratings and the archive list one after another, then every archive
+ * in list order. Archive k+1 is requested as soon as archive k has arrived, so that it comes
+ * down while k is counted; nothing is counted after the signal is aborted.
+ * Rejects with the archive list's or an archive's ServiceFailure.
+ */
+export async function importPlayer(options: ImportOptions): Promise<PlayerImport> {
+  const { username, client, signal, countArchive, onProgress } = options;
+  const profileData = await orNull(client.getJson(profileUrl(username)));
+  const statsData = await orNull(client.getJson(statsUrl(username)));
+  const list = await client.getJson(archivesUrl(username)).catch((failure: unknown) => {
+    throw isServiceFailure(failure) ? { ...failure, archiveList: true } : failure;
+  });
+  const { urls, skipped } = acceptArchiveUrls(list, username);
+  if (signal.aborted) throw aborted;
+
+  let games = 0;
+  onProgress({ counted: 0, archiveCount: urls.length, games });
+  let next = urls.length > 0 ? quiet(client.getText(urls[0])) : null;
+  for (let i = 0; next !== null; i++) {
+    const text = await next;
+    if (signal.aborted) throw aborted;
+    next = i + 1 < urls.length ? quiet(client.getText(urls[i + 1])) : null;
+    // The platform sends a request it was handed only once the current task ends: let it go
+    // out before the counting holds the thread.
+    if (next !== null) await nextTask();
+    if (signal.aborted) throw aborted;
+    games += countArchive(text);
+    onProgress({ counted: i + 1, archiveCount: urls.length, games });
+  }
+  return { profileData, statsData, archiveCount: urls.length, skippedArchives: skipped };
+
+  // A document that fails for good is left out, unless the whole import has been stopped.
+  async function orNull(request: Promise<JsonDocument>): Promise<JsonDocument | null> {
+    try {
+      return await request;
+    } catch (failure) {
+      if (signal.aborted || (isServiceFailure(failure) && failure.kind === 'aborted'))
+        throw aborted;
+      return null;
+    }
+  }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The next archive's request may end in failure while this one is counted; its await reports it. */
+function quiet<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
