@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { formatPercent, startCase } from '../../src/constants/formatters';
+import { formatPercent, startCase } from '../../src/format/formatters';
 import { appUrl, launch, trackErrors } from '../browser';
 import {
   countSampleTree,

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createStore, get } from 'idb-keyval';
 
 import { openByteStores } from '../../src/services/storage/byteStore.web';
-import { SavedAnalyses } from '../../src/services/storage/prevAnalysis';
+import { createSavedAnalyses } from '../../src/services/storage/prevAnalysis';
 import type { PrevAnalysisRecord } from '../../src/services/storage/prevAnalysisTypes';
 
 const RUNS = 3;
@@ -47,10 +47,10 @@ function benchRecord(appStats: unknown): PrevAnalysisRecord {
 
 async function openSaved() {
   const stores = await openByteStores(STORE_IDS);
-  const saved = new SavedAnalyses(
-    async () => ({ records: stores['bench-records'], summaries: stores['bench-summaries'] }),
-    { announce: () => {}, subscribe: () => () => {} },
-  );
+  const saved = createSavedAnalyses({
+    records: stores['bench-records'],
+    summaries: stores['bench-summaries'],
+  });
   return { stores, saved };
 }
 

@@ -1,6 +1,6 @@
 import { subDays as subCalendarDays } from 'date-fns';
 
-import type { PieceLetter, Result } from './types';
+import type { Result } from './types';
 import { timeday, weekdays } from './vocabulary';
 
 /** Null/undefined, blank text, empty list or an object without own keys. */
@@ -38,7 +38,7 @@ const TWO_SQUARES = /[a-h]\d.*[a-h]\d/;
  * squares (long algebraic, e2e4) gives nothing. Other leading characters come
  * back lower-cased, which callers reject as no piece.
  */
-export function inferPieceType(move: string): PieceLetter | string | undefined {
+export function inferPieceType(move: string): string | undefined {
   const first = move.charAt(0);
   if (first >= 'a' && first <= 'h' && first.length === 1) {
     return TWO_SQUARES.test(move) ? undefined : 'p';

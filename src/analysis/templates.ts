@@ -6,7 +6,16 @@ import type {
   StatsBucket,
   TimeClassMap,
 } from './types';
-import { COLORS, drawTypes, lossTypes, mainLines, timeday, weekdays, winTypes } from './vocabulary';
+import {
+  castleKinds,
+  COLORS,
+  drawTypes,
+  lossTypes,
+  mainLines,
+  timeday,
+  weekdays,
+  winTypes,
+} from './vocabulary';
 
 export const resultStateTemplate: ResultTally = { win: 0, loss: 0, draw: 0, total: 0 };
 
@@ -18,9 +27,8 @@ function keyed<V>(keys: readonly string[], make: () => V): Record<string, V> {
   return out;
 }
 
-const castleSides = ['short', 'long', 'no'];
-const userKeys = castleSides.map((kind) => `user_${kind}_castle`);
-const opponentKeys = castleSides.map((kind) => `opponent_${kind}_castle`);
+const userKeys = castleKinds.map((kind) => `user_${kind}_castle`);
+const opponentKeys = castleKinds.map((kind) => `opponent_${kind}_castle`);
 const colorKeys = ['all', ...COLORS];
 
 /** One level of the move tree: the moves played from one position, by SAN text. */

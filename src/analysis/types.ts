@@ -1,19 +1,24 @@
 import type { Graph } from './templates';
 import type {
+  castleKinds,
   COLORS,
   drawTypes,
+  getDayDiff,
   lossTypes,
   mainLines,
+  pieces,
+  timeClassTypes,
   timeday,
   weekdays,
   winTypes,
 } from './vocabulary';
 
-export type TimeClass = 'all' | 'rapid' | 'blitz' | 'bullet';
-export type Period = '30' | '60' | '90' | 'all';
+export type TimeClass = 'all' | (typeof timeClassTypes)[number];
+export type Period = 'all' | (typeof getDayDiff)[number];
 export type Color = (typeof COLORS)[number];
 export type Result = 'win' | 'loss' | 'draw';
-export type PieceLetter = 'p' | 'n' | 'b' | 'r' | 'q' | 'k';
+export type PieceLetter = (typeof pieces)[number];
+export type CastleKind = (typeof castleKinds)[number];
 
 export interface ResultTally {
   win: number;
@@ -75,7 +80,6 @@ type CountMap<K extends string> = Record<K, number>;
 type TallyMap<K extends string> = Record<K, ResultTally>;
 type ByColorAndAll<K extends string> = Record<'all' | Color, TallyMap<K>>;
 
-type CastleKind = 'short' | 'long' | 'no';
 export type CastlingStats = Record<
   `user_${CastleKind}_castle`,
   Record<`opponent_${CastleKind}_castle`, ResultTally>

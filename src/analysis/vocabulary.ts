@@ -36,6 +36,9 @@ export const resultTypesMapping: Record<'win' | 'loss' | 'draw', readonly string
 
 export const pieces = ['p', 'n', 'b', 'r', 'q', 'k'] as const;
 
+/** How a side castled in a game: king side, queen side, or not at all. */
+export const castleKinds = ['short', 'long', 'no'] as const;
+
 export const LOWER_CASE_TO_ORIGINAL_NAME_MAPPING = {
   p: 'pawn',
   n: 'knight',

@@ -1,8 +1,9 @@
 // Option lists of the selectors. Values are the keys of the statistics tree.
 
+import type { CastleKind, Color, Period, TimeClass } from '../analysis/types';
 import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from './colors';
 
-export type IconSet = 'FontAwesome5' | 'MaterialCommunityIcons';
+export type IconSet = 'FontAwesome5' | 'FontAwesome6' | 'MaterialCommunityIcons';
 
 export interface OptionIcon {
   set: IconSet;
@@ -18,46 +19,36 @@ export interface SelectOption<V extends string = string> {
   icon?: OptionIcon;
 }
 
-export type TimeClassValue = 'all' | 'rapid' | 'blitz' | 'bullet';
-export type ColorValue = 'all' | 'white' | 'black';
-export type PeriodValue = 'all' | '30' | '60' | '90';
-export type CastleValue = 'short_castle' | 'long_castle' | 'no_castle';
+export type TimeClassValue = TimeClass;
+export type ColorValue = 'all' | Color;
+export type PeriodValue = Period;
+export type CastleValue = `${CastleKind}_castle`;
 
 /** Icons in the option lists are drawn at this size. */
 export const OPTION_ICON_SIZE = 20;
 
-const ALL_GAME_TYPE: SelectOption<TimeClassValue> = {
+/** The mark of each kind of rated play, in the selectors and on the rating cards alike. */
+export const TIME_CLASS_ICONS = {
+  rapid: { set: 'MaterialCommunityIcons', name: 'clock-time-twelve-outline', color: '#81b64c' },
+  blitz: { set: 'MaterialCommunityIcons', name: 'flash', color: '#fad541' },
+  bullet: { set: 'MaterialCommunityIcons', name: 'bullet', color: '#ff9d00', rotate: '45deg' },
+  daily: { set: 'FontAwesome6', name: 'sun', color: '#f7c631' },
+  puzzle_rush: { set: 'MaterialCommunityIcons', name: 'puzzle', color: '#ffa459' },
+} as const satisfies Record<string, OptionIcon>;
+
+export const ALL_GAME_TYPE: SelectOption<TimeClassValue> = {
   value: 'all',
   label: 'All',
   icon: { set: 'FontAwesome5', name: 'chess', color: '#41b6be' },
 };
 
-const GAME_TYPES: readonly SelectOption<TimeClassValue>[] = [
-  {
-    value: 'rapid',
-    label: 'Rapid',
-    icon: { set: 'MaterialCommunityIcons', name: 'clock-time-twelve-outline', color: '#81b64c' },
-  },
-  {
-    value: 'blitz',
-    label: 'Blitz',
-    icon: { set: 'MaterialCommunityIcons', name: 'flash', color: '#fad541' },
-  },
-  {
-    value: 'bullet',
-    label: 'Bullet',
-    icon: { set: 'MaterialCommunityIcons', name: 'bullet', color: '#ff9d00', rotate: '45deg' },
-  },
+export const GAME_TYPES: readonly SelectOption<TimeClassValue>[] = [
+  { value: 'rapid', label: 'Rapid', icon: TIME_CLASS_ICONS.rapid },
+  { value: 'blitz', label: 'Blitz', icon: TIME_CLASS_ICONS.blitz },
+  { value: 'bullet', label: 'Bullet', icon: TIME_CLASS_ICONS.bullet },
 ];
 
-/** Time-class options; "All" heads the list only for `include` exactly "all". */
-export function gameTypeList({
-  include,
-}: { include?: string } = {}): SelectOption<TimeClassValue>[] {
-  return include === 'all' ? [ALL_GAME_TYPE, ...GAME_TYPES] : [...GAME_TYPES];
-}
-
-const COLOR_TYPES: readonly SelectOption<ColorValue>[] = [
+export const COLOR_TYPES: readonly SelectOption<ColorValue>[] = [
   {
     value: 'white',
     label: 'White',
@@ -70,21 +61,11 @@ const COLOR_TYPES: readonly SelectOption<ColorValue>[] = [
   },
 ];
 
-/** Colour options; with `withAll` the icon-less "All" comes first. */
-export function getColorType(withAll = false): SelectOption<ColorValue>[] {
-  return withAll ? [{ value: 'all', label: 'All' }, ...COLOR_TYPES] : [...COLOR_TYPES];
-}
-
-const DAY_DIFF_TYPES: readonly SelectOption<PeriodValue>[] = [
+export const DAY_DIFF_TYPES: readonly SelectOption<PeriodValue>[] = [
   { value: '30', label: 'Last 30 Days' },
   { value: '60', label: 'Last 60 Days' },
   { value: '90', label: 'Last 90 Days' },
 ];
-
-/** Period options; with `withAll` "All Time" comes first. */
-export function getDayDiffType(withAll = false): SelectOption<PeriodValue>[] {
-  return withAll ? [{ value: 'all', label: 'All Time' }, ...DAY_DIFF_TYPES] : [...DAY_DIFF_TYPES];
-}
 
 export const castleType: readonly SelectOption<CastleValue>[] = [
   { value: 'short_castle', label: 'Short' },

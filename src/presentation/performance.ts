@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
 
-import { roundHalfUp } from '../constants/formatters';
+import { roundHalfUp } from '../format/formatters';
 
 /** Fewer games than this show no performance rating: it would swing on one result. */
 export const PERFORMANCE_MIN_GAMES = 5;

@@ -1,4 +1,4 @@
-import { formatPercent, sharePercent } from '../constants/formatters';
+import { formatPercent, sharePercent } from '../format/formatters';
 
 // PGN asks for movetext lines of at most 80 characters.
 const PGN_LINE = 79;

@@ -1,5 +1,5 @@
 import type { Result } from '../analysis/types';
-import { formatPercent, sharePercent } from '../constants/formatters';
+import { formatPercent, sharePercent } from '../format/formatters';
 
 /** Opponent strength against the player's own rating in that game. */
 export type StrengthBand = 'much_lower' | 'lower' | 'similar' | 'higher' | 'much_higher';

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, type SegmentedButtonsProps } from 'react-native-paper';
 
-import { gameTypeList, type TimeClassValue } from '../../constants/options';
-import { toSegmentedButtons } from './segmentedButtons';
+import { type TimeClassValue } from '../../constants/options';
+import { gameTypeList } from '../../presentation/selectOptions';
+import { toSegmentedButtons } from './SegmentedButtons';
 import { usePressedSegment } from './usePressedSegment';
 
 export interface TimeClassFilter {
-  gameType?: TimeClassValue | string;
+  gameType?: TimeClassValue;
 }
 
 const VALUES = gameTypeList({ include: 'all' }).map((option) => option.value);
@@ -38,7 +39,10 @@ export function GameType<F extends TimeClassFilter>({
         {...rest}
         style={[styles.control, style]}
         value={value}
-        onValueChange={(gameType) => setFilters?.((previous) => ({ ...previous, gameType }))}
+        // The buttons are the time classes, so every value pressed is one.
+        onValueChange={(pressed) =>
+          setFilters?.((previous) => ({ ...previous, gameType: pressed as TimeClassValue }))
+        }
         buttons={buttons}
         density="small"
         multiSelect={false}

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
 import { ProgressBar } from './ProgressBar';
-import { resultShares } from './resultShares';
+import { resultShares } from './resultSummary';
 
 export interface ResultProgressBarProps {
   win?: number;

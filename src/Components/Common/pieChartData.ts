@@ -1,4 +1,4 @@
-import { formatPercent, sharePercent, startCase } from '../../constants/formatters';
+import { formatPercent, sharePercent, startCase } from '../../format/formatters';
 
 /** Colour of a category that its colour map does not know. */
 export const FALLBACK_SLICE_COLOR = '#6e6e6e';

@@ -1,5 +1,5 @@
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
-import { formatPercent, roundHalfUp, sharePercent, startCase } from '../../constants/formatters';
+import { formatPercent, roundHalfUp, sharePercent, startCase } from '../../format/formatters';
 
 /** Horizontal room the screen's padding and the y-axis take from the window. */
 const CHART_MARGIN = 32;

@@ -1,6 +1,6 @@
 import { useTheme } from 'react-native-paper';
 
-import { legibleOn } from '../../constants/contrast';
+import { legibleOn } from '../../presentation/contrast';
 
 /**
  * An icon's colour as drawn on the theme's surface: the light theme keeps the palette as it is,

@@ -5,7 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
 import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
-import type { SavedAnalysisEntry } from '../../services/storage/stores';
+import type { SavedAnalysisEntry } from '../../services/storage/prevAnalysisTypes';
 import type { StackNavigation } from '../shell/navigation';
 import { PrevAnalysisDamagedCard } from './PrevAnalysisDamagedCard';
 import { PrevanalysisCard } from './PrevanalysisCard';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
-import type { PrevAnalysisSummary } from '../../services/storage/stores';
+import type { PrevAnalysisSummary } from '../../services/storage/prevAnalysisTypes';
 import type { StackNavigation } from '../shell/navigation';
 import { cardFigures } from './cardFigures';
 

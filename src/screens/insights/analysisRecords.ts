@@ -1,7 +1,8 @@
 // Every call of the insights screen into the saved-analyses store.
 import type { AppStats } from '../../analysis';
 import type { JsonDocument } from '../../services/api/serviceClient';
-import type { PrevAnalysisRecord, SavedAnalyses } from '../../services/storage/stores';
+import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
+import type { PrevAnalysisRecord } from '../../services/storage/prevAnalysisTypes';
 import type { Analysis } from './analysisPhase';
 
 /** Whether the name, in whatever capitals it was typed, has a saved analysis. */

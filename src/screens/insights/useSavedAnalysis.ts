@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { profileUrl, statsUrl } from '../../services/api/chessApi';
 import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type JsonDocument } from '../../services/api/serviceClient';
-import type { SavedAnalyses } from '../../services/storage/stores';
+import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
 import type { Analysis, AnalysisPhase } from './analysisPhase';
 import { analysisRecord, openSavedAnalysis } from './analysisRecords';
 

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useRequiredContext } from '../../hooks/useRequiredContext';
+
 const SHOW_FOR_MS = 5000;
 
 /** A button in the snackbar, such as "Retry". */
@@ -73,9 +75,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 }
 
 export function useSnackbar(): SnackbarAccess {
-  const access = useContext(SnackbarContext);
-  if (!access) throw new Error('useSnackbar must be used inside SnackbarProvider');
-  return access;
+  return useRequiredContext(SnackbarContext, 'useSnackbar', 'SnackbarProvider');
 }
 
 /** How much of the screen's bottom the snackbar covers now; floating controls rise above it. */

@@ -1,8 +1,10 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../constants/colors';
-import { initStores, prevAnalysisStorage, type SavedAnalyses } from './stores';
+import { useRequiredContext } from '../../hooks/useRequiredContext';
+import type { SavedAnalyses } from './prevAnalysis';
+import { initStores, prevAnalysisStorage } from './stores';
 
 interface PrevAnalysisContextValue {
   storage: SavedAnalyses;
@@ -35,11 +37,7 @@ export function PrevAnalysisProvider({ children }: { children: ReactNode }) {
 }
 
 export function usePrevAnalysis(): PrevAnalysisContextValue {
-  const context = useContext(PrevAnalysisContext);
-  if (context === null) {
-    throw new Error('usePrevAnalysis must be used inside a PrevAnalysisProvider');
-  }
-  return context;
+  return useRequiredContext(PrevAnalysisContext, 'usePrevAnalysis', 'a PrevAnalysisProvider');
 }
 
 const styles = StyleSheet.create({

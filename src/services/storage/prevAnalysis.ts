@@ -43,12 +43,37 @@ function failureOf(error: unknown): SaveFailure {
   return name === 'QuotaExceededError' ? 'out-of-space' : 'failed';
 }
 
+/** The two stores, or their opening, which runs at first use and may fail. */
+export type SavedAnalysisSource = SavedAnalysisStores | (() => Promise<SavedAnalysisStores>);
+
+// For a holder no other context shares the stores with.
+const UNSHARED: StoreEvents = { announce: () => {}, subscribe: () => () => {} };
+
 /**
- * The last analyses, one per lower-cased username, with a summary for each card. Deciding and
- * writing happen under one lock across every context that holds the stores, and only a write
- * that has completed counts: a record is listed, and makes another leave, once it is stored.
+ * The last analyses, one per lower-cased username, with a summary for each card, kept in the
+ * record store and the summary store together.
  */
-export class SavedAnalyses {
+export function createSavedAnalyses(
+  stores: SavedAnalysisSource,
+  events: StoreEvents = UNSHARED,
+): SavedAnalyses {
+  return new SavedAnalysesOnStores(
+    typeof stores === 'function' ? stores : async () => stores,
+    events,
+  );
+}
+
+export type SavedAnalyses = Pick<
+  SavedAnalysesOnStores,
+  'onChange' | 'list' | 'read' | 'save' | 'remove' | 'clear'
+>;
+
+/**
+ * Deciding and writing happen under one lock across every context that holds the stores, and
+ * only a write that has completed counts: a record is listed, and makes another leave, once it
+ * is stored.
+ */
+class SavedAnalysesOnStores {
   // Records found unreadable when opened, though their summary still reads.
   private readonly damaged = new Set<string>();
 

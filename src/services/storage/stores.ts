@@ -1,16 +1,7 @@
 import { openByteStores } from './byteStore';
 import { DeviceId } from './deviceId';
-import { SavedAnalyses } from './prevAnalysis';
+import { createSavedAnalyses } from './prevAnalysis';
 import { storeEvents } from './storeEvents';
-
-export { MAX_SAVED_ANALYSES, SavedAnalyses } from './prevAnalysis';
-export type {
-  PrevAnalysisRecord,
-  PrevAnalysisSummary,
-  SavedAnalysisEntry,
-  SaveFailure,
-  SaveOutcome,
-} from './prevAnalysisTypes';
 
 const STORE_IDS = ['prev-analysis-storage', 'prev-analysis-summary', 'user'] as const;
 
@@ -24,7 +15,7 @@ const opened = openedByteStores;
  * Saved analyses, one per lower-cased username. Each summary holds a card's figures: a real
  * player's record is megabytes, too much to read back for a name and a date.
  */
-export const prevAnalysisStorage = new SavedAnalyses(async () => {
+export const prevAnalysisStorage = createSavedAnalyses(async () => {
   const stores = await opened();
   return { records: stores['prev-analysis-storage'], summaries: stores['prev-analysis-summary'] };
 }, storeEvents('prev-analysis-storage'));

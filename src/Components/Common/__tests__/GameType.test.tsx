@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { TimeClassValue } from '../../../constants/options';
 import { GameType } from '../GameType';
 
-type Filter = { gameType?: string; period?: string };
+type Filter = { gameType?: TimeClassValue; period?: string };
 
 const checked = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityState?.checked;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ResultProgressBar } from '../ResultProgressBar';
-import { resultShares } from '../resultShares';
+import { resultShares } from '../resultSummary';
 
 describe('resultShares', () => {
   test.each([

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RequestError } from '../../../services/api/requestError';
-import { clearStores, storedDeviceId } from '../../../services/storage/testStores';
+import { clearStores, storedDeviceId } from '../../../test/stores';
 import { Beta } from '../../beta/Beta';
-import { renderScreen } from '../../shell/testUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { FeedbackPage } from '../FeedbackPage';
 
 type Post = {

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  clearStores,
-  putSavedText,
-  savedKeys,
-  storedDeviceId,
-} from '../../../services/storage/testStores';
+import { clearStores, putSavedText, savedKeys, storedDeviceId } from '../../../test/stores';
 import { prevAnalysisStorage } from '../../../services/storage/stores';
-import { renderScreen } from '../../shell/testUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { MainScreen } from '../MainScreen';
 
 const record = (fields: object) => JSON.stringify(fields);

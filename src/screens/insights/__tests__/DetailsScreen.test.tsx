@@ -15,7 +15,7 @@ import {
   putSavedText,
   savedKeys,
   savedRecord as savedJson,
-} from '../../../services/storage/testStores';
+} from '../../../test/stores';
 import type { RootStackParamList } from '../../shell/navigation';
 import { SnackbarProvider } from '../../shell/SnackbarProvider';
 import { lightTheme } from '../../shell/theme';
@@ -213,6 +213,8 @@ describe('a new analysis', () => {
   );
 
   test('a busy answer is waited out and tried again', async () => {
+    // The wait runs on the test's clock, so the spinner's frames fall inside act() as well.
+    jest.useFakeTimers();
     const months = { [month(1)]: ok([game('a', 'win')]) };
     const table = player('Hikaru', months);
     const busy = { ...table, [month(1)]: { status: 429, body: {} } };

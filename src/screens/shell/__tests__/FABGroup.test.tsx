@@ -5,7 +5,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { FABGroup } from '../FABGroup';
 import type { StackNavigation } from '../navigation';
 import { useSnackbar } from '../SnackbarProvider';
-import { renderScreen } from '../testUtils';
+import { renderScreen } from '../../../test/renderScreen';
 
 let mockHowToUseUrl = '';
 jest.mock('../../../config/settings', () => ({

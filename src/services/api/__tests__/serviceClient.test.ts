@@ -1,4 +1,4 @@
-import { fakeServer } from '../../testing/fakeFetch';
+import { fakeServer } from '../../../test/fakeFetch';
 import { OnlineGate } from '../onlineGate';
 import { createServiceClient, type WaitReason } from '../serviceClient';
 

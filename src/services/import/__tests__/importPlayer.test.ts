@@ -1,6 +1,6 @@
 import { OnlineGate } from '../../api/onlineGate';
 import { createServiceClient } from '../../api/serviceClient';
-import { fakeServer } from '../../testing/fakeFetch';
+import { fakeServer } from '../../../test/fakeFetch';
 import { importPlayer, type ImportProgress } from '../importPlayer';
 
 jest.mock('../../../config/settings', () => ({

@@ -1,7 +1,7 @@
 import type { AppStats } from '../../../analysis';
 import type { ByteStore } from '../byteStoreTypes';
 import { compressTextSync, decompressText } from '../codec/textCompression';
-import { SavedAnalyses, type SavedAnalysisStores } from '../prevAnalysis';
+import { createSavedAnalyses, type SavedAnalysisStores } from '../prevAnalysis';
 import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 import { encodeRecord, encodeSummary } from '../recordCodec';
 
@@ -46,7 +46,7 @@ async function setUp(held: [string, string][] = []) {
     stores.summaries.map.set(key, encodeSummary({ timestamp, profileData: {} }));
   }
   const announce = jest.fn();
-  const saved = new SavedAnalyses(async () => stores, { announce, subscribe: () => () => {} });
+  const saved = createSavedAnalyses(stores, { announce, subscribe: () => () => {} });
   return { stores, saved, announce };
 }
 
@@ -181,10 +181,7 @@ describe('saving makes room by removing the oldest', () => {
       ['c', day(3)],
       ['d', day(4)],
     ]);
-    const other = new SavedAnalyses(async () => stores, {
-      announce: () => {},
-      subscribe: () => () => {},
-    });
+    const other = createSavedAnalyses(stores);
     await Promise.all([saved.save('x', record('x', NEW)), other.save('y', record('y', NEW))]);
     expect((await stores.records.keys()).sort()).toEqual(['b', 'c', 'd', 'x', 'y']);
   });
@@ -271,10 +268,7 @@ describe('listing', () => {
 });
 
 describe('a store that cannot be opened', () => {
-  const broken = new SavedAnalyses(() => Promise.reject(new Error('no IndexedDB')), {
-    announce: () => {},
-    subscribe: () => () => {},
-  });
+  const broken = createSavedAnalyses(() => Promise.reject(new Error('no IndexedDB')));
 
   it('refuses saves as unavailable, reads nothing and fails to list', async () => {
     expect(await broken.save('bob', record('bob'))).toEqual({

@@ -5,7 +5,7 @@ import type { ByteStore } from '../byteStoreTypes';
 import { DeviceId } from '../deviceId';
 import { PrevAnalysisProvider, usePrevAnalysis } from '../PrevAnalysisProvider';
 import { getDeviceId, initStores, prevAnalysisStorage } from '../stores';
-import { clearStores, putSavedText, savedKeys, storedDeviceId } from '../testStores';
+import { clearStores, putSavedText, savedKeys, storedDeviceId } from '../../../test/stores';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

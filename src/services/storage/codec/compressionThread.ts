@@ -4,8 +4,9 @@ import type { CompressionThread } from './compressionThreadTypes';
 
 export type { CompressionThread };
 
-// Outside the browser (tests, benchmarks) the same worker script runs in a worker thread,
-// given the browser worker's two globals.
+// Node's worker threads. This is the file a runtime without platform files takes (the tools
+// under tsx; Jest maps to it explicitly): Metro gives phones `.native.ts` and browsers
+// `.web.ts`. The same worker script runs here, given the browser worker's two globals.
 const BROWSER_GLOBALS = `
 const { parentPort } = require('node:worker_threads');
 globalThis.postMessage = (message, transfer) => parentPort.postMessage(message, transfer);

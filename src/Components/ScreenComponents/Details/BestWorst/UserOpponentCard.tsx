@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { startCase } from '../../../../constants/formatters';
+import { startCase } from '../../../../format/formatters';
 import { asRecord } from '../shared/read';
 import { formatGameDate } from './gameDate';
 

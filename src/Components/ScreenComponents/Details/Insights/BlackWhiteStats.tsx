@@ -5,7 +5,8 @@ import { Divider, Text } from 'react-native-paper';
 
 import { ResultProgressBar, useIconColor } from '../../../Common';
 import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '../../../../constants/colors';
-import { getColorType, type ColorValue } from '../../../../constants/options';
+import { type ColorValue } from '../../../../constants/options';
+import { getColorType } from '../../../../presentation/selectOptions';
 import { OptionSelector } from '../shared/OptionSelector';
 import { asRecord, tallyOf } from '../shared/read';
 import { colorVerdict } from './insightFigures';

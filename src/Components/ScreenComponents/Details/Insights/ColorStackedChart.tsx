@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { StackedChart } from '../../../Common';
-import { getColorType, type ColorValue } from '../../../../constants/options';
+import { type ColorValue } from '../../../../constants/options';
+import { getColorType } from '../../../../presentation/selectOptions';
 import { OptionSelector } from '../shared/OptionSelector';
 import { PanelHeading } from '../shared/PanelHeading';
 import { asRecord, talliesOf } from '../shared/read';

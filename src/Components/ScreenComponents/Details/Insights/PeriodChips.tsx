@@ -1,5 +1,6 @@
 import { ChoiceChips } from '../../../Common';
-import { getDayDiffType, type PeriodValue } from '../../../../constants/options';
+import { type PeriodValue } from '../../../../constants/options';
+import { getDayDiffType } from '../../../../presentation/selectOptions';
 
 const PERIODS = getDayDiffType(true);
 

@@ -1,5 +1,5 @@
 import { GAME_TYPE_KEY_MAPPING, LOWER_CASE_TO_ORIGINAL_NAME_MAPPING } from '../../../../analysis';
-import { roundHalfUp } from '../../../../constants/formatters';
+import { roundHalfUp } from '../../../../format/formatters';
 import { asRecord, count, tallyOf, type AnyRecord, type Tally } from '../shared/read';
 
 /**

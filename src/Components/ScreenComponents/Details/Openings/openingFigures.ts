@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../../../constants/formatters';
+import { roundHalfUp } from '../../../../format/formatters';
 import { asRecord, tallyOf, type Tally } from '../shared/read';
 
 export interface OpeningFigure extends Tally {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { GameType, type TimeClassFilter } from '../../../Common';
-import { formatTime } from '../../../../constants/formatters';
+import { formatTime } from '../../../../format/formatters';
 import { textStyles } from '../../../../constants/textStyles';
 import { PanelHeading } from '../shared/PanelHeading';
 import { asRecord } from '../shared/read';

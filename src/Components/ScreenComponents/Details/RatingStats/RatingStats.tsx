@@ -2,14 +2,13 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Banner } from '../../../Common';
+import { Banner, BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from '../../../Common';
 import { PanelHeading } from '../shared/PanelHeading';
 import type { TabProps } from '../shared/tabTypes';
 import { OtherStats } from './OtherStats';
 import { PawnIcon } from './PawnIcon';
 import { RatingCard } from './RatingCard';
 import { ratingFigures, totalGames } from './ratingFigures';
-import { BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from './ratingIcons';
 import { FAB_CLEARANCE } from '../../../../constants/layout';
 
 function AdBetweenDividers() {

@@ -17,7 +17,7 @@ export const SQUARES: readonly SquareKey[] = Array.from({ length: 64 }, (_, i) =
 );
 
 /** Top-left corner of a square. Only the first two characters count. */
-export function toTranslation(square: string, pieceSize: number): Point {
+export function toTranslation(square: SquareKey, pieceSize: number): Point {
   'worklet';
   if (typeof square !== 'string' || square.length < 2) {
     throw new Error(`Invalid notation: ${square}`);

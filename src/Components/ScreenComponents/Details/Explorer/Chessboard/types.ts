@@ -7,6 +7,7 @@ export type PieceColor = 'w' | 'b';
 export type PieceType = 'p' | 'n' | 'b' | 'r' | 'q' | 'k';
 /** Colour letter then type letter, such as "wp" or "bk". */
 export type PieceId = `${PieceColor}${PieceType}`;
+export type PromotionPiece = Exclude<PieceType, 'p' | 'k'>;
 /** Pixel position in the board's own frame (before the host turns it). */
 export interface Point {
   x: number;

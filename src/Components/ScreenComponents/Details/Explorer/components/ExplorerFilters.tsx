@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import type { Color, Period, TimeClass } from '../../../../../analysis';
-import { getColorType, getDayDiffType } from '../../../../../constants';
+import { getColorType, getDayDiffType } from '../../../../../presentation/selectOptions';
 import { ChoiceChips, GameType, toSegmentedButtons, usePressedSegment } from '../../../../Common';
 import type { ExplorerFilters as Filters } from '../explorerModel';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../../../../constants/colors';
-import { startCase } from '../../../../../constants/formatters';
+import { startCase } from '../../../../../format/formatters';
 import { NoDataFound } from '../../../../Common/NoDataFound';
 import { accuracyTexts, trendDirection, type AccuracyFigure } from './accuracyFigures';
 

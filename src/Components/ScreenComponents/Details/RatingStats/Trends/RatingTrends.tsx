@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { gameTypeList, type TimeClassValue } from '../../../../../constants/options';
+import { type TimeClassValue } from '../../../../../constants/options';
+import { gameTypeList } from '../../../../../presentation/selectOptions';
 import { OptionSelector } from '../../shared/OptionSelector';
 import type { RatingPoint } from './ratingSeries';
 import { RatingTrendChart } from './RatingTrendChart';

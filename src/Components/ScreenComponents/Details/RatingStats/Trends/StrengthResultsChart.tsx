@@ -4,7 +4,7 @@ import { BarChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../../../../constants/colors';
-import { sharePercent } from '../../../../../constants/formatters';
+import { sharePercent } from '../../../../../format/formatters';
 import {
   bandSummary,
   STRENGTH_BAND_LABELS,

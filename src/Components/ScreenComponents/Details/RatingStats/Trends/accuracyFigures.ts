@@ -1,4 +1,4 @@
-import { formatPercent } from '../../../../../constants/formatters';
+import { formatPercent } from '../../../../../format/formatters';
 
 /** Fewer accuracies than this in a time class show no trend. */
 export const TREND_MIN_GAMES = 10;

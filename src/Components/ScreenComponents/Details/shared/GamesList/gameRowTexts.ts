@@ -1,4 +1,4 @@
-import { startCase } from '../../../../../constants/formatters';
+import { startCase } from '../../../../../format/formatters';
 import { formatLastPlayed } from '../../../../../presentation/performance';
 import type { GameSummary } from './gameSummary';
 

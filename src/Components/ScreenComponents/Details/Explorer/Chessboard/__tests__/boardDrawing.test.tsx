@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderBoard, settle } from '../__testSupport__/boardHarness';
+import { renderBoard, settle } from '../../../../../../test/boardHarness';
 
 jest.useFakeTimers();
 jest.setTimeout(20000);

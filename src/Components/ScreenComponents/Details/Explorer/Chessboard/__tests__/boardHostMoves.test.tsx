@@ -12,7 +12,7 @@ import {
   settle,
   style,
   tapPiece,
-} from '../__testSupport__/boardHarness';
+} from '../../../../../../test/boardHarness';
 
 jest.useFakeTimers();
 jest.setTimeout(20000);

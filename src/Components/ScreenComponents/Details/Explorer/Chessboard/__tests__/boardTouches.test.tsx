@@ -7,7 +7,7 @@ import {
   style,
   tapDot,
   tapPiece,
-} from '../__testSupport__/boardHarness';
+} from '../../../../../../test/boardHarness';
 
 jest.useFakeTimers();
 jest.setTimeout(20000);

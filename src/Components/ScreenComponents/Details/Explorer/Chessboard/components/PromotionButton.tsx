@@ -4,9 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PromotionPiece } from '../context/BoardPromotionContextProvider';
+import type { PromotionPiece, PieceColor, PieceId } from '../types';
 import { useChessboardProps } from '../options/ChessboardPropsContext';
-import type { PieceColor, PieceId } from '../types';
 import { PieceImage } from './PieceImage';
 
 interface Props {

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import type { PromotionPiece } from '../context/BoardPromotionContextProvider';
+import type { PromotionPiece, PieceColor } from '../types';
 import { useChessboardProps } from '../options/ChessboardPropsContext';
-import type { PieceColor } from '../types';
 import { PromotionButton } from './PromotionButton';
 
 interface Props {

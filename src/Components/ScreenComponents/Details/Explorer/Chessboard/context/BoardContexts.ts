@@ -1,5 +1,7 @@
 import type { Chess } from 'chess.js';
-import { createContext, useContext } from 'react';
+import { createContext, type Context } from 'react';
+
+import { useRequiredContext } from '../../../../../../hooks/useRequiredContext';
 
 import type { BoardArray } from '../engine/boardQueries';
 
@@ -8,11 +10,10 @@ export const BoardContext = createContext<BoardArray | null>(null);
 /** Replaces the board array with the engine's current board. */
 export const BoardSetterContext = createContext<(() => void) | null>(null);
 
-function required<T>(value: T | null, name: string): T {
-  if (value === null) throw new Error(`${name} must be used inside a Chessboard`);
-  return value;
-}
+/** Every board hook belongs inside the Chessboard that provides its context. */
+export const useBoardContext = <T>(context: Context<T | null>, hook: string): T =>
+  useRequiredContext(context, hook, 'a Chessboard');
 
-export const useChessEngine = () => required(useContext(ChessEngineContext), 'useChessEngine');
-export const useBoard = () => required(useContext(BoardContext), 'useBoard');
-export const useSetBoard = () => required(useContext(BoardSetterContext), 'useSetBoard');
+export const useChessEngine = () => useBoardContext(ChessEngineContext, 'useChessEngine');
+export const useBoard = () => useBoardContext(BoardContext, 'useBoard');
+export const useSetBoard = () => useBoardContext(BoardSetterContext, 'useSetBoard');

@@ -1,6 +1,5 @@
 import {
   createContext,
-  useContext,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -14,8 +13,8 @@ import { createChessboardController } from '../controller/createChessboardContro
 import { isPromotionMove, reduceTarget } from '../engine/boardQueries';
 import { runMoveStep } from '../engine/moveStep';
 import { useChessboardProps } from '../options/ChessboardPropsContext';
-import type { ChessboardController, PieceColor, SquareKey } from '../types';
-import { useChessEngine, useSetBoard } from './BoardContexts';
+import type { ChessboardController, PieceColor, PromotionPiece, SquareKey } from '../types';
+import { useBoardContext, useChessEngine, useSetBoard } from './BoardContexts';
 import { usePieceRefs, useSquareRefs } from './BoardRefsContextProvider';
 import { useBoardPromotion } from './BoardPromotionContextProvider';
 
@@ -24,7 +23,7 @@ export interface BoardOperations {
   onMove: (from: SquareKey, to: SquareKey, isBoardTouched: boolean) => void;
   onSelectPiece: (square: SquareKey) => void;
   moveTo: (square: SquareKey) => boolean;
-  isPromoting: (from: string, to: string) => boolean;
+  isPromoting: (from: SquareKey, to: SquareKey) => boolean;
   selectableSquares: SharedValue<string[]>;
   selectedSquare: SharedValue<SquareKey | null>;
   turn: SharedValue<PieceColor>;
@@ -73,9 +72,9 @@ export function BoardOperationsContextProvider({
 
   const operations = useMemo<BoardOperations>(() => {
     const moveStep = (
-      from: string,
-      to: string,
-      promotion: string | undefined,
+      from: SquareKey,
+      to: SquareKey,
+      promotion: PromotionPiece | undefined,
       touched: boolean,
     ) => {
       const move = runMoveStep(engine, controller, optionsRef.current, {
@@ -87,7 +86,8 @@ export function BoardOperationsContextProvider({
       turn.set(engine.turn());
       if (move) refreshBoard();
     };
-    const isPromoting = (from: string, to: string) => isPromotionMove(engine.board(), from, to);
+    const isPromoting = (from: SquareKey, to: SquareKey) =>
+      isPromotionMove(engine.board(), from, to);
     return {
       onMove(from, to, isBoardTouched) {
         selectableSquares.set([]);
@@ -140,7 +140,5 @@ export function BoardOperationsContextProvider({
 }
 
 export function useBoardOperations(): BoardOperations {
-  const operations = useContext(BoardOperationsContext);
-  if (!operations) throw new Error('useBoardOperations must be used inside a Chessboard');
-  return operations;
+  return useBoardContext(BoardOperationsContext, 'useBoardOperations');
 }

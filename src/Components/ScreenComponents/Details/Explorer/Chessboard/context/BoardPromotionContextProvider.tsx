@@ -1,9 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { PromotionDialog } from '../components/PromotionDialog';
-import type { PieceColor, PieceType } from '../types';
-
-export type PromotionPiece = Exclude<PieceType, 'p' | 'k'>;
+import type { PieceColor, PromotionPiece } from '../types';
+import { useBoardContext } from './BoardContexts';
 
 interface DialogRequest {
   type?: PieceColor;
@@ -47,7 +46,5 @@ export function BoardPromotionContextProvider({ children }: { children: ReactNod
 }
 
 export function useBoardPromotion(): BoardPromotion {
-  const promotion = useContext(BoardPromotionContext);
-  if (!promotion) throw new Error('useBoardPromotion must be used inside a Chessboard');
-  return promotion;
+  return useBoardContext(BoardPromotionContext, 'useBoardPromotion');
 }

@@ -1,14 +1,8 @@
-import {
-  createContext,
-  createRef,
-  useContext,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, createRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { SQUARES } from '../notation';
 import type { PieceHandle, SquareHandle, SquareKey } from '../types';
+import { useBoardContext } from './BoardContexts';
 
 export type HandleMap<T> = Readonly<Record<SquareKey, RefObject<T | null>>>;
 
@@ -31,13 +25,9 @@ export function BoardRefsContextProvider({ children }: { children: ReactNode }) 
 }
 
 export function usePieceRefs(): HandleMap<PieceHandle> {
-  const refs = useContext(PieceRefsContext);
-  if (!refs) throw new Error('usePieceRefs must be used inside a Chessboard');
-  return refs;
+  return useBoardContext(PieceRefsContext, 'usePieceRefs');
 }
 
 export function useSquareRefs(): HandleMap<SquareHandle> {
-  const refs = useContext(SquareRefsContext);
-  if (!refs) throw new Error('useSquareRefs must be used inside a Chessboard');
-  return refs;
+  return useBoardContext(SquareRefsContext, 'useSquareRefs');
 }

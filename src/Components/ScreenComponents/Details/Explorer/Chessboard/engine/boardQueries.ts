@@ -12,7 +12,7 @@ export function reduceTarget(san: string): string {
 }
 
 /** Whether a square is one of the reduced targets; castling entries such as O-O mark none. */
-export function isTargetOf(targets: readonly string[], square: string): boolean {
+export function isTargetOf(targets: readonly string[], square: SquareKey): boolean {
   'worklet';
   return targets.some((target) => target.includes(square));
 }
@@ -28,7 +28,7 @@ export function findKing(board: BoardArray, color: PieceColor): SquareKey | unde
 }
 
 /** A pawn reaching its last rank. */
-export function isPromotionMove(board: BoardArray, from: string, to: string): boolean {
+export function isPromotionMove(board: BoardArray, from: SquareKey, to: SquareKey): boolean {
   if (!to.includes('8') && !to.includes('1')) return false;
   const { x, y } = toTranslation(from, 1);
   const piece = board[Math.floor(y)]?.[Math.floor(x)];

@@ -1,17 +1,22 @@
 import type { Chess, Move } from 'chess.js';
 
-import type { ChessboardController, ChessboardOptions } from '../types';
+import type { ChessboardController, ChessboardOptions, PromotionPiece, SquareKey } from '../types';
 import { findKing, getChessboardState } from './boardQueries';
 
 export interface MoveStepArgs {
-  from: string;
-  to: string;
-  promotion?: string;
+  from: SquareKey;
+  to: SquareKey;
+  promotion?: PromotionPiece;
   isBoardTouched?: boolean;
 }
 
 /** The engine refuses an illegal move by throwing; here that is simply no move. */
-export function tryMove(engine: Chess, from: string, to: string, promotion?: string): Move | null {
+export function tryMove(
+  engine: Chess,
+  from: SquareKey,
+  to: SquareKey,
+  promotion?: PromotionPiece,
+): Move | null {
   try {
     return engine.move({ from, to, promotion });
   } catch {

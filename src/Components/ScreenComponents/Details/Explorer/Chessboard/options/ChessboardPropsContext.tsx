@@ -1,4 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useMemo, type ReactNode } from 'react';
+
+import { useBoardContext } from '../context/BoardContexts';
 
 import type { ChessboardOptions, ChessboardProps } from '../types';
 import { mergeOptions } from './mergeOptions';
@@ -37,7 +39,5 @@ export function ChessboardPropsContextProvider({
 }
 
 export function useChessboardProps(): ChessboardOptions {
-  const options = useContext(ChessboardPropsContext);
-  if (!options) throw new Error('useChessboardProps must be used inside a Chessboard');
-  return options;
+  return useBoardContext(ChessboardPropsContext, 'useChessboardProps');
 }

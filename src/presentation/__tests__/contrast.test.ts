@@ -1,4 +1,4 @@
-import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '../colors';
+import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '../../constants/colors';
 import { contrastRatio, ICON_CONTRAST, legibleOn } from '../contrast';
 
 // Surfaces of the toolkit's dark and light themes.

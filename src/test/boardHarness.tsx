@@ -10,7 +10,8 @@ import {
   type BoardMoveEvent,
   type ChessboardController,
   type ChessboardProps,
-} from '..';
+  type SquareKey,
+} from '../Components/ScreenComponents/Details/Explorer/Chessboard';
 
 export const LAST_MOVE = 'rgba(255,255,0, 0.5)';
 export const MATE = '#E84855';
@@ -33,7 +34,7 @@ export async function settle<T>(work: () => T = () => undefined as T): Promise<{
   return { result: result as T };
 }
 
-export const tapPiece = (square: string) =>
+export const tapPiece = (square: SquareKey) =>
   settle(() =>
     fireGestureHandler(getByGestureTestId(`piece-${square}`), [
       { state: State.BEGAN, absoluteX: 0, absoluteY: 0 },
@@ -41,7 +42,7 @@ export const tapPiece = (square: string) =>
     ]),
   );
 
-export const dragPiece = (square: string, files: number, ranks: number) => {
+export const dragPiece = (square: SquareKey, files: number, ranks: number) => {
   const end = { absoluteX: files * SQUARE, absoluteY: -ranks * SQUARE };
   return settle(() =>
     fireGestureHandler(getByGestureTestId(`piece-${square}`), [
@@ -52,7 +53,7 @@ export const dragPiece = (square: string, files: number, ranks: number) => {
   );
 };
 
-export const tapDot = (square: string) =>
+export const tapDot = (square: SquareKey) =>
   settle(() =>
     fireGestureHandler(getByGestureTestId(`target-${square}`), [
       { state: State.BEGAN },

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeServer } from '../../testing/fakeFetch';
-import { archivesUrl, profileUrl, statsUrl } from '../chessApi';
+import { fakeServer } from '../../../test/fakeFetch';
 import { useGetApi as usePostApi } from '../postRequest';
 
 describe('POST helper', () => {
@@ -49,18 +48,5 @@ describe('POST helper', () => {
     const failure = { status: 503, message: 'Request failed with status code 503' };
     expect(failures).toEqual([[failure, true]]);
     expect(result.current).toMatchObject({ loading: false, error: failure });
-  });
-});
-
-describe('Chess.com addresses', () => {
-  it('put the name in as one path segment, case kept', () => {
-    expect([profileUrl('Bob'), statsUrl('Bob'), archivesUrl('Bob')]).toEqual([
-      'https://api.chess.com/pub/player/Bob',
-      'https://api.chess.com/pub/player/Bob/stats',
-      'https://api.chess.com/pub/player/Bob/games/archives',
-    ]);
-    expect(archivesUrl('a/../b?c#d')).toBe(
-      'https://api.chess.com/pub/player/a%2F..%2Fb%3Fc%23d/games/archives',
-    );
   });
 });

@@ -8,7 +8,7 @@ import { openByteStores } from '../byteStore.web';
 import { LEGACY_STORE_KEY } from '../byteStoreTypes';
 import { deriveStoreKey, open, seal } from '../codec/aesGcm';
 import { compressTextSync, decompressText } from '../codec/textCompression';
-import { SavedAnalyses } from '../prevAnalysis';
+import { createSavedAnalyses } from '../prevAnalysis';
 import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 
 // A record of a few megabytes with a deep move tree, enough to take the multi-frame path.
@@ -48,13 +48,10 @@ const idb = (id: string) => createStore(`kv-${id}`, 'values');
 /** What a fresh start of the page opens: the same databases, a new JavaScript context. */
 async function start() {
   const stores = await openByteStores(IDS);
-  const saved = new SavedAnalyses(
-    async () => ({
-      records: stores['prev-analysis-storage'],
-      summaries: stores['prev-analysis-summary'],
-    }),
-    { announce: () => {}, subscribe: () => () => {} },
-  );
+  const saved = createSavedAnalyses({
+    records: stores['prev-analysis-storage'],
+    summaries: stores['prev-analysis-summary'],
+  });
   return { stores, saved };
 }
 
@@ -143,6 +140,7 @@ describe('values saved under the old fixed key', () => {
     await set(key, await seal(legacy, compressTextSync(text), `${id}/${key}`), idb(id));
   }
 
+  // A large record opened, rewritten and opened again: some 5 s, more on a busy machine.
   it('are read once, rewritten under the installation key, and nothing is lost', async () => {
     const record = { ...largeRecord(), username: 'ann' };
     await writeLegacy('prev-analysis-storage', 'ann', JSON.stringify(record));
@@ -169,5 +167,5 @@ describe('values saved under the old fixed key', () => {
     const sealed = await get('ann', idb('prev-analysis-storage'));
     await expect(open(legacy, sealed, 'prev-analysis-storage/ann')).rejects.toThrow();
     expect(await (await start()).saved.read('ann')).toEqual(record);
-  });
+  }, 20_000);
 });

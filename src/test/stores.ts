@@ -1,6 +1,6 @@
 // Test-only helpers: what tests put beneath the saved analyses and read back from there.
-import { compressTextSync, decompressText } from './codec/textCompression';
-import { openedByteStores } from './stores';
+import { compressTextSync, decompressText } from '../services/storage/codec/textCompression';
+import { openedByteStores } from '../services/storage/stores';
 
 /** Stores `text` as the record under `key`, as a write of any version would have left it. */
 export async function putSavedText(key: string, text: string): Promise<void> {

@@ -11,10 +11,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { PrevAnalysisProvider } from '../../services/storage/PrevAnalysisProvider';
-import type { RootStackParamList } from './navigation';
-import { SnackbarProvider } from './SnackbarProvider';
-import { lightTheme } from './theme';
+import { PrevAnalysisProvider } from '../services/storage/PrevAnalysisProvider';
+import type { RootStackParamList } from '../screens/shell/navigation';
+import { SnackbarProvider } from '../screens/shell/SnackbarProvider';
+import { lightTheme } from '../screens/shell/theme';
 
 type RouteName = keyof RootStackParamList;
 const ROUTES: RouteName[] = ['Home', 'Insights', 'Feedback', 'Beta'];

@@ -1,4 +1,5 @@
-import { castleType, gameTypeList, getColorType, getDayDiffType } from '../options';
+import { castleType } from '../../constants/options';
+import { gameTypeList, getColorType, getDayDiffType } from '../selectOptions';
 
 const values = (list: readonly { value: string }[]) => list.map((option) => option.value);
 

@@ -1,5 +1,5 @@
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
-import { formatPercent, sharePercent } from '../../constants/formatters';
+import { formatPercent, sharePercent } from '../../format/formatters';
 
 export interface ResultShareRow {
   key: 'win' | 'draw' | 'loss';
