@@ -99,11 +99,12 @@ async function main(): Promise<void> {
   console.log(`explorer root level    ${all.explorerRootMs} ms`);
   console.log(`explorer ${all.explorer10PlyDepth}-ply level   ${all.explorer10PlyMs} ms`);
   console.log(`all 16 buckets         ${all.allBucketsMs} ms`);
+  console.log(`tabs from saved bytes  ${all.tabsFromDecodedMs} ms`);
   console.log(`tree from table        ${all.treeFromTableMs} ms, ${all.treeJsonMB} MB of JSON`);
   console.log(
     `tree = game by game    ${sameTree} (game by game with parse ${all.gameByGameMsWithParse} ms)`,
   );
-  const store = await runStoreBench(tree);
+  const store = await runStoreBench(table, tree);
   const hermes = values.hermes ? runHermesBench({ username, archiveFiles, now }) : undefined;
   if (hermes) console.log('hermes', hermes);
   console.log(JSON.stringify({ ...all, store, ...(hermes && { hermes }) }));

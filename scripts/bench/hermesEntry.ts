@@ -2,10 +2,11 @@
 // prelude that defines HERMES_BENCH_INPUT, compiled to bytecode and run on the
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
-import { createAppStats, getStructuredData } from '../../src/analysis';
-import { newPlies, scanPlies } from '../../src/analysis/extraction/getMovesData';
+import { analyseArchives, type GameTable } from '../../src/analysis';
+import { createPlyTally } from '../../src/analysis/aggregation/plyTally';
 import { scanPgn } from '../../src/analysis/extraction/scanPgn';
 import type { SentGame } from '../../src/analysis/types';
+import { tableFigures } from './tableFigures';
 
 interface BenchInput {
   username: string;
@@ -35,32 +36,12 @@ function timed<T>(run: () => T): [T, number] {
 }
 
 /** The analysis under measurement: the one place that names the core's entry point. */
-function runAnalysis(archives: Archive[], username: string, now: Date): unknown {
-  const appStats = createAppStats();
-  for (const archive of archives) {
-    getStructuredData({ games: archive.games, username, appStats, now });
-  }
-  return appStats;
-}
-
-// TODO(table of games): time `explorerLevel(result, { period: 'all', timeClass: 'all',
-// color: 'white' }, [])` here (target ≤ 10 ms) once `runAnalysis` returns the table.
-function explorerRootLevelMs(_result: unknown): number | null {
-  return null;
-}
-
-// TODO(table of games): time `explorerLevel` at a position 10 plies deep (target ≤ 1 ms).
-function explorerDeepLevelMs(_result: unknown): number | null {
-  return null;
-}
-
-// TODO(table of games): time `bucketFigures` for every tab's figures (target ≤ 300 ms).
-function figuresMs(_result: unknown): number | null {
-  return null;
+function runAnalysis(archives: Archive[], username: string, now: Date): GameTable {
+  return analyseArchives(archives, { username, now });
 }
 
 /** The extraction's two scans alone, over every game: where a phone spends the analysis. */
-function timeScans(archives: Archive[]): { scanPgnMs: number; scanPliesMs: number } {
+function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number } {
   const texts: string[] = [];
   const starts: number[] = [];
   const ends: number[] = [];
@@ -75,15 +56,19 @@ function timeScans(archives: Archive[]): { scanPgnMs: number; scanPliesMs: numbe
       }
     }
   });
-  const plies = newPlies();
-  const [, scanPliesMs] = timed(() => {
-    for (let i = 0; i < texts.length; i++) scanPlies(texts[i], starts[i], ends[i], plies);
+  const ids = new Map<string, number>();
+  const { tallyLine } = createPlyTally((text) => {
+    let id = ids.get(text);
+    if (id === undefined) ids.set(text, (id = ids.size));
+    return id;
   });
-  return { scanPgnMs, scanPliesMs };
+  const [, plyTallyMs] = timed(() => {
+    for (let i = 0; i < texts.length; i++) tallyLine(texts[i], starts[i], ends[i], true);
+  });
+  return { scanPgnMs, plyTallyMs };
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
-const roundOrNull = (value: number | null) => (value === null ? null : round1(value));
 
 function main(): void {
   const { username, now, archives: texts } = HERMES_BENCH_INPUT;
@@ -92,19 +77,19 @@ function main(): void {
   for (const archive of archives) games += archive.games?.length ?? 0;
   const [result, analysisMs] = timed(() => runAnalysis(archives, username, new Date(now)));
   const scans = timeScans(archives);
+  const figures = tableFigures(result, clock);
   print(
     JSON.stringify({
       games,
+      rows: result.count,
       archives: archives.length,
       parseMs: round1(parseMs),
       analysisMs: round1(analysisMs),
       analysisToParse: Math.round((analysisMs / parseMs) * 100) / 100,
       scanPgnMs: round1(scans.scanPgnMs),
-      scanPliesMs: round1(scans.scanPliesMs),
-      explorerRootLevelMs: roundOrNull(explorerRootLevelMs(result)),
-      explorerDeepLevelMs: roundOrNull(explorerDeepLevelMs(result)),
-      figuresMs: roundOrNull(figuresMs(result)),
-      loggedBucketFailures: loggedFailures,
+      plyTallyMs: round1(scans.plyTallyMs),
+      ...figures,
+      loggedFailures,
     }),
   );
 }

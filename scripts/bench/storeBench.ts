@@ -1,19 +1,19 @@
 // Saved-analysis store figures on the web store's code path (IndexedDB via fake-indexeddb,
-// WebCrypto, fflate in worker threads) under Node, against plain JSON.stringify / JSON.parse of
-// the same record; and the cost of a 2.5 MB byte value, the size of a table of games.
+// WebCrypto, fflate in worker threads) under Node: the record of a table of games, its encoding
+// alone, and beside them JSON.stringify / JSON.parse of the statistics tree that earlier versions
+// saved instead.
 import 'fake-indexeddb/auto';
-
-import { readFileSync } from 'node:fs';
 
 import { createStore, get } from 'idb-keyval';
 
+import type { AppStats, GameTable } from '../../src/analysis';
 import { openByteStores } from '../../src/services/storage/byteStore.web';
 import { createSavedAnalyses } from '../../src/services/storage/prevAnalysis';
 import type { PrevAnalysisRecord } from '../../src/services/storage/prevAnalysisTypes';
+import { decodeRecord, encodeRecord } from '../../src/services/storage/recordCodec';
 
 const RUNS = 3;
 const STORE_IDS = ['bench-records', 'bench-summaries'] as const;
-const TABLE_BYTES = 2_500_000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,9 +35,9 @@ async function measure(run: () => unknown | Promise<unknown>): Promise<number> {
   return Math.round(median(times));
 }
 
-function benchRecord(appStats: unknown): PrevAnalysisRecord {
+function benchRecord(table: GameTable): PrevAnalysisRecord {
   return {
-    appStats: appStats as PrevAnalysisRecord['appStats'],
+    table,
     statsData: { chess_blitz: { last: { rating: 1500, date: 1700000000 } } },
     username: 'store-bench',
     timestamp: new Date().toISOString(),
@@ -54,24 +54,16 @@ async function openSaved() {
   return { stores, saved };
 }
 
-// Bytes shaped like a table of games: small integers, repeating in columns.
-function tableLikeBytes(): Uint8Array {
-  const bytes = new Uint8Array(TABLE_BYTES);
-  let seed = 7;
-  for (let i = 0; i < bytes.length; i++) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    bytes[i] = i % 16 < 4 ? (i >> 10) & 255 : (seed >>> 24) % 40;
-  }
-  return bytes;
-}
+export async function runStoreBench(table: GameTable, tree: AppStats): Promise<object> {
+  const record = benchRecord(table);
+  const text = JSON.stringify(tree);
+  const { saved } = await openSaved();
 
-export async function runStoreBench(appStats: unknown): Promise<object> {
-  const record = benchRecord(appStats);
-  const text = JSON.stringify(record);
-  const { stores, saved } = await openSaved();
-
-  const stringifyMs = await measure(() => JSON.stringify(record));
-  const parseMs = await measure(() => JSON.parse(text));
+  const treeStringifyMs = await measure(() => JSON.stringify(tree));
+  const treeParseMs = await measure(() => JSON.parse(text));
+  const encoded = await encodeRecord(record);
+  const encodeRecordMs = await measure(() => encodeRecord(record));
+  const decodeRecordMs = await measure(() => decodeRecord(encoded));
 
   // Until the save resolves, i.e. the record would survive a reload.
   const saveDurableMs = await measure(async () => {
@@ -88,36 +80,18 @@ export async function runStoreBench(appStats: unknown): Promise<object> {
   const storedBytes = stored?.byteLength ?? 0;
   const jsonBytes = Buffer.byteLength(text);
 
-  const table = tableLikeBytes();
-  const tableWriteMs = await measure(() => stores['bench-records'].set('table', table));
-  const tableReadMs = await measure(() => stores['bench-records'].get('table'));
-
   const figures = {
-    jsonMB: +(jsonBytes / 1e6).toFixed(1),
+    recordMB: +(encoded.length / 1e6).toFixed(2),
     storedMB: +(storedBytes / 1e6).toFixed(2),
-    storedPercentOfJson: +((100 * storedBytes) / jsonBytes).toFixed(2),
-    stringifyMs,
+    encodeRecordMs,
+    decodeRecordMs,
     saveDurableMs,
-    saveDurableRatio: +(saveDurableMs / stringifyMs).toFixed(2),
-    parseMs,
     reopenReadMs,
-    reopenReadRatio: +(reopenReadMs / parseMs).toFixed(2),
     listMs,
-    tableMB: TABLE_BYTES / 1e6,
-    tableWriteMs,
-    tableReadMs,
+    treeJsonMB: +(jsonBytes / 1e6).toFixed(1),
+    treeStringifyMs,
+    treeParseMs,
   };
   console.log('store', figures);
   return figures;
-}
-
-if (require.main === module) {
-  const path = process.argv[2] ?? '/tmp/real-tree.json';
-  runStoreBench(JSON.parse(readFileSync(path, 'utf8'))).then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
 }

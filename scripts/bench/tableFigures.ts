@@ -8,6 +8,7 @@ import {
   type GameTable,
 } from '../../src/analysis';
 import type { Color, Period, TimeClass } from '../../src/analysis/types';
+import { analysisFigures } from '../../src/Components/ScreenComponents/Details/shared/analysisFigures';
 
 export type Clock = () => number;
 
@@ -19,14 +20,27 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median time of `runs` runs of `run`, after one untimed run. */
+/** Calls of `run` in a row that take at least `MIN_BATCH_MS`: one call may be below the clock's tick. */
+const MIN_BATCH_MS = 20;
+
+function batchSize(clock: Clock, run: () => unknown): number {
+  let calls = 1;
+  for (;;) {
+    const start = clock();
+    for (let i = 0; i < calls; i++) run();
+    if (clock() - start >= MIN_BATCH_MS || calls >= 1 << 20) return calls;
+    calls *= 4;
+  }
+}
+
+/** Median time of one call of `run` over `runs` timed batches, after an untimed batch. */
 export function medianMs(clock: Clock, runs: number, run: () => unknown): number {
-  run();
+  const calls = batchSize(clock, run);
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = clock();
-    run();
-    times.push(clock() - start);
+    for (let k = 0; k < calls; k++) run();
+    times.push((clock() - start) / calls);
   }
   return median(times);
 }
@@ -86,6 +100,8 @@ export interface TableFigures {
   explorer10PlyMs: number;
   explorer10PlyDepth: number;
   allBucketsMs: number;
+  /** From the saved bytes: decoding, then every figure the tabs show and both Explorer roots. */
+  tabsFromDecodedMs: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -104,6 +120,14 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
       for (const timeClass of TIME_CLASSES) bucketFigures(table, period, timeClass);
     }
   };
+  const tabsFromDecoded = () => {
+    const figures = analysisFigures(decodeAnalysis(encoded));
+    for (const period of PERIODS) {
+      for (const timeClass of TIME_CLASSES) figures.bucket(period, timeClass);
+    }
+    figures.level({ period: 'all', timeClass: 'all', color: 'white' }, []);
+    figures.level({ period: 'all', timeClass: 'all', color: 'black' }, []);
+  };
   return {
     encodeMs: round2(encodeMs),
     decodeMs: round2(decodeMs),
@@ -113,6 +137,7 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
     explorer10PlyMs: round2(medianMs(clock, 21, deep)),
     explorer10PlyDepth: line.length,
     allBucketsMs: round2(medianMs(clock, 5, allBuckets)),
+    tabsFromDecodedMs: round2(medianMs(clock, 5, tabsFromDecoded)),
   };
 }
 

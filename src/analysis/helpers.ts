@@ -49,7 +49,11 @@ export function inferPieceType(move: string): string | undefined {
 
 /** Time-of-day band of an instant (seconds since the epoch) in local time. */
 export function getDayType(seconds: number): (typeof timeday)[number] {
-  const hour = new Date(seconds * 1000).getHours();
+  return dayTypeOfHour(new Date(seconds * 1000).getHours());
+}
+
+/** Time-of-day band of a local hour (0-23). */
+export function dayTypeOfHour(hour: number): (typeof timeday)[number] {
   if (hour >= 6 && hour <= 11) return 'morning';
   if (hour >= 12 && hour <= 17) return 'afternoon';
   if (hour >= 18 && hour <= 23) return 'evening';

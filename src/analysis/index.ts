@@ -15,6 +15,7 @@ export {
   analyseArchives,
   createTableBuilder,
   type AnalysisOptions,
+  type ArchiveInParts,
   type TableBuilder,
 } from './table/tableBuilder';
 export { bucketFigures, type BucketFigures } from './table/bucketFigures';

@@ -1,20 +1,39 @@
 // Test-only helpers: what tests put beneath the saved analyses and read back from there.
-import { compressTextSync, decompressText } from '../services/storage/codec/textCompression';
+import { analyseArchives } from '../analysis';
+import { compressTextSync, decompressText } from '../services/storage/codec/compression';
+import type { PrevAnalysisRecord } from '../services/storage/prevAnalysisTypes';
+import { decodeRecord, encodeRecord } from '../services/storage/recordCodec';
 import { openedByteStores } from '../services/storage/stores';
 
-/** Stores `text` as the record under `key`, as a write of any version would have left it. */
+/** Stores `text` as the record under `key`, as a write of an earlier version would have left it. */
 export async function putSavedText(key: string, text: string): Promise<void> {
   await (await openedByteStores())['prev-analysis-storage'].set(key, compressTextSync(text));
+}
+
+/** Stores a record under `key` (without a card summary); a table without games by default. */
+export async function putSavedRecord(
+  key: string,
+  fields: Partial<PrevAnalysisRecord> = {},
+): Promise<void> {
+  const record: PrevAnalysisRecord = {
+    table: analyseArchives([], { username: key, now: 0 }),
+    statsData: {},
+    username: key,
+    timestamp: '2024-01-31T12:34:56.789Z',
+    profileData: {},
+    ...fields,
+  };
+  await (await openedByteStores())['prev-analysis-storage'].set(key, await encodeRecord(record));
 }
 
 export async function savedKeys(): Promise<string[]> {
   return (await openedByteStores())['prev-analysis-storage'].keys();
 }
 
-/** The record under `key` as JSON, or null. */
-export async function savedRecord(key: string): Promise<unknown> {
+/** The record under `key`, or null. */
+export async function savedRecord(key: string): Promise<PrevAnalysisRecord | null> {
   const bytes = await (await openedByteStores())['prev-analysis-storage'].get(key);
-  return bytes === undefined ? null : JSON.parse(decompressText(bytes));
+  return bytes === undefined ? null : decodeRecord(bytes);
 }
 
 export async function storedDeviceId(): Promise<string | undefined> {

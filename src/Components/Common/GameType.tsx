@@ -13,6 +13,11 @@ export interface TimeClassFilter {
 
 const VALUES = gameTypeList({ include: 'all' }).map((option) => option.value);
 
+/** The time class a filter record selects; "all" when it names none. */
+export function timeClassOf(filters: TimeClassFilter): TimeClassValue {
+  return VALUES.find((value) => value === filters.gameType) ?? 'all';
+}
+
 type Updater<F> = (update: (previous: F) => F) => void;
 
 export type GameTypeProps<F extends TimeClassFilter> = Omit<

@@ -1,6 +1,6 @@
 export { Banner } from './Banner';
 export { ChoiceChips, type ChoiceChipsProps } from './ChoiceChips';
-export { GameType, type GameTypeProps, type TimeClassFilter } from './GameType';
+export { GameType, timeClassOf, type GameTypeProps, type TimeClassFilter } from './GameType';
 export { NoDataFound, NO_DATA_TEXT } from './NoDataFound';
 export { OptionGlyph } from './OptionGlyph';
 export { PieChartWrapper, type PieChartWrapperProps } from './PieChartWrapper';

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { extractProperties, getMovesData } from '..';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { createDateReader } from '../extraction/dates';
@@ -218,4 +221,20 @@ describe('game record', () => {
     const game = sentGame({ utcStart: utcStart as never, utcEnd: utcEnd as never });
     expect(recordOf(game).playingTime).toBe(ms);
   });
+});
+
+describe('local clock', () => {
+  const script = path.join(__dirname, '..', '__testSupport__', 'clockAgreement.ts');
+  it.each(['UTC', 'America/St_Johns', 'Asia/Kathmandu', 'Australia/Lord_Howe', 'Europe/London'])(
+    'gives the Date getters’ band and weekday in %s',
+    (zone) => {
+      const child = spawnSync(process.execPath, ['--import', 'tsx', script], {
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      expect(child.stderr).toBe('');
+      expect(JSON.parse(child.stdout)).toEqual([]);
+    },
+    30000,
+  );
 });

@@ -34,7 +34,7 @@ export interface GameFacts {
 }
 
 // Index into pieceCounts by the piece letter's char code; -1 for no piece.
-const PIECE_SLOT = new Int8Array(128).fill(-1);
+export const PIECE_SLOT = new Int8Array(128).fill(-1);
 PIECE_SLOT[112 /* p */] = 0;
 PIECE_SLOT[107 /* k */] = 1;
 PIECE_SLOT[113 /* q */] = 2;
@@ -127,15 +127,29 @@ function newFacts(game: GameRecord): GameFacts {
   };
 }
 
+/**
+ * What a move counts, as one number: -1 when its piece cannot be told, else its
+ * pieceCounts slot plus `CASTLES_SHORT` or `CASTLES_LONG` for a castling.
+ */
+export function moveKindIn(s: string, start: number, end: number): number {
+  const slot = pieceSlotIn(s, start, end);
+  if (slot !== 1 || (s.charCodeAt(start) | 32) !== 111) return slot;
+  return slot + (castlesLong(s, start, end) ? CASTLES_LONG : CASTLES_SHORT);
+}
+
+export const CASTLES_SHORT = 8;
+export const CASTLES_LONG = 16;
+const CASTLE_KEYS: readonly CastleKey[] = ['no', 'short', 'long'];
+
 /** Counts the piece and castling of the move s[start, end); false when its piece cannot be told. */
 function tallyPly(facts: GameFacts, s: string, start: number, end: number, isUser: boolean) {
-  const slot = pieceSlotIn(s, start, end);
-  if (slot < 0) return false;
-  if (isUser) facts.pieceCounts[slot]++;
-  if (slot === 1 && (s.charCodeAt(start) | 32) === 111) {
-    const kind: CastleKey = castlesLong(s, start, end) ? 'long' : 'short';
-    if (isUser) facts.userCastle = kind;
-    else facts.opponentCastle = kind;
+  const kind = moveKindIn(s, start, end);
+  if (kind < 0) return false;
+  if (isUser) facts.pieceCounts[kind & 7]++;
+  if (kind >= CASTLES_SHORT) {
+    const castle = CASTLE_KEYS[kind >> 3];
+    if (isUser) facts.userCastle = castle;
+    else facts.opponentCastle = castle;
   }
   return true;
 }
@@ -157,17 +171,12 @@ export function gameFactsOf(game: GameRecord): GameFacts {
   return facts;
 }
 
-/**
- * The facts of a record whose `moves` are still the scanned `plies` (see
- * `pendingMoves`). Given `treePlies`, the tree's plies go there as places in
- * `plies` instead of into `treeMoves` as texts.
- */
-export function gameFactsOfPlies(game: GameRecord, plies: Plies, treePlies?: number[]): GameFacts {
+/** The facts of a record whose `moves` are still the scanned `plies` (see `pendingMoves`). */
+export function gameFactsOfPlies(game: GameRecord, plies: Plies): GameFacts {
   const facts = newFacts(game);
   facts.pendingMoves = plies;
   const userFirst = game.user_color === 'white' ? 0 : 1;
   const s = plies.text;
-  if (treePlies) treePlies.length = 0;
   for (let i = 0; i < plies.count; i++) {
     const start = plies.moveStart[i];
     const end = plies.moveEnd[i];
@@ -176,10 +185,7 @@ export function gameFactsOfPlies(game: GameRecord, plies: Plies, treePlies?: num
       facts.badMove = s.slice(start, end);
       break;
     }
-    if (plies.moveNo[i] < 16) {
-      if (treePlies) treePlies.push(i);
-      else facts.treeMoves.push(moveTextAt(plies, i));
-    }
+    if (plies.moveNo[i] < 16) facts.treeMoves.push(moveTextAt(plies, i));
   }
   return facts;
 }

@@ -36,7 +36,8 @@ export function withRanked<T>(
   // Sorted list, plain numbers: the stable sort puts the item after every entry not behind it.
   let at = list.length;
   while (at > 0 && compare(list[at - 1], item) > 0) at--;
-  if (at >= 5) return list.length > 5 ? list.slice(0, 5) : list.slice();
+  // Behind all five: the list itself (every caller replaces its list by the answer).
+  if (at >= 5) return list.length > 5 ? list.slice(0, 5) : list;
   const out = list.slice(0, at);
   out.push(item);
   for (let i = at; i < list.length && out.length < 5; i++) out.push(list[i]);

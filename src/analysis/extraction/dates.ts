@@ -17,3 +17,30 @@ export function createDateReader(): (text: string | undefined) => Date {
     return new Date(time);
   };
 }
+
+/** A `Date` tag's local midnight (ms) and calendar day (days since 1970-01-01), both NaN when unreadable. */
+export interface TagDay {
+  time: number;
+  day: number;
+}
+
+const DAY_MS = 86400000;
+
+/**
+ * `createDateReader` for callers that need the instant and the calendar day
+ * only: no `Date` per game. One reader serves one archive, as there.
+ */
+export function createDayReader(): (text: string | undefined) => TagDay {
+  const days = new Map<string, TagDay>();
+  return (text) => {
+    const key = text || '';
+    let found = days.get(key);
+    if (found === undefined) {
+      const date = parseDate(key);
+      const day = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+      found = { time: date.getTime(), day };
+      days.set(key, found);
+    }
+    return found;
+  };
+}

@@ -57,12 +57,21 @@ export function newPlies(capacity = 256): Plies {
 export function scanPlies(s: string, start: number, end: number, plies: Plies): Plies {
   plies.text = s;
   plies.count = 0;
-  const first = s.indexOf('{[', start);
-  if (first < 0 || first >= end) return plies;
-  const line = s.slice(start, end);
-  if (PLAIN_LINE.test(line)) scanPlainLine(s, start, end, plies);
-  else scanLineByPattern(s, line, start, plies);
+  const layout = lineLayout(s, start, end);
+  if (layout === PLAIN) scanPlainLine(s, start, end, plies);
+  else if (layout === OTHER) scanLineByPattern(s, s.slice(start, end), start, plies);
   return plies;
+}
+
+export const NO_PLIES = 0;
+export const PLAIN = 1;
+export const OTHER = 2;
+
+/** `NO_PLIES` for a line without a clock comment, `PLAIN` for one `PLAIN_LINE` accepts, else `OTHER`. */
+export function lineLayout(s: string, start: number, end: number): number {
+  const first = s.indexOf('{[', start);
+  if (first < 0 || first >= end) return NO_PLIES;
+  return PLAIN_LINE.test(s.slice(start, end)) ? PLAIN : OTHER;
 }
 
 /** The plies of a line that `PLAIN_LINE` accepts. */
@@ -177,7 +186,7 @@ function internalised(text: string): string {
   return Object.keys({ [text]: 0 })[0];
 }
 
-function readMoveNumber(s: string, start: number, end: number): number {
+export function readMoveNumber(s: string, start: number, end: number): number {
   if (end - start > 15) return parseInt(s.slice(start, end), 10);
   let n = 0;
   for (let i = start; i < end; i++) n = n * 10 + (s.charCodeAt(i) - 48);

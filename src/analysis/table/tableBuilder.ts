@@ -1,14 +1,17 @@
-import { gameFactsOfPlies } from '../aggregation/gameFacts';
+import { createPlyTally } from '../aggregation/plyTally';
 import { periodStartsAt, type PeriodStarts } from '../aggregation/processTimeGame';
 import { withRanked } from '../aggregation/rankedLists';
-import { createDateReader } from '../extraction/dates';
-import { buildRecordAwaitingMoves } from '../extraction/gameRecord';
-import { entriesOf, newPlies } from '../extraction/getMovesData';
-import { isEmpty } from '../helpers';
-import type { GameRecord, SentGame } from '../types';
-import { drawTypes, lossTypes, mainLines, timeday, weekdays, winTypes } from '../vocabulary';
+import { validResultType } from '../aggregation/validResultType';
+import { createDateReader, createDayReader, type TagDay } from '../extraction/dates';
+import { buildGameRecord } from '../extraction/gameRecord';
+import { createClockReader } from '../extraction/localClock';
+import { openingOf } from '../extraction/openingName';
+import { playingTimeOf } from '../extraction/playingTime';
+import { scanPgn } from '../extraction/scanPgn';
+import { getResult, isEmpty } from '../helpers';
+import type { Color, GameRecord, SentGame, SentPlayer, TimeClass } from '../types';
+import { drawTypes, lossTypes, mainLines, timeClassTypes, winTypes } from '../vocabulary';
 import {
-  CASTLE_KINDS,
   type ColumnType,
   type GameTable,
   NO_DAY,
@@ -17,7 +20,6 @@ import {
   resultCode,
   timeClassCode,
 } from './gameTable';
-import { MoveIds } from './moveIds';
 import { StringTable } from './stringTable';
 import { sortedTreeOrder } from './treeOrder';
 
@@ -28,8 +30,21 @@ const MOVE_ID_LIMIT = 1 << 16;
 export interface TableBuilder {
   /** Counts one monthly archive document ({"games": [...]}); anything else adds no game. */
   addArchive(archive: unknown): void;
+  /**
+   * Counts one archive in parts, so that a caller can pause between them: the games of all the
+   * parts, in order, count as `addArchive` of them all would. No other archive may be added
+   * before `close`.
+   */
+  openArchive(): ArchiveInParts;
+  /** Games counted so far. */
+  readonly count: number;
   /** The table of every game added so far; the builder takes no more archives after it. */
   finish(): GameTable;
+}
+
+export interface ArchiveInParts {
+  addGames(games: readonly unknown[]): void;
+  close(): void;
 }
 
 export interface AnalysisOptions {
@@ -50,13 +65,13 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
   const nowMs = +now;
   if (Number.isNaN(nowMs)) throw new Error('The analysis time is not a valid instant');
   const starts: PeriodStarts = periodStartsAt(new Date(nowMs));
-  const plies = newPlies();
-  const treePlies: number[] = [];
+  const lowerName = name.toLowerCase();
   const rows = new Columns();
   const moves = new Growing(Uint16Array);
   const moveStart = new Growing(Uint32Array);
   moveStart.push(0);
-  const sans = new MoveIds();
+  const sans = new StringTable();
+  const plyTally = createPlyTally((text) => sans.idOf(text));
   const opponents = new StringTable();
   const openingLines = new StringTable();
   const urls: string[] = [];
@@ -64,87 +79,115 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
   let archives = 0;
   let finished = false;
 
-  function addGame(game: SentGame, archive: number, readDate: (text?: string) => Date): void {
-    const record = buildRecordAwaitingMoves(game, name, readDate, plies);
-    const facts = gameFactsOfPlies(record, plies, treePlies);
+  /**
+   * Counts a game into a new row, reading only what the columns hold: the full
+   * record (`buildGameRecord`) is made for the few games a ranked list takes.
+   */
+  function addGame(game: SentGame, archive: number, readers: ArchiveReaders): void {
+    const text = typeof game.pgn === 'string' ? game.pgn : '';
+    const pgn = scanPgn(text);
+    const isBlack = String(game.black?.username ?? '').toLowerCase() === lowerName;
+    const color: Color = isBlack ? 'black' : 'white';
+    const user = (game[color] as SentPlayer | undefined) ?? NO_PLAYER;
+    const opponent = (game[isBlack ? 'white' : 'black'] as SentPlayer | undefined) ?? NO_PLAYER;
+    const tally = plyTally.tallyLine(text, pgn.movetextStart, pgn.movetextEnd, !isBlack);
+    const result = getResult(user.result);
+    const timeClass = (timeClassTypes as readonly unknown[]).includes(game.time_class)
+      ? (game.time_class as TimeClass)
+      : null;
+    const { mainOpeningLine, generalOpening } = openingOf(pgn.ECOUrl || '');
+    // Where the record would keep a field of the sent game that the analysis does not write.
+    const family = generalOpening || (game as Partial<GameRecord>).generalOpening;
+    const accuracies = game.accuracies;
     const row = rows.add();
     const c = rows.arrays;
-    const date = record.date;
-    const time = +date;
+    const { time, day } = readers.day(pgn.Date);
     let period = 3;
     while (period > 0 && time > starts[period - 1]) period--;
-    const result = record.result;
-    const flags = packFlags(
-      record.user_color,
-      result,
-      facts.timeClass,
-      record.rated === true,
-      facts.badPly >= 0,
-    );
+    const flags = packFlags(color, result, timeClass, game.rated === true, tally.badPly >= 0);
     const resultIndex = resultCode(flags);
-    const kindCode = result === 'loss' ? record.user_result_type : record.opposite_result_type;
+    const endTime = game.end_time;
     c.flags[row] = flags;
     c.period[row] = period;
-    c.kind[row] = facts.resultTypeCounts ? KINDS[resultIndex].indexOf(kindCode as string) : NONE;
-    c.clock[row] =
-      facts.band !== null && facts.day !== null
-        ? timeday.indexOf(facts.band) * 8 + weekdays.indexOf(facts.day)
-        : NONE;
-    c.family[row] = record.generalOpening ? mainLines.indexOf(record.generalOpening) : NONE;
-    c.castling[row] =
-      CASTLE_KINDS.indexOf(facts.userCastle) * 3 + CASTLE_KINDS.indexOf(facts.opponentCastle);
+    c.kind[row] = validResultType(result, user.result, opponent.result)
+      ? KINDS[resultIndex].indexOf((result === 'loss' ? user.result : opponent.result) as string)
+      : NONE;
+    c.clock[row] = endTime ? readers.clock(endTime) : NONE;
+    c.family[row] = family ? mainLines.indexOf(family) : NONE;
+    c.castling[row] = tally.userCastle * 3 + tally.opponentCastle;
     c.archive[row] = archive;
-    c.plyCount[row] = record.total_moves;
-    const counts = facts.pieceCounts;
+    c.plyCount[row] = tally.plies;
+    const counts = tally.pieceCounts;
     for (let p = 0; p < 6; p++) {
       if (counts[p] > 0xffff) throw new Error('A game too long to count');
       c.pieceCounts[row * 6 + p] = counts[p];
     }
-    c.playSeconds[row] = facts.playSeconds;
-    c.day[row] =
-      time === time
-        ? Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS
-        : NO_DAY;
-    c.endTime[row] = numberOr(record.end_time);
-    c.rating[row] = numberOr(record.rating);
-    c.opponentRating[row] = record.opponent_rating;
-    c.accuracy[row] = numberOr(record.user_accuracy);
-    c.opponentAccuracy[row] = numberOr(record.opponent_accuracy);
-    c.opponent[row] = opponents.idOf(textOr(record.opponent_username));
-    c.openingLine[row] = openingLines.idOf(record.mainOpeningLine);
+    c.playSeconds[row] = timeClass
+      ? Math.ceil((playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime) || 0) / 1000)
+      : 0;
+    c.day[row] = day === day ? day : NO_DAY;
+    c.endTime[row] = numberOr(endTime);
+    c.rating[row] = numberOr(user.rating);
+    c.opponentRating[row] = parseInt(opponent.rating as unknown as string, 10);
+    c.accuracy[row] = numberOr(
+      accuracies?.[color] !== undefined
+        ? accuracies[color]
+        : (game as Partial<GameRecord>).user_accuracy,
+    );
+    c.opponentAccuracy[row] = numberOr(
+      accuracies?.[isBlack ? 'white' : 'black'] !== undefined
+        ? accuracies[isBlack ? 'white' : 'black']
+        : (game as Partial<GameRecord>).opponent_accuracy,
+    );
+    c.opponent[row] = opponents.idOf(textOr(opponent.username));
+    c.openingLine[row] = openingLines.idOf(mainOpeningLine);
     urls.push(textOr(game.url));
-    for (let k = 0; k < treePlies.length; k++) {
-      const id = sans.idOf(plies, treePlies[k]);
-      if (id >= MOVE_ID_LIMIT) throw new Error('Too many distinct moves for one analysis');
-      moves.push(id);
+    const treeIds = tally.treeIds;
+    for (let k = 0; k < treeIds.length; k++) {
+      if (treeIds[k] >= MOVE_ID_LIMIT) throw new Error('Too many distinct moves for one analysis');
+      moves.push(treeIds[k]);
     }
     moveStart.push(moves.length);
 
-    if (facts.badPly < 0 && resultIndex < 2) {
+    if (tally.badPly < 0 && resultIndex < 2) {
       if (ranked.add(row, period, timeClassCode(flags), resultIndex === 0)) {
-        if (facts.pendingMoves !== null) {
-          record.moves = entriesOf(facts.pendingMoves);
-          facts.pendingMoves = null;
-        }
-        ranked.records.set(row, record);
+        ranked.records.set(row, buildGameRecord(game, name, readers.date()));
       }
     }
   }
 
+  function openArchive(): ArchiveInParts {
+    if (finished) throw new Error('The table is finished; start a new one');
+    const index = archives++;
+    let readDate: ((text?: string) => Date) | undefined;
+    const readers: ArchiveReaders = {
+      day: createDayReader(),
+      clock: createClockReader(),
+      date: () => (readDate ??= createDateReader()),
+    };
+    return {
+      addGames(games) {
+        for (const game of games) {
+          // A malformed entry would otherwise abort the rest of the archive.
+          if (game === null || typeof game !== 'object') continue;
+          addGame(game as SentGame, index, readers);
+        }
+      },
+      close: () => ranked.dropUnheld(),
+    };
+  }
+
   return {
-    addArchive(archive) {
-      if (finished) throw new Error('The table is finished; start a new one');
-      const index = archives++;
-      const games = (archive as { games?: unknown } | null)?.games;
-      if (isEmpty(games) || !Array.isArray(games)) return;
-      const readDate = createDateReader();
-      for (const game of games as unknown[]) {
-        // A malformed entry would otherwise abort the rest of the archive.
-        if (game === null || typeof game !== 'object') continue;
-        addGame(game as SentGame, index, readDate);
-      }
-      ranked.dropUnheld();
+    get count() {
+      return rows.count;
     },
+    addArchive(archive) {
+      const parts = openArchive();
+      const games = (archive as { games?: unknown } | null)?.games;
+      if (!isEmpty(games) && Array.isArray(games)) parts.addGames(games);
+      parts.close();
+    },
+    openArchive,
     finish() {
       if (finished) throw new Error('The table is finished; start a new one');
       finished = true;
@@ -171,7 +214,15 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
   };
 }
 
-const DAY_MS = 86400000;
+const NO_PLAYER: SentPlayer = {};
+
+/** One archive's readers of dates and times: each caches what its archive's games share. */
+interface ArchiveReaders {
+  day: (text?: string) => TagDay;
+  clock: (seconds: number) => number;
+  /** Made on first use: only the records of ranked games need it. */
+  date: () => (text?: string) => Date;
+}
 
 function numberOr(value: unknown): number {
   return typeof value === 'number' ? value : NaN;

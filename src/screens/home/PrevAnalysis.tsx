@@ -85,6 +85,7 @@ export function PrevAnalysis({ navigation }: Props) {
             <PrevAnalysisDamagedCard
               key={entry.key}
               username={entry.key}
+              outdated={entry.outdated}
               navigation={navigation}
               onRemove={() => remove(entry.key)}
             />

@@ -4,19 +4,29 @@ import { Button, Card, Text } from 'react-native-paper';
 import { textStyles } from '../../constants/textStyles';
 import type { StackNavigation } from '../shell/navigation';
 
-type Props = { username: string; navigation?: StackNavigation; onRemove: () => void };
+type Props = {
+  username: string;
+  /** Saved by an earlier version rather than damaged: it must be made again. */
+  outdated: boolean;
+  navigation?: StackNavigation;
+  onRemove: () => void;
+};
 
 /** The card of a saved analysis that can no longer be read: remove it, or analyse anew. */
-export function PrevAnalysisDamagedCard({ username, navigation, onRemove }: Props) {
+export function PrevAnalysisDamagedCard({ username, outdated, navigation, onRemove }: Props) {
   return (
     <Card
       mode="elevated"
       style={styles.card}
-      accessibilityLabel={`Damaged saved insights of ${username}`}
+      accessibilityLabel={`${outdated ? 'Outdated' : 'Damaged'} saved insights of ${username}`}
     >
       <Card.Content>
         <Text style={styles.key}>{username}</Text>
-        <Text style={textStyles.subtitle}>This saved analysis is damaged</Text>
+        <Text style={textStyles.subtitle}>
+          {outdated
+            ? 'Saved by an earlier version: refresh it to see it again'
+            : 'This saved analysis is damaged'}
+        </Text>
       </Card.Content>
       <Card.Actions>
         <Button compact onPress={onRemove} accessibilityLabel={`Remove ${username}`}>
@@ -27,7 +37,7 @@ export function PrevAnalysisDamagedCard({ username, navigation, onRemove }: Prop
           onPress={() => navigation?.navigate('Insights', { username })}
           accessibilityLabel={`Analyse ${username} again`}
         >
-          Analyse again
+          {outdated ? 'Refresh' : 'Analyse again'}
         </Button>
       </Card.Actions>
     </Card>

@@ -47,7 +47,7 @@ export function FreshAnalysis({ username, navigation, leaveWith }: Props) {
   }, [closingNote, phase.phase, setContent, setVisible]);
 
   // Saved each time the finished analysis gains focus again, with a new time. The tab host paints
-  // first, as serialising a real player's tree takes a while; leaving before then saves at once.
+  // first; leaving before then saves at once.
   const done = phase.phase === 'done' ? phase.analysis : null;
   useEffect(() => {
     if (done === null || archiveCount === 0 || !isFocused) return;

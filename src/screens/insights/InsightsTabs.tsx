@@ -4,37 +4,36 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Insights, Openings, RatingStats } from '../../Components/ScreenComponents/Details';
+import {
+  Insights,
+  Openings,
+  RatingStats,
+  type TabProps,
+} from '../../Components/ScreenComponents/Details';
 import { Explorer } from '../../Components/ScreenComponents/Details/Explorer';
+import type { AnalysisFigures } from '../../Components/ScreenComponents/Details/shared/analysisFigures';
 import { FABGroup } from '../shell/FABGroup';
-import type { DeepReadonly } from './readOnlyView';
 import type { InsightsData, InsightsNavigation } from './routeTypes';
-import type { AnalysisTree } from './analysisPhase';
 
 type TabName = 'Insight' | 'Openings' | 'Stats' | 'Explorer';
-// Each tab reads the tree defensively, so one loose prop type serves all four.
-type TabProps = { data: InsightsData; readStats: any };
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 const ICON_SIZE = 18;
 
-/** The four tabs in order; Openings and Stats always count all time. */
+/** The four tabs in order; Openings and Stats always count all time (they ask for no period). */
 const TABS: {
   name: TabName;
   component: ComponentType<TabProps>;
-  allTimeOnly: boolean;
   icon: (color: string) => ReactNode;
 }[] = [
   {
     name: 'Insight',
     component: Insights,
-    allTimeOnly: false,
     icon: (color) => <MaterialIcons name="insights" size={ICON_SIZE} color={color} />,
   },
   {
     name: 'Openings',
     component: Openings,
-    allTimeOnly: true,
     icon: (color) => (
       <MaterialCommunityIcons
         name="book-open-page-variant-outline"
@@ -46,26 +45,23 @@ const TABS: {
   {
     name: 'Stats',
     component: RatingStats,
-    allTimeOnly: true,
     icon: (color) => <MaterialIcons name="query-stats" size={ICON_SIZE} color={color} />,
   },
   {
     name: 'Explorer',
     component: Explorer,
-    allTimeOnly: false,
     icon: (color) => <MaterialIcons name="explore" size={ICON_SIZE} color={color} />,
   },
 ];
 
 interface Props {
   data: InsightsData;
-  readStats: DeepReadonly<AnalysisTree>;
+  figures: AnalysisFigures;
   navigation: InsightsNavigation;
 }
 
 /** The four tabs over one analysis, with the floating menu above them. */
-export function InsightsTabs({ data, readStats, navigation }: Props) {
-  const allTime = (readStats as { all?: unknown }).all ?? {};
+export function InsightsTabs({ data, figures, navigation }: Props) {
   // The floating menu stands above the tab bar, so that it never covers the last tab.
   const [tabBarHeight, setTabBarHeight] = useState(0);
   const missing = missingDocumentsNote(data);
@@ -84,7 +80,7 @@ export function InsightsTabs({ data, readStats, navigation }: Props) {
           </View>
         )}
       >
-        {TABS.map(({ name, component: Component, allTimeOnly, icon }) => (
+        {TABS.map(({ name, component: Component, icon }) => (
           <Tab.Screen
             key={name}
             name={name}
@@ -93,7 +89,7 @@ export function InsightsTabs({ data, readStats, navigation }: Props) {
               tabBarIcon: ({ color }) => icon(color),
             }}
           >
-            {() => <Component data={data} readStats={allTimeOnly ? allTime : readStats} />}
+            {() => <Component data={data} figures={figures} />}
           </Tab.Screen>
         ))}
       </Tab.Navigator>

@@ -1,12 +1,12 @@
-import type { AppStats } from '../../analysis';
+import type { GameTable } from '../../analysis';
+import type { AnalysisFigures } from '../../Components/ScreenComponents/Details/shared/analysisFigures';
 import type { JsonDocument, WaitReason } from '../../services/api/serviceClient';
-
-/** The tree as the tabs see it: a fresh tree, or a saved one (an empty object when it had none). */
-export type AnalysisTree = AppStats | Record<string, never>;
 
 /** One analysis ready for the tabs; a document that could not be had is null. */
 export interface Analysis {
-  tree: AnalysisTree;
+  table: GameTable;
+  /** What the tabs show of the table. */
+  figures: AnalysisFigures;
   profileData: JsonDocument | null;
   statsData: JsonDocument | null;
 }

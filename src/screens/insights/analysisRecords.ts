@@ -1,9 +1,9 @@
 // Every call of the insights screen into the saved-analyses store.
-import type { AppStats } from '../../analysis';
 import type { JsonDocument } from '../../services/api/serviceClient';
 import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
 import type { PrevAnalysisRecord } from '../../services/storage/prevAnalysisTypes';
 import type { Analysis } from './analysisPhase';
+import { readyAnalysis } from './readyAnalysis';
 
 /** Whether the name, in whatever capitals it was typed, has a saved analysis. */
 export async function hasSavedAnalysis(storage: SavedAnalyses, username: string): Promise<boolean> {
@@ -19,11 +19,10 @@ export async function openSavedAnalysis(
 ): Promise<Analysis | null> {
   const record = await storage.read(username.toLowerCase()).catch(() => null);
   if (record === null) return null;
-  return {
-    tree: (record.appStats as AppStats | undefined) ?? {},
+  return readyAnalysis(record.table, {
     profileData: savedDocument(record.profileData),
     statsData: savedDocument(record.statsData),
-  };
+  });
 }
 
 /**
@@ -32,12 +31,12 @@ export async function openSavedAnalysis(
  */
 export function analysisRecord(username: string, analysis: Analysis): PrevAnalysisRecord {
   return {
-    appStats: analysis.tree as AppStats,
+    table: analysis.table,
     statsData: analysis.statsData,
     username: username.toLowerCase(),
     timestamp: new Date().toISOString(),
     profileData: analysis.profileData,
-  } as unknown as PrevAnalysisRecord;
+  };
 }
 
 // Null marks a document that could not be had; records written before that was told apart hold

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
-import { createAppStats } from '../../analysis';
+import { createTableBuilder } from '../../analysis';
 import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type WaitReason } from '../../services/api/serviceClient';
 import { countArchiveGames } from '../../services/import/countArchive';
@@ -8,6 +8,7 @@ import { importPlayer } from '../../services/import/importPlayer';
 import type { AnalysisPhase } from './analysisPhase';
 import { importFailureMessage, skippedArchivesMessage } from './failureMessage';
 import { progressPercent } from './progressPercent';
+import { readyAnalysis } from './readyAnalysis';
 
 export interface FreshAnalysisState {
   phase: AnalysisPhase;
@@ -18,7 +19,8 @@ export interface FreshAnalysisState {
 }
 
 /**
- * Imports the player into a tree of this screen's own. Leaving the screen (or another name)
+ * Imports the player into a table of games of this screen's own; its periods count back from
+ * the moment the import starts. Leaving the screen (or another name)
  * aborts the requests and the counting, and no later update reaches the gone screen.
  */
 export function useFreshAnalysis(
@@ -49,30 +51,30 @@ export function useFreshAnalysis(
         showProgress();
       },
     });
-    const tree = createAppStats();
+    const builder = createTableBuilder({ username, now: Date.now() });
     importPlayer({
       username,
       client,
       signal,
-      countArchive: (text) => countArchiveGames(text, username, tree),
+      countArchive: (text) => countArchiveGames(text, builder),
       onProgress: ({ counted, archiveCount, games }) => {
         progress = { percent: progressPercent(counted, archiveCount), games };
         showProgress();
       },
-    }).then(
-      ({ profileData, statsData, archiveCount, skippedArchives }) =>
-        show(
-          { phase: 'done', analysis: { tree, profileData, statsData } },
-          archiveCount,
-          skippedArchivesMessage(skippedArchives),
-        ),
-      (failure: unknown) => {
+    })
+      .then(async ({ profileData, statsData, archiveCount, skippedArchives }) => {
+        const analysis = await readyAnalysis(builder.finish(), { profileData, statsData });
+        // Drawn in a transition: the tabs' first drawing is done in slices, shown all at once.
+        startTransition(() =>
+          show({ phase: 'done', analysis }, archiveCount, skippedArchivesMessage(skippedArchives)),
+        );
+      })
+      .catch((failure: unknown) => {
         if (signal.aborted) return;
         console.log({ err: failure });
         show({ phase: 'failed', message: importFailureMessage(failure, username) });
         controller.abort();
-      },
-    );
+      });
     return () => controller.abort();
   }, [gate, username]);
 

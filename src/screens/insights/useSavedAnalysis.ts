@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { profileUrl, statsUrl } from '../../services/api/chessApi';
 import { OnlineGate } from '../../services/api/onlineGate';
@@ -18,8 +18,7 @@ export function useSavedAnalysis(
 ): AnalysisPhase {
   const [phase, setPhase] = useState<AnalysisPhase>({ phase: 'loading' });
 
-  // Reading a real player's record takes a second or two: read it after the screen has
-  // painted its opening view, not while the card press is still being handled.
+  // Read after the screen has painted its opening view, not while the card press is handled.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
@@ -27,13 +26,16 @@ export function useSavedAnalysis(
       timer = setTimeout(() => {
         void openSavedAnalysis(storage, username).then((analysis) => {
           if (gone) return;
-          setPhase(
-            analysis
-              ? { phase: 'done', analysis }
-              : {
-                  phase: 'failed',
-                  message: `The saved analysis of ${username} could not be opened`,
-                },
+          // Drawn in a transition: the tabs' first drawing is done in slices, shown all at once.
+          startTransition(() =>
+            setPhase(
+              analysis
+                ? { phase: 'done', analysis }
+                : {
+                    phase: 'failed',
+                    message: `The saved analysis of ${username} could not be opened`,
+                  },
+            ),
           );
         });
       }, 0);

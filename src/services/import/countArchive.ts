@@ -1,16 +1,29 @@
-import { getStructuredData, type AppStats } from '../../analysis';
+import type { TableBuilder } from '../../analysis';
 import { parseDocument } from '../api/serviceClient';
 import type { ServiceFailure } from '../api/serviceFailure';
+import { nextTask } from './nextTask';
 
-type Games = Parameters<typeof getStructuredData>[0]['games'];
+// A large month takes the phone's engine a second or more to count: it is counted a few games
+// at a time, and the thread is let go whenever a slice of its time has been used.
+const GAMES_PER_STEP = 16;
+const SLICE_MS = 12;
 
 /**
- * Counts the games of one monthly archive, given as its body text, into the tree; returns how
+ * Counts the games of one monthly archive, given as its body text, into the table; gives how
  * many games it held. The one step of the import that knows how games are counted.
  */
-export function countArchiveGames(text: string, username: string, appStats: AppStats): number {
+export async function countArchiveGames(text: string, builder: TableBuilder): Promise<number> {
   const games = parseDocument(text).games ?? [];
   if (!Array.isArray(games)) throw { kind: 'unreadable' } satisfies ServiceFailure;
-  getStructuredData({ games: games as Games, username, appStats });
+  const archive = builder.openArchive();
+  let sliceStart = Date.now();
+  for (let at = 0; at < games.length; at += GAMES_PER_STEP) {
+    if (Date.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = Date.now();
+    }
+    archive.addGames(games.slice(at, at + GAMES_PER_STEP));
+  }
+  archive.close();
   return games.length;
 }

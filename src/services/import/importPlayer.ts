@@ -1,6 +1,7 @@
 import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
 import type { JsonDocument, ServiceClient } from '../api/serviceClient';
 import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
+import { nextTask } from './nextTask';
 
 export interface ImportProgress {
   /** Archives counted so far, of `archiveCount`. */
@@ -22,8 +23,8 @@ export interface ImportOptions {
   username: string;
   client: ServiceClient;
   signal: AbortSignal;
-  /** Counts one archive's body into the caller's figures; returns the games it held. */
-  countArchive: (text: string) => number;
+  /** Counts one archive's body into the caller's figures; gives the games it held. */
+  countArchive: (text: string) => number | Promise<number>;
   onProgress: (progress: ImportProgress) => void;
 }
 
@@ -56,7 +57,7 @@ export async function importPlayer(options: ImportOptions): Promise<PlayerImport
     // out before the counting holds the thread.
     if (next !== null) await nextTask();
     if (signal.aborted) throw aborted;
-    games += countArchive(text);
+    games += await countArchive(text);
     onProgress({ counted: i + 1, archiveCount: urls.length, games });
   }
   return { profileData, statsData, archiveCount: urls.length, skippedArchives: skipped };
@@ -71,10 +72,6 @@ export async function importPlayer(options: ImportOptions): Promise<PlayerImport
       return null;
     }
   }
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The next archive's request may end in failure while this one is counted; its await reports it. */

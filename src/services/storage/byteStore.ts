@@ -1,7 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import { LEGACY_STORE_KEY, type ByteStore } from './byteStoreTypes';
-import { compressTextSync } from './codec/textCompression';
+import { compressTextSync } from './codec/compression';
 import { loadInstallationKey } from './installationKey';
 
 export type { ByteStore };

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import type { ByteStore } from './byteStoreTypes';
-import { compressTextSync, decompressText } from './codec/textCompression';
+import { compressTextSync, decompressText } from './codec/compression';
 
 const DEVICE_ID_KEY = 'id';
 

@@ -1,6 +1,13 @@
 import type { ByteStore } from './byteStoreTypes';
 import { exclusive } from './exclusive';
-import { decodeRecord, decodeSummary, encodeRecord, encodeSummary } from './recordCodec';
+import {
+  decodeRecord,
+  decodeSummary,
+  encodeRecord,
+  encodeSummary,
+  OutdatedRecordError,
+  recordFormat,
+} from './recordCodec';
 import type {
   PrevAnalysisRecord,
   PrevAnalysisSummary,
@@ -76,6 +83,7 @@ export type SavedAnalyses = Pick<
 class SavedAnalysesOnStores {
   // Records found unreadable when opened, though their summary still reads.
   private readonly damaged = new Set<string>();
+  private readonly outdated = new Set<string>();
 
   constructor(
     private readonly stores: () => Promise<SavedAnalysisStores>,
@@ -107,7 +115,7 @@ class SavedAnalysesOnStores {
       return bytes === undefined ? null : decodeRecord(bytes);
     } catch (error) {
       console.log({ error, key });
-      this.damaged.add(key);
+      (error instanceof OutdatedRecordError ? this.outdated : this.damaged).add(key);
       this.events.announce();
       return null;
     }
@@ -140,6 +148,7 @@ class SavedAnalysesOnStores {
         return { saved: false, failure: failureOf(error) };
       }
       this.damaged.delete(key);
+      this.outdated.delete(key);
       try {
         await stores.summaries.set(key, encodeSummary(summaryOf(record)));
       } catch (error) {
@@ -170,6 +179,7 @@ class SavedAnalysesOnStores {
       await stores.records.clear();
       await stores.summaries.clear();
       this.damaged.clear();
+      this.outdated.clear();
     });
     this.events.announce();
   }
@@ -178,6 +188,7 @@ class SavedAnalysesOnStores {
     await stores.records.delete(key);
     await stores.summaries.delete(key);
     this.damaged.delete(key);
+    this.outdated.delete(key);
   }
 
   // Keys are read again here, inside the lock, so another context's saves are counted.
@@ -200,7 +211,7 @@ class SavedAnalysesOnStores {
     stores: SavedAnalysisStores,
     key: string,
   ): Promise<SavedAnalysisEntry | null> {
-    const damaged = { key, damaged: true as const };
+    const damaged = { key, damaged: true as const, outdated: false };
     let record: Uint8Array | undefined;
     try {
       record = await stores.records.get(key);
@@ -208,7 +219,9 @@ class SavedAnalysesOnStores {
       return damaged;
     }
     if (record === undefined) return null; // removed meanwhile
-    if (this.damaged.has(key)) return damaged;
+    const format = recordFormat(record);
+    if (format === 'earlier' || this.outdated.has(key)) return { ...damaged, outdated: true };
+    if (format === 'unknown' || this.damaged.has(key)) return damaged;
     try {
       const summary = await stores.summaries.get(key);
       if (summary !== undefined) return { key, damaged: false, summary: decodeSummary(summary) };

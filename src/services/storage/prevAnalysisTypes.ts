@@ -1,12 +1,18 @@
-import type { AppStats } from '../../analysis';
+import type { GameTable } from '../../analysis';
 
-/** One saved analysis, written as JSON in this key order. */
+/** A Chess.com document (profile, rating statistics) as received; its readers check each field. */
+export type ChessDocument = Readonly<Record<string, unknown>>;
+
+/**
+ * One saved analysis: the table of games, and beside it the documents (null when one could not
+ * be had), the name and the time.
+ */
 export interface PrevAnalysisRecord {
-  appStats: AppStats;
-  statsData: Record<string, any>;
+  table: GameTable;
+  statsData: ChessDocument | null;
   username: string;
   timestamp: string;
-  profileData: Record<string, any>;
+  profileData: ChessDocument | null;
 }
 
 /** The few fields a saved-analysis card shows, written beside each record. */
@@ -15,10 +21,13 @@ export interface PrevAnalysisSummary {
   profileData?: { name?: unknown; avatar?: unknown };
 }
 
-/** A saved analysis as "Home" lists it: its card's figures, or the mark of a damaged record. */
+/**
+ * A saved analysis as "Home" lists it: its card's figures, or the mark of a record that cannot
+ * be opened, `outdated` when an earlier version wrote it (the player is to be analysed again).
+ */
 export type SavedAnalysisEntry =
   | { key: string; damaged: false; summary: PrevAnalysisSummary }
-  | { key: string; damaged: true };
+  | { key: string; damaged: true; outdated: boolean };
 
 export type SaveFailure = 'out-of-space' | 'unavailable' | 'failed';
 

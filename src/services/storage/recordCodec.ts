@@ -1,16 +1,87 @@
-import { compressText, compressTextSync, decompressText } from './codec/textCompression';
-import type { PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
+import { strFromU8, strToU8 } from 'fflate';
 
-// What a saved analysis is as bytes. The record is its JSON text, packed (compressed in
-// workers on the web); the store encrypts whatever bytes it is given.
+import { decodeAnalysis, encodeAnalysis } from '../../analysis';
+import {
+  compressBytes,
+  compressTextSync,
+  decompressBytes,
+  decompressText,
+  packedStartsWith,
+} from './codec/compression';
+import type { ChessDocument, PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
 
-export function encodeRecord(record: PrevAnalysisRecord): Promise<Uint8Array> {
-  return compressText(JSON.stringify(record));
+// What a saved analysis is as bytes: a magic number and the format, then, packed (compressed in
+// workers on the web), the length of a small JSON head (the documents, name and time), the head,
+// and the table of games in its own binary form. The store encrypts whatever bytes it is given.
+const MAGIC = 0x52414943; // "CIAR"
+const FORMAT = 2;
+const PREFIX = 8;
+// Earlier versions wrote the record as one packed JSON text, the statistics tree first.
+const EARLIER_RECORD = strToU8('{"appStats":');
+
+/** A record that an earlier version saved: it must be made again from the player's games. */
+export class OutdatedRecordError extends Error {
+  constructor() {
+    super('The saved analysis was made by an earlier version');
+    this.name = 'OutdatedRecordError';
+  }
 }
 
-/** Throws when the bytes are not a packed record. */
+export async function encodeRecord(record: PrevAnalysisRecord): Promise<Uint8Array> {
+  const { table, ...documents } = record;
+  const head = strToU8(JSON.stringify(documents));
+  const body = encodeAnalysis(table);
+  const payload = new Uint8Array(4 + head.length + body.length);
+  new DataView(payload.buffer).setUint32(0, head.length, true);
+  payload.set(head, 4);
+  payload.set(body, 4 + head.length);
+  const packed = await compressBytes(payload);
+  const bytes = new Uint8Array(PREFIX + packed.length);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, MAGIC, true);
+  view.setUint32(4, FORMAT, true);
+  bytes.set(packed, PREFIX);
+  return bytes;
+}
+
+/** Which kind of stored value the bytes are, without unpacking them. */
+export function recordFormat(bytes: Uint8Array): 'current' | 'earlier' | 'unknown' {
+  if (bytes.length >= PREFIX) {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, PREFIX);
+    if (view.getUint32(0, true) === MAGIC && view.getUint32(4, true) === FORMAT) return 'current';
+  }
+  return packedStartsWith(bytes, EARLIER_RECORD) ? 'earlier' : 'unknown';
+}
+
+/**
+ * Throws `OutdatedRecordError` for a record of an earlier version, and another error when the
+ * bytes are not a readable record.
+ */
 export function decodeRecord(bytes: Uint8Array): PrevAnalysisRecord {
-  return asObject(JSON.parse(decompressText(bytes))) as PrevAnalysisRecord;
+  const format = recordFormat(bytes);
+  if (format === 'earlier') throw new OutdatedRecordError();
+  if (format === 'unknown') throw new Error('not a saved analysis');
+  const payload = decompressBytes(bytes.subarray(PREFIX));
+  const headLength =
+    payload.length >= 4 ? new DataView(payload.buffer, payload.byteOffset).getUint32(0, true) : -1;
+  if (headLength < 0 || 4 + headLength > payload.length) throw new Error('not a saved analysis');
+  const head = asObject(JSON.parse(strFromU8(payload.subarray(4, 4 + headLength)))) as Record<
+    string,
+    unknown
+  >;
+  return {
+    table: decodeAnalysis(payload.subarray(4 + headLength)),
+    statsData: documentOf(head.statsData),
+    username: typeof head.username === 'string' ? head.username : '',
+    timestamp: typeof head.timestamp === 'string' ? head.timestamp : '',
+    profileData: documentOf(head.profileData),
+  };
+}
+
+function documentOf(value: unknown): ChessDocument | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ChessDocument)
+    : null;
 }
 
 export function encodeSummary(summary: PrevAnalysisSummary): Uint8Array {

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearStores, putSavedText, savedKeys, storedDeviceId } from '../../../test/stores';
+import {
+  clearStores,
+  putSavedRecord,
+  putSavedText,
+  savedKeys,
+  storedDeviceId,
+} from '../../../test/stores';
 import { prevAnalysisStorage } from '../../../services/storage/stores';
 import { renderScreen } from '../../../test/renderScreen';
 import { MainScreen } from '../MainScreen';
-
-const record = (fields: object) => JSON.stringify(fields);
 
 async function showHome() {
   const view = await renderScreen(MainScreen, 'Home');
@@ -67,20 +71,15 @@ describe('previous insights', () => {
     expect(screen.queryByText('Clear All')).toBeNull();
   });
 
-  test('cards show what their record holds and tolerate broken records', async () => {
-    await putSavedText(
-      'hikaru',
-      record({
-        username: 'hikaru',
-        timestamp: '2024-01-31T12:34:56.789Z',
-        profileData: { name: 'Hikaru Nakamura', avatar: 'https://example.test/h.png' },
-      }),
-    );
-    await putSavedText(
-      'nodate',
-      record({ username: 'nodate', timestamp: 'soon', profileData: {} }),
-    );
+  test('cards show what their record holds and tolerate broken and outdated records', async () => {
+    await putSavedRecord('hikaru', {
+      timestamp: '2024-01-31T12:34:56.789Z',
+      profileData: { name: 'Hikaru Nakamura', avatar: 'https://example.test/h.png' },
+    });
+    await putSavedRecord('nodate', { timestamp: 'soon' });
     await putSavedText('broken', '{not json');
+    // A record of the earlier version: the statistics tree as JSON.
+    await putSavedText('oldie', JSON.stringify({ appStats: { all: {} }, username: 'oldie' }));
     await showHome();
     await screen.findByText('Hikaru Nakamura');
 
@@ -96,12 +95,24 @@ describe('previous insights', () => {
     expect(screen.getByText('broken')).toBeOnTheScreen();
     expect(screen.getByText('This saved analysis is damaged')).toBeOnTheScreen();
 
+    expect(screen.getByLabelText('Outdated saved insights of oldie')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Saved by an earlier version: refresh it to see it again'),
+    ).toBeOnTheScreen();
+
     await fireEvent.press(screen.getByLabelText('Analyse broken again'));
     expect(await screen.findByText('route Insights {"username":"broken"}')).toBeOnTheScreen();
   });
 
+  test('one press on "Refresh" analyses the player of an outdated record again', async () => {
+    await putSavedText('oldie', JSON.stringify({ appStats: { all: {} }, username: 'oldie' }));
+    await showHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Analyse oldie again' }));
+    expect(await screen.findByText('route Insights {"username":"oldie"}')).toBeOnTheScreen();
+  });
+
   test('"Clear All" empties the saved analyses but keeps the device identifier', async () => {
-    await putSavedText('hikaru', record({ username: 'hikaru' }));
+    await putSavedRecord('hikaru');
     await showHome();
     const id = await storedDeviceId();
     await fireEvent.press(await screen.findByRole('button', { name: 'Clear All' }));
@@ -113,7 +124,7 @@ describe('previous insights', () => {
   test('the list is read again when the screen regains focus', async () => {
     const { navigationRef } = await showHome();
     await act(() => navigationRef.navigate('Beta'));
-    await putSavedText('magnus', record({ username: 'magnus' }));
+    await putSavedRecord('magnus');
     await act(() => navigationRef.goBack());
     expect(await screen.findByText('magnus')).toBeOnTheScreen();
   });

@@ -9,12 +9,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { analyseArchives, bucketFigures } from '../../../analysis';
 import { PrevAnalysisProvider } from '../../../services/storage/PrevAnalysisProvider';
 import {
   clearStores,
+  putSavedRecord,
   putSavedText,
   savedKeys,
-  savedRecord as savedJson,
+  savedRecord,
 } from '../../../test/stores';
 import type { RootStackParamList } from '../../shell/navigation';
 import { SnackbarProvider } from '../../shell/SnackbarProvider';
@@ -114,8 +116,6 @@ async function openInsights(params: { username: string; stored?: boolean }) {
   return { navigationRef };
 }
 
-const savedRecord = async (key: string) => (await savedJson(key)) as Record<string, any> | null;
-
 beforeEach(async () => {
   await clearStores();
   jest.useRealTimers();
@@ -135,17 +135,19 @@ describe('a new analysis', () => {
     await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
 
     const record = (await savedRecord('hikaru'))!;
-    expect(Object.keys(record)).toEqual([
-      'appStats',
-      'statsData',
-      'username',
-      'timestamp',
-      'profileData',
-    ]);
-    expect(record.username).toBe('hikaru');
-    expect(record.appStats.all.all.total_games).toEqual({ win: 1, loss: 1, draw: 1, total: 3 });
-    expect(record.profileData.name).toBe('Hikaru N');
-    expect(record.statsData.chess_blitz.last.rating).toBe(1500);
+    expect(record).toMatchObject({
+      username: 'hikaru',
+      profileData: { name: 'Hikaru N' },
+      statsData: { chess_blitz: { last: { rating: 1500 } } },
+    });
+    // The games are counted for the name as typed.
+    expect(record.table.username).toBe('Hikaru');
+    expect(bucketFigures(record.table, 'all', 'all').total_games).toEqual({
+      win: 1,
+      loss: 1,
+      draw: 1,
+      total: 3,
+    });
 
     expect(calls[0]).toEqual({
       url: 'https://log.test/usage',
@@ -234,7 +236,9 @@ describe('a new analysis', () => {
     expect(await screen.findByText('The profile could not be loaded')).toBeOnTheScreen();
     await waitFor(async () => expect(await savedRecord('hikaru')).not.toBeNull());
     expect((await savedRecord('hikaru'))?.profileData).toBeNull();
-    expect((await savedRecord('hikaru'))?.statsData.chess_blitz.last.rating).toBe(1500);
+    expect((await savedRecord('hikaru'))?.statsData).toMatchObject({
+      chess_blitz: { last: { rating: 1500 } },
+    });
   });
 
   test('an empty archive list shows the no-games view and saves nothing', async () => {
@@ -271,10 +275,14 @@ describe('a new analysis', () => {
 });
 
 describe('a saved analysis', () => {
-  const tree = { all: { all: { total_games: { win: 2, loss: 0, draw: 0, total: 2 } } } };
+  const table = analyseArchives([{ games: [game('a', 'win'), game('b', 'win')] }], {
+    username: 'Hikaru',
+    now: new Date(2024, 2, 20),
+  });
+  const documents = { profileData: {}, statsData: {} };
 
   test('opens without asking Chess.com and logs the lookup as not fetched', async () => {
-    await putSavedText('hikaru', JSON.stringify({ appStats: tree, username: 'hikaru' }));
+    await putSavedRecord('hikaru', { table, ...documents });
     const calls = serve({});
     await openInsights({ username: 'hikaru', stored: true });
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
@@ -284,10 +292,7 @@ describe('a saved analysis', () => {
   });
 
   test('fetches again the ratings it was saved without, and keeps them', async () => {
-    await putSavedText(
-      'hikaru',
-      JSON.stringify({ appStats: tree, username: 'hikaru', statsData: null, profileData: {} }),
-    );
+    await putSavedRecord('hikaru', { table, statsData: null, profileData: {} });
     const calls = serve(player('hikaru', {}));
     await openInsights({ username: 'hikaru', stored: true });
     expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
@@ -299,7 +304,7 @@ describe('a saved analysis', () => {
   });
 
   test('waits while the device is offline', async () => {
-    await putSavedText('hikaru', JSON.stringify({ appStats: tree }));
+    await putSavedRecord('hikaru', { table, ...documents });
     serve({});
     jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: false } as never);
     await openInsights({ username: 'hikaru', stored: true });
@@ -307,15 +312,18 @@ describe('a saved analysis', () => {
     jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: true } as never);
   });
 
-  test('an unreadable record says so, goes home and stays listed', async () => {
-    await putSavedText('hikaru', '{not json');
+  test.each([
+    ['an unreadable record', '{not json'],
+    ['a record of the earlier version', JSON.stringify({ appStats: {}, username: 'hikaru' })],
+  ])('%s says so, goes home and stays listed', async (_, text) => {
+    await putSavedText('hikaru', text);
     serve({});
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openInsights({ username: 'hikaru', stored: true });
     expect(
       await screen.findByText('The saved analysis of hikaru could not be opened'),
     ).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith({ error: expect.any(SyntaxError), key: 'hikaru' });
+    expect(log).toHaveBeenCalledWith({ error: expect.any(Error), key: 'hikaru' });
     log.mockRestore();
     expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
     expect(await savedKeys()).toEqual(['hikaru']);

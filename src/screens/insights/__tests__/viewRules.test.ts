@@ -1,6 +1,5 @@
 import { importFailureMessage } from '../failureMessage';
 import { progressPercent } from '../progressPercent';
-import { totalGames } from '../totalGames';
 
 describe('progressPercent', () => {
   it.each([
@@ -29,14 +28,5 @@ describe('importFailureMessage', () => {
     [undefined, 'Something Went Wrong'],
   ])('%j says %s', (failure, text) => {
     expect(importFailureMessage(failure, 'MagnusC')).toBe(text);
-  });
-});
-
-describe('totalGames', () => {
-  it('reads the all-time bucket and is 0 for anything missing', () => {
-    expect(totalGames({ all: { all: { total_games: { total: 7 } } } })).toBe(7);
-    expect(totalGames({})).toBe(0);
-    expect(totalGames(null)).toBe(0);
-    expect(totalGames({ all: { all: { total_games: { total: 'x' } } } })).toBe(0);
   });
 });

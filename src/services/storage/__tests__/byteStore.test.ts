@@ -1,4 +1,4 @@
-import { decompressText } from '../codec/textCompression';
+import { decompressText } from '../codec/compression';
 
 type Stores = typeof import('../byteStore');
 

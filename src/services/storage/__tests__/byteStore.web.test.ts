@@ -1,40 +1,50 @@
-import type { AppStats } from '../../../analysis';
 import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 
+import { analyseArchives, bucketFigures, encodeAnalysis, explorerLevel } from '../../../analysis';
+import { sentGame } from '../../../analysis/__testSupport__/games';
 import { openByteStores } from '../byteStore.web';
 import { LEGACY_STORE_KEY } from '../byteStoreTypes';
 import { deriveStoreKey, open, seal } from '../codec/aesGcm';
-import { compressTextSync, decompressText } from '../codec/textCompression';
+import { compressTextSync, decompressText } from '../codec/compression';
 import { createSavedAnalyses } from '../prevAnalysis';
 import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 
-// A record of a few megabytes with a deep move tree, enough to take the multi-frame path.
+// A record of more than a megabyte, enough to take the multi-frame path.
+const LINES = [
+  ['e4', 'e5', 'Nf3', 'Nc6', 'Bb5'],
+  ['d4', 'd5', 'c4'],
+  ['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4'],
+];
+const largeTable = analyseArchives(
+  [
+    {
+      games: Array.from({ length: 9000 }, (_, i) => ({
+        ...sentGame({
+          user: i % 3 === 0 ? 'black' : 'white',
+          userResult: i % 4 === 0 ? 'resigned' : 'win',
+          opponentResult: i % 4 === 0 ? 'win' : 'resigned',
+          opponentName: `rival-${i % 900}`,
+          opponentRating: 1200 + (i % 500),
+          plies: LINES[i % 3],
+          uuid: `uuid-${i}`,
+        }),
+        url: `https://www.chess.com/game/live/${100000 + i * 7}`,
+      })),
+    },
+  ],
+  { username: 'Tester', now: new Date(2024, 2, 20) },
+);
+
 function largeRecord(): PrevAnalysisRecord {
-  const moves = (depth: number, seed: number): object =>
-    depth === 0
-      ? {}
-      : Object.fromEntries(
-          ['e4', 'd4', 'Nf3', 'c4'].map((move, i) => [
-            `${move}${(seed + i) % 7}`,
-            {
-              win: seed % 5,
-              loss: i,
-              draw: 0,
-              next_moves: { moves: moves(depth - 1, seed * 3 + i) },
-            },
-          ]),
-        );
   return {
-    appStats: {
-      all: { all: { moves_count: { white: { moves: moves(8, 1) } }, note: 'café ♞ 中' } },
-    } as unknown as AppStats,
+    table: largeTable,
     statsData: { chess_blitz: { last: { rating: 1500 } } },
     username: 'bob',
     timestamp: '2024-01-31T12:34:56.789Z',
-    profileData: { name: 'Bob' },
+    profileData: { name: 'Bob', note: 'café ♞ 中' },
   };
 }
 
@@ -74,16 +84,23 @@ describe('web store', () => {
   it('keeps a large record once its save resolves, encrypted and compressed at rest', async () => {
     const { saved } = await start();
     const record = largeRecord();
-    const json = JSON.stringify(record);
-    expect(json.length).toBeGreaterThan(1 << 20);
+    const raw = encodeAnalysis(record.table).length;
+    expect(raw).toBeGreaterThan(1 << 20);
     expect(await saved.save('Bob', record)).toEqual({ saved: true });
 
     const stored = await get<Uint8Array>('bob', idb('prev-analysis-storage'));
-    expect(stored!.length).toBeLessThan(json.length * 0.15);
-    expect(Buffer.from(stored!).includes('next_moves')).toBe(false);
+    expect(stored!.length).toBeLessThan(raw * 0.5);
+    expect(Buffer.from(stored!).includes('rival-1')).toBe(false);
 
     const reloaded = await start();
-    expect(await reloaded.saved.read('bob')).toEqual(record);
+    const again = (await reloaded.saved.read('bob'))!;
+    const { table, ...documents } = record;
+    expect(again).toMatchObject({ ...documents, username: 'bob' });
+    expect(bucketFigures(again.table, 'all', 'all')).toEqual(bucketFigures(table, 'all', 'all'));
+    const filter = { period: 'all', timeClass: 'all', color: 'black' } as const;
+    expect(explorerLevel(again.table, filter, ['e4'])).toEqual(
+      explorerLevel(table, filter, ['e4']),
+    );
     expect(await reloaded.saved.list()).toEqual([
       {
         key: 'bob',
@@ -117,7 +134,7 @@ describe('web store', () => {
     const reloaded = await start();
     expect(await reloaded.saved.list()).toEqual([
       expect.objectContaining({ key: 'good', damaged: false }),
-      { key: 'bad', damaged: true },
+      { key: 'bad', damaged: true, outdated: false },
     ]);
     await reloaded.saved.remove('bad');
     expect((await reloaded.saved.list()).map((entry) => entry.key)).toEqual(['good']);
@@ -129,7 +146,7 @@ describe('web store', () => {
     await saved.save('alice', largeRecord());
     const records = idb('prev-analysis-storage');
     await set('mallory', await get('alice', records), records);
-    expect(await saved.list()).toContainEqual({ key: 'mallory', damaged: true });
+    expect(await saved.list()).toContainEqual({ key: 'mallory', damaged: true, outdated: false });
   });
 });
 
@@ -142,8 +159,16 @@ describe('values saved under the old fixed key', () => {
 
   // A large record opened, rewritten and opened again: some 5 s, more on a busy machine.
   it('are read once, rewritten under the installation key, and nothing is lost', async () => {
-    const record = { ...largeRecord(), username: 'ann' };
-    await writeLegacy('prev-analysis-storage', 'ann', JSON.stringify(record));
+    // A record of those versions: the statistics tree as JSON, which must now be refreshed.
+    const record = {
+      appStats: { all: { all: { moves_count: { white: { moves: {} } } } } },
+      statsData: {},
+      username: 'ann',
+      timestamp: '2024-01-31T12:34:56.789Z',
+      profileData: { name: 'Ann' },
+    };
+    const text = JSON.stringify(record);
+    await writeLegacy('prev-analysis-storage', 'ann', text);
     await writeLegacy(
       'prev-analysis-summary',
       'ann',
@@ -153,19 +178,20 @@ describe('values saved under the old fixed key', () => {
     await set('junk', new Uint8Array(64).fill(7), idb('prev-analysis-storage'));
 
     const { stores, saved } = await start();
-    expect(await saved.read('ann')).toEqual(record);
+    expect(decompressText((await stores['prev-analysis-storage'].get('ann'))!)).toBe(text);
     expect(decompressText((await stores.user.get('id'))!)).toBe(
       'c0ffee00-0000-4000-8000-000000000000',
     );
     expect(await saved.list()).toEqual([
-      { key: 'ann', damaged: false, summary: { timestamp: record.timestamp } },
-      { key: 'junk', damaged: true },
+      { key: 'ann', damaged: true, outdated: true },
+      { key: 'junk', damaged: true, outdated: false },
     ]);
 
     // Now sealed with the installation's key: the constant no longer opens them.
     const legacy = await deriveStoreKey(LEGACY_STORE_KEY);
     const sealed = await get('ann', idb('prev-analysis-storage'));
     await expect(open(legacy, sealed, 'prev-analysis-storage/ann')).rejects.toThrow();
-    expect(await (await start()).saved.read('ann')).toEqual(record);
+    const again = await start();
+    expect(decompressText((await again.stores['prev-analysis-storage'].get('ann'))!)).toBe(text);
   }, 20_000);
 });

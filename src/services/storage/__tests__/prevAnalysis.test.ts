@@ -1,6 +1,7 @@
-import type { AppStats } from '../../../analysis';
+import { analyseArchives, bucketFigures, explorerLevel } from '../../../analysis';
+import { sentGame } from '../../../analysis/__testSupport__/games';
 import type { ByteStore } from '../byteStoreTypes';
-import { compressTextSync, decompressText } from '../codec/textCompression';
+import { compressTextSync } from '../codec/compression';
 import { createSavedAnalyses, type SavedAnalysisStores } from '../prevAnalysis';
 import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 import { encodeRecord, encodeSummary } from '../recordCodec';
@@ -24,9 +25,23 @@ function memoryStore(): MemoryStore {
   return store;
 }
 
+const NOW = new Date(2024, 2, 20);
+const table = analyseArchives(
+  [
+    {
+      games: [
+        sentGame(),
+        sentGame({ user: 'black', userResult: 'checkmated', opponentResult: 'win' }),
+        sentGame({ plies: ['d4', 'd5'], timeClass: 'blitz', opponentName: 'Zoë' }),
+      ],
+    },
+  ],
+  { username: 'Tester', now: NOW },
+);
+
 function record(username: string, timestamp = '2024-01-31T12:34:56.789Z'): PrevAnalysisRecord {
   return {
-    appStats: { all: {} } as unknown as AppStats,
+    table,
     statsData: { archives: [] },
     username,
     timestamp,
@@ -188,29 +203,30 @@ describe('saving makes room by removing the oldest', () => {
 });
 
 describe('the saved record', () => {
-  it('is JSON in its own key order, dates as ISO texts and bad numbers as null', async () => {
-    const { stores, saved } = await setUp();
-    const tree = {
-      when: new Date('2024-01-31T12:34:56.789Z'),
-      bad: new Date('x'),
-      n: NaN,
-      inf: Infinity,
-    };
-    await saved.save('Bob', { ...record('Bob'), appStats: tree as unknown as AppStats });
-    const text = decompressText(stores.records.map.get('bob')!);
-    expect(Object.keys(JSON.parse(text))).toEqual([
-      'appStats',
-      'statsData',
-      'username',
-      'timestamp',
-      'profileData',
-    ]);
-    expect((await saved.read('bob'))?.appStats).toEqual({
-      when: '2024-01-31T12:34:56.789Z',
-      bad: null,
-      n: null,
-      inf: null,
+  it('gives back the table with its figures and levels, and the documents', async () => {
+    const { saved } = await setUp();
+    await saved.save('Bob', record('Bob'));
+    const again = (await saved.read('bob'))!;
+    expect(again).toMatchObject({
+      username: 'bob',
+      timestamp: '2024-01-31T12:34:56.789Z',
+      statsData: { archives: [] },
+      profileData: { name: 'Bob name' },
     });
+    expect(again.table.count).toBe(3);
+    expect(bucketFigures(again.table, 'all', 'all')).toEqual(bucketFigures(table, 'all', 'all'));
+    const filter = { period: 'all', timeClass: 'all', color: 'white' } as const;
+    expect(explorerLevel(again.table, filter, ['e4'])).toEqual(
+      explorerLevel(table, filter, ['e4']),
+    );
+  });
+
+  it('holds no JSON beyond its small head', async () => {
+    const { stores, saved } = await setUp();
+    await saved.save('Bob', record('Bob'));
+    const bytes = stores.records.map.get('bob')!;
+    expect(new TextDecoder().decode(bytes)).not.toContain('{"appStats"');
+    expect(bytes.length).toBeLessThan(4096);
   });
 });
 
@@ -222,7 +238,7 @@ describe('listing', () => {
     ]);
     stores.records.map.set('flipped', new Uint8Array([9, 9, 9, 9]));
     stores.records.map.set('nosummary', await encodeRecord(record('nosummary', day(5))));
-    stores.records.map.set('notjson', compressTextSync('{"appStats": '));
+    stores.records.map.set('notjson', compressTextSync('{"tree": '));
     expect(await saved.list()).toEqual([
       { key: 'new', damaged: false, summary: { timestamp: day(9), profileData: {} } },
       {
@@ -234,21 +250,59 @@ describe('listing', () => {
         },
       },
       { key: 'old', damaged: false, summary: { timestamp: day(1), profileData: {} } },
-      { key: 'flipped', damaged: true },
-      { key: 'notjson', damaged: true },
+      { key: 'flipped', damaged: true, outdated: false },
+      { key: 'notjson', damaged: true, outdated: false },
     ]);
   });
 
   it('marks a record damaged once it fails to open, and Remove deletes its key', async () => {
     const { stores, saved, announce } = await setUp([['bob', day(1)]]);
-    stores.records.map.set('bob', compressTextSync('[1, 2]'));
+    const bytes = await encodeRecord(record('bob'));
+    stores.records.map.set('bob', bytes.subarray(0, bytes.length - 7));
     expect(await saved.read('bob')).toBeNull();
     expect(announce).toHaveBeenCalled();
-    expect(await saved.list()).toEqual([{ key: 'bob', damaged: true }]);
+    expect(await saved.list()).toEqual([{ key: 'bob', damaged: true, outdated: false }]);
 
     await saved.remove('bob');
     expect(await saved.list()).toEqual([]);
     expect([...stores.records.map.keys(), ...stores.summaries.map.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['cut short', (bytes: Uint8Array) => bytes.subarray(0, bytes.length - 40)],
+    [
+      'with a byte changed',
+      (bytes: Uint8Array) => bytes.map((b, i) => (i === bytes.length - 30 ? b ^ 1 : b)),
+    ],
+    ['cut to its head', (bytes: Uint8Array) => bytes.subarray(0, 12)],
+  ])('a record %s is damaged, and the others still open', async (_, spoil) => {
+    const { stores, saved } = await setUp([
+      ['ann', day(1)],
+      ['bob', day(2)],
+    ]);
+    stores.records.map.set('bob', spoil(stores.records.map.get('bob')!));
+    expect(await saved.read('bob')).toBeNull();
+    expect((await saved.read('ann'))?.table.count).toBe(3);
+    expect(await saved.list()).toEqual([
+      { key: 'ann', damaged: false, summary: { timestamp: day(1), profileData: {} } },
+      { key: 'bob', damaged: true, outdated: false },
+    ]);
+  });
+
+  it('a record of the earlier version is listed as outdated, never opened', async () => {
+    const { stores, saved } = await setUp([['ann', day(1)]]);
+    const earlier = { appStats: { all: {} }, username: 'bob', timestamp: day(2) };
+    stores.records.map.set('bob', compressTextSync(JSON.stringify(earlier)));
+    stores.summaries.map.set('bob', encodeSummary({ timestamp: day(2), profileData: {} }));
+    expect(await saved.list()).toEqual([
+      { key: 'ann', damaged: false, summary: { timestamp: day(1), profileData: {} } },
+      { key: 'bob', damaged: true, outdated: true },
+    ]);
+    expect(await saved.read('bob')).toBeNull();
+    // Analysing the player again replaces it with a record that opens.
+    await saved.save('bob', record('bob', NEW));
+    expect((await saved.read('bob'))?.table.count).toBe(3);
+    expect((await saved.list()).map((entry) => entry.damaged)).toEqual([false, false]);
   });
 
   it('a missing record reads as null without being marked damaged', async () => {

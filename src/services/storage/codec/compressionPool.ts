@@ -1,13 +1,13 @@
 import { startCompressionThread, type CompressionThread } from './compressionThread';
 
 // Started once and kept, so a save pays neither for starting workers nor for loading code in
-// them. Each worker encodes its part of the text and compresses it with the engine's native
-// raw deflate; the parts are the independent frames of a packed text.
+// them. Each worker compresses its part (a text, which it encodes first, or bytes) with the
+// engine's native raw deflate; the parts are the independent frames of a packed value.
 const WORKER_SOURCE = `
 globalThis.onmessage = async (event) => {
-  const { id, text } = event.data;
+  const { id, part } = event.data;
   try {
-    const bytes = new TextEncoder().encode(text);
+    const bytes = typeof part === 'string' ? new TextEncoder().encode(part) : part;
     const stream = new CompressionStream('deflate-raw');
     const writer = stream.writable.getWriter();
     writer.write(bytes);
@@ -71,15 +71,21 @@ export function prepareCompressionWorkers(count: number): boolean {
   }
 }
 
-/** Compresses each text in a worker of its own; `texts` must not outnumber the workers. */
-export function compressInWorkers(texts: string[]): Promise<CompressedPart[]> {
+/**
+ * Compresses each part in a worker of its own; `parts` must not outnumber the workers. Byte
+ * parts are handed over, not copied: the caller must not use them afterwards.
+ */
+export function compressInWorkers(parts: (string | Uint8Array)[]): Promise<CompressedPart[]> {
   return Promise.all(
-    texts.map(
-      (text, i) =>
+    parts.map(
+      (part, i) =>
         new Promise<CompressedPart>((resolve, reject) => {
           const id = nextId++;
           pool[i].jobs.set(id, { resolve, reject });
-          pool[i].thread.post({ id, text });
+          pool[i].thread.post(
+            { id, part },
+            typeof part === 'string' ? [] : [part.buffer as ArrayBuffer],
+          );
         }),
     ),
   );

@@ -22,9 +22,9 @@ export function startCompressionThread(source: string): CompressionThread {
     if (--pending === 0) worker.unref();
   });
   return {
-    post: (message) => {
+    post: (message, transfer = []) => {
       if (pending++ === 0) worker.ref();
-      worker.postMessage(message);
+      worker.postMessage(message, transfer);
     },
     onReply: (handler) => worker.on('message', handler),
     onFailure: (handler) => worker.on('error', handler),

@@ -8,7 +8,7 @@ export function startCompressionThread(source: string): CompressionThread {
   const worker = new Worker(url);
   URL.revokeObjectURL(url);
   return {
-    post: (message) => worker.postMessage(message),
+    post: (message, transfer = []) => worker.postMessage(message, transfer),
     onReply: (handler) => worker.addEventListener('message', (event) => handler(event.data)),
     onFailure: (handler) => worker.addEventListener('error', (event) => handler(event.error)),
     end: () => worker.terminate(),

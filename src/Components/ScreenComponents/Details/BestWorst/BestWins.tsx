@@ -1,13 +1,6 @@
-import { GameList } from './GameList';
+import { GameList, type GameListProps } from './GameList';
 
 /** Wins against the highest-rated opponents of the period. */
-export function BestWins({ readStats }: { readStats?: unknown }) {
-  return (
-    <GameList
-      readStats={readStats}
-      listKey="best_wins"
-      type="win"
-      selectedTint="rgba(0,164,0,.15)"
-    />
-  );
+export function BestWins(props: GameListProps) {
+  return <GameList {...props} listKey="best_wins" type="win" selectedTint="rgba(0,164,0,.15)" />;
 }

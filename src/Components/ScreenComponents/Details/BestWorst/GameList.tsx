@@ -1,25 +1,33 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import type { Period } from '../../../../analysis';
 import { type TimeClassValue } from '../../../../constants/options';
 import { gameTypeList } from '../../../../presentation/selectOptions';
+import type { AnalysisFigures } from '../shared/analysisFigures';
 import { OptionSelector } from '../shared/OptionSelector';
-import { asList, asRecord } from '../shared/read';
 import { UserOpponentCard, type CardType } from './UserOpponentCard';
 
 const TIME_CLASSES = gameTypeList();
 
-interface Props {
-  readStats?: unknown;
+export interface GameListProps {
+  figures: AnalysisFigures;
+  period: Period;
+}
+
+interface Props extends GameListProps {
   listKey: 'best_wins' | 'worst_losses';
   type: CardType;
   selectedTint: string;
 }
 
 /** The games of one list of the period, under a time-class selector of its own. */
-export function GameList({ readStats, listKey, type, selectedTint }: Props) {
+export function GameList({ figures, period, listKey, type, selectedTint }: Props) {
   const [timeClass, setTimeClass] = useState<TimeClassValue>('rapid');
-  const games = asList(asRecord(asRecord(readStats)[timeClass])[listKey]);
+  const games = useMemo(
+    () => figures.bucket(period, timeClass)[listKey],
+    [figures, period, timeClass, listKey],
+  );
   return (
     <View>
       <OptionSelector
@@ -29,13 +37,8 @@ export function GameList({ readStats, listKey, type, selectedTint }: Props) {
         selectedTint={selectedTint}
       />
       {games.map((game, i) => (
-        <UserOpponentCard key={gameKey(game, i)} game={game} type={type} />
+        <UserOpponentCard key={game.uuid || `game-${i}`} game={game} type={type} />
       ))}
     </View>
   );
-}
-
-function gameKey(game: unknown, index: number): string {
-  const uuid = asRecord(game).uuid;
-  return typeof uuid === 'string' && uuid !== '' ? uuid : `game-${index}`;
 }

@@ -3,19 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { startCase } from '../../../../format/formatters';
-import { asRecord } from '../shared/read';
+import type { GameCard } from '../shared/analysisFigures';
 import { formatGameDate } from './gameDate';
 
 export type CardType = 'win' | 'loss';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: string | number | undefined): string =>
+  value === undefined ? '' : String(value);
 
 /** The opponent (left) beside the player (right) for one game. */
-export function UserOpponentCard({ game, type }: { game?: unknown; type: CardType }) {
-  const g = asRecord(game);
+export function UserOpponentCard({ game: g, type }: { game: GameCard; type: CardType }) {
   const resultKind = type === 'win' ? g.opposite_result_type : g.user_result_type;
-  const outcome = `${startCase(type)} by ${startCase(text(resultKind))}`;
+  const outcome = `${startCase(type)} by ${startCase(resultKind)}`;
   return (
     <Card mode="elevated" style={styles.card}>
       <View style={styles.halves}>

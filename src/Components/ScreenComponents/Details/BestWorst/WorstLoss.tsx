@@ -1,8 +1,6 @@
-import { GameList } from './GameList';
+import { GameList, type GameListProps } from './GameList';
 
 /** Losses against the lowest-rated opponents of the period. */
-export function WorstLoss({ readStats }: { readStats?: unknown }) {
-  return (
-    <GameList readStats={readStats} listKey="worst_losses" type="loss" selectedTint="#ff000e26" />
-  );
+export function WorstLoss(props: GameListProps) {
+  return <GameList {...props} listKey="worst_losses" type="loss" selectedTint="#ff000e26" />;
 }

@@ -5,18 +5,18 @@ import { Divider, Text } from 'react-native-paper';
 import { StackedChart, type StackedChartProps } from '../../../Common';
 import { castleType, type CastleValue } from '../../../../constants/options';
 import { OptionSelector } from '../shared/OptionSelector';
-import { asRecord, talliesOf } from '../shared/read';
+import type { CastlingStats, DeepReadonly, ResultTally } from '../../../../analysis';
 import { getTruncatedKeyData } from './getTruncatedKeyData';
 
 type ChartSettings = Omit<StackedChartProps, 'graphData' | 'height'>;
 
 type Props = ChartSettings & {
-  castlingStats?: unknown;
+  castlingStats: DeepReadonly<CastlingStats>;
   height?: number;
 };
 
 interface SideProps {
-  castlingStats: unknown;
+  castlingStats: DeepReadonly<CastlingStats>;
   side: 'user_' | 'opponent_';
   title: string;
   tail: string;
@@ -27,10 +27,10 @@ interface SideProps {
 /** One side's castling choice and the results against each castling of the other side. */
 function CastlingSide({ castlingStats, side, title, tail, height, chartSettings }: SideProps) {
   const [choice, setChoice] = useState<CastleValue>('short_castle');
-  const chart = useMemo(
-    () => getTruncatedKeyData(talliesOf(asRecord(castlingStats)[side + choice])),
-    [castlingStats, side, choice],
-  );
+  const chart = useMemo(() => {
+    const bySide: Readonly<Record<string, Readonly<Record<string, ResultTally>>>> = castlingStats;
+    return getTruncatedKeyData(bySide[side + choice]);
+  }, [castlingStats, side, choice]);
   return (
     <>
       <Text variant="titleMedium" style={styles.lead} accessibilityRole="header">

@@ -8,7 +8,7 @@ import { ExplorerFilters } from './components/ExplorerFilters';
 import { HistoryMoves } from './components/HistoryMoves';
 import { HistoryNavigation } from './components/HistoryNavigation';
 import { MovesResult } from './components/MovesResult';
-import type { ExplorerStats } from './treeLevel';
+import type { LevelSource } from './levels';
 import { useArrowKeys } from './useArrowKeys';
 import { useExplorer } from './useExplorer';
 import { INITIAL_FEN } from './history';
@@ -22,14 +22,12 @@ function boardSizeFor(width: number): number {
 }
 
 export interface ExplorerProps {
-  /** The analysis the tabs share; the Explorer reads only the tree. */
-  data?: { username?: string };
-  /** The whole period map of the statistics tree, read only. */
-  readStats?: ExplorerStats | null;
+  /** The analysis's figures, of which the Explorer reads the levels of the move tree. */
+  figures: LevelSource;
 }
 
 /** The Explorer tab: the player's own move tree walked on the board. */
-export function Explorer({ readStats }: ExplorerProps) {
+export function Explorer({ figures }: ExplorerProps) {
   const isFocused = useIsFocused();
   const board = useRef<ChessboardController>(null);
   const [boardSize] = useState(() => boardSizeFor(Dimensions.get('window').width));
@@ -39,7 +37,7 @@ export function Explorer({ readStats }: ExplorerProps) {
     filters,
     boardAngle,
   } = useExplorer({
-    readStats,
+    figures,
     board,
     isFocused,
   });

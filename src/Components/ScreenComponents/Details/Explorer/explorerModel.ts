@@ -11,7 +11,7 @@ import {
   type MoveRecord,
   type NavigationKind,
 } from './history';
-import { levelUnder, topLevel, type ExplorerStats } from './treeLevel';
+import type { LevelSource, MovesLevel } from './levels';
 
 export interface ExplorerFilters {
   color: Color;
@@ -36,7 +36,7 @@ interface Parts {
  * and always reads the latest line: handlers run back to back within one event and after awaits.
  */
 export function createExplorerModel({ engine, board }: Parts) {
-  let stats: ExplorerStats | null | undefined;
+  let source: LevelSource | undefined;
   let snapshot: ExplorerSnapshot = {
     filters: { color: 'white', type: 'all', diff: 'all' },
     history: rootHistory(undefined),
@@ -52,22 +52,25 @@ export function createExplorerModel({ engine, board }: Parts) {
     listeners.forEach((listener) => listener());
   }
 
+  const levelOf = (filters: ExplorerFilters, line: readonly string[]): MovesLevel =>
+    source?.level({ period: filters.diff, timeClass: filters.type, color: filters.color }, line) ??
+    [];
+  const levelAfter = (line: readonly string[]) => levelOf(snapshot.filters, line);
   const commit = (history: HistoryState) => update({ history });
   const append = (record: MoveRecord, san: string) =>
-    commit(appendMove(snapshot.history, record, san, levelUnder));
+    commit(appendMove(snapshot.history, record, san, levelAfter));
 
   function reset({ color, type, diff }: Partial<ExplorerFilters> = {}) {
     const current = snapshot.filters;
     playing = null;
     board()?.resetBoard();
     engine.reset();
-    const level = topLevel(
-      stats,
-      diff || current.diff,
-      type || current.type,
-      color || current.color,
-    );
-    commit(rootHistory(level));
+    const filters = {
+      diff: diff || current.diff,
+      type: type || current.type,
+      color: color || current.color,
+    };
+    commit(rootHistory(levelOf(filters, [])));
   }
 
   function applyFilters(change: Partial<ExplorerFilters>) {
@@ -98,9 +101,9 @@ export function createExplorerModel({ engine, board }: Parts) {
     },
     getSnapshot: () => snapshot,
 
-    /** A gain or loss of focus, or a new tree: White over all time classes, the period kept. */
-    focusChanged(next: ExplorerStats | null | undefined) {
-      stats = next;
+    /** A gain or loss of focus, or a new analysis: White over all time classes, the period kept. */
+    focusChanged(next: LevelSource | undefined) {
+      source = next;
       applyFilters({ color: 'white', type: 'all' });
     },
 
@@ -163,7 +166,7 @@ export function createExplorerModel({ engine, board }: Parts) {
       ) {
         engine.load(move.after);
         const before = { ...snapshot.history, currentInd: currentInd - 1 };
-        commit(appendMove(before, move, move.san, levelUnder));
+        commit(appendMove(before, move, move.san, levelAfter));
       }
     },
 

@@ -1,4 +1,4 @@
-import type { MovesLevel } from './treeLevel';
+import { isListed, type MovesLevel } from './levels';
 
 export const INITIAL_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 
@@ -34,18 +34,24 @@ export function rootHistory(level: MovesLevel | undefined): HistoryState {
   return { currentInd: 0, history_moves: [{ after: INITIAL_FEN, next_moves: level }] };
 }
 
-/** Adds a move after the current entry, dropping any entries that came after it. */
+/**
+ * Adds a move after the current entry, dropping any entries that came after it. `levelAfter`
+ * gives the continuations after the line (every move from the start, `san` last) when the
+ * level before it lists `san`.
+ */
 export function appendMove(
   state: HistoryState,
   record: MoveRecord,
   san: string,
-  levelAfter: (level: MovesLevel | undefined, san: string) => MovesLevel | undefined,
+  levelAfter: (line: readonly string[]) => MovesLevel,
   now = Date.now(),
 ): HistoryState {
   const kept = state.history_moves.slice(0, state.currentInd + 1);
   const last = kept[kept.length - 1];
+  const line = [...kept.filter(isMoveEntry).map((entry) => entry.san), san];
+  const next_moves = isListed(last.next_moves, san) ? levelAfter(line) : undefined;
   // Own data fields only: the engine's record may be a class instance with methods.
-  const entry: MoveEntry = { ...record, id: now, next_moves: levelAfter(last.next_moves, san) };
+  const entry: MoveEntry = { ...record, id: now, next_moves };
   return { currentInd: kept.length, history_moves: [...kept, entry] };
 }
 

@@ -4,23 +4,23 @@ import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react
 import type { ChessboardController } from './Chessboard';
 import { explorerEngine } from './explorerEngine';
 import { createExplorerModel } from './explorerModel';
-import type { ExplorerStats } from './treeLevel';
+import type { LevelSource } from './levels';
 
 interface Options {
-  readStats: ExplorerStats | null | undefined;
+  figures: LevelSource;
   board: RefObject<ChessboardController | null>;
   isFocused: boolean;
   engine?: Chess;
 }
 
 /** The Explorer's model for one showing of the tab, started over on every focus change. */
-export function useExplorer({ readStats, board, isFocused, engine = explorerEngine }: Options) {
+export function useExplorer({ figures, board, isFocused, engine = explorerEngine }: Options) {
   const [model] = useState(() => createExplorerModel({ engine, board: () => board.current }));
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
 
   useEffect(() => {
-    model.focusChanged(readStats);
-  }, [model, readStats, isFocused]);
+    model.focusChanged(figures);
+  }, [model, figures, isFocused]);
 
   return { model, ...snapshot };
 }

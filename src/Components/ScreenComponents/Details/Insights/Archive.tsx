@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { Banner } from '../../../Common';
-import { asRecord } from '../shared/read';
+import type { TabBucket } from '../shared/analysisFigures';
 import { BlackWhiteStats } from './BlackWhiteStats';
 import { TimeDayStackedChart, WeekDayStackedChart } from './ColorStackedChart';
 import {
@@ -15,12 +15,11 @@ import {
 } from './piePanels';
 
 /** The column of panels over one statistics bucket, each followed by a divider. */
-export function Archive({ stats }: { stats?: unknown }) {
-  const bucket = asRecord(stats);
-  const timeOfDay = asRecord(bucket.time_of_day_stats);
-  const dayOfWeek = asRecord(bucket.day_of_week_stats);
+export function Archive({ stats: bucket }: { stats: TabBucket }) {
+  const timeOfDay = bucket.time_of_day_stats;
+  const dayOfWeek = bucket.day_of_week_stats;
   return (
-    <View>
+    <View testID="bucket-panels">
       <BlackWhiteStats stats={bucket} />
       <Divider />
       <GamesWon formattedChartData={bucket.win_stats} />

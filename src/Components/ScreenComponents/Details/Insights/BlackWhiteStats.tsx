@@ -8,17 +8,16 @@ import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '../../../../constants/colo
 import { type ColorValue } from '../../../../constants/options';
 import { getColorType } from '../../../../presentation/selectOptions';
 import { OptionSelector } from '../shared/OptionSelector';
-import { asRecord, tallyOf } from '../shared/read';
+import type { TabBucket } from '../shared/analysisFigures';
 import { colorVerdict } from './insightFigures';
 
 const COLORS = getColorType();
 
 /** Which colour the player does better with, and the results of a chosen colour. */
-export function BlackWhiteStats({ stats }: { stats?: unknown }) {
+export function BlackWhiteStats({ stats }: { stats: TabBucket }) {
   const [color, setColor] = useState<ColorValue>('white');
-  const bucket = asRecord(stats);
-  const verdict = colorVerdict(bucket.white_stats, bucket.black_stats);
-  const shown = tallyOf(color === 'black' ? bucket.black_stats : bucket.white_stats);
+  const verdict = colorVerdict(stats.white_stats, stats.black_stats);
+  const shown = color === 'black' ? stats.black_stats : stats.white_stats;
   const verdictText = verdict === 'white' ? 'White' : 'Black';
   const queenColor = useIconColor(verdict === 'white' ? WHITE_PIECE_COLOR : BLACK_PIECE_COLOR);
   return (

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { StackedChart } from '../../../Common';
@@ -6,12 +6,13 @@ import { type ColorValue } from '../../../../constants/options';
 import { getColorType } from '../../../../presentation/selectOptions';
 import { OptionSelector } from '../shared/OptionSelector';
 import { PanelHeading } from '../shared/PanelHeading';
-import { asRecord, talliesOf } from '../shared/read';
+import type { ResultTally } from '../../../../analysis';
 
 const COLORS = getColorType(true);
 
 interface Props {
-  formattedChartData?: unknown;
+  /** Per colour ("all" for both), one tally per category. */
+  formattedChartData: Readonly<Record<ColorValue, Readonly<Record<string, Readonly<ResultTally>>>>>;
   height?: number;
 }
 
@@ -21,10 +22,7 @@ function ColorStackedChart({
   height = 400,
 }: Props & { heading: string }) {
   const [color, setColor] = useState<ColorValue>('all');
-  const graphData = useMemo(
-    () => talliesOf(asRecord(formattedChartData)[color]),
-    [formattedChartData, color],
-  );
+  const graphData = formattedChartData[color];
   return (
     <View>
       <PanelHeading>{heading}</PanelHeading>

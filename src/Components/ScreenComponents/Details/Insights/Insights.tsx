@@ -1,8 +1,8 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Banner, GameType, type TimeClassFilter } from '../../../Common';
+import { Banner, GameType, timeClassOf, type TimeClassFilter } from '../../../Common';
 import type { PeriodValue } from '../../../../constants/options';
 import { BestWins } from '../BestWorst/BestWins';
 import { WorstLoss } from '../BestWorst/WorstLoss';
@@ -10,7 +10,6 @@ import { CastlingShortLong } from '../Castling/CastlingShortLong';
 import { PanelHeading } from '../shared/PanelHeading';
 import type { TabProps } from '../shared/tabTypes';
 import { Archive } from './Archive';
-import { selectBucket } from './insightFigures';
 import { PeriodChips } from './PeriodChips';
 import { Profile } from './Profile';
 import { Stats } from './Stats';
@@ -23,28 +22,32 @@ const WorstLossMemo = memo(WorstLoss);
 const CastlingMemo = memo(CastlingShortLong);
 
 /** The Insight tab: the record, then the figures of the chosen period and time class. */
-export function Insights({ data, readStats }: TabProps) {
+export function Insights({ data, figures }: TabProps) {
   const [period, setPeriod] = useState<PeriodValue>('all');
   const [filters, setFilters] = useState<TimeClassFilter>({ gameType: 'all' });
-  const gameType = String(filters.gameType ?? 'all');
-  const { periodMap, bucket } = useMemo(
-    () => selectBucket(readStats, period, gameType),
-    [readStats, period, gameType],
+  const gameType = timeClassOf(filters);
+  // The selectors answer at once; the panels follow in a drawing of their own, done in slices
+  // that leave the thread free.
+  const shownPeriod = useDeferredValue(period);
+  const shownType = useDeferredValue(gameType);
+  const bucket = useMemo(
+    () => figures.bucket(shownPeriod, shownType),
+    [figures, shownPeriod, shownType],
   );
   return (
     <ScrollView testID="insights-screen" contentContainerStyle={styles.content}>
-      <Profile profileData={data?.profileData} username={data?.username ?? ''} />
+      <Profile profileData={data.profileData} username={data.username} />
       <GameType filters={filters} setFilters={setFilters} />
-      <Stats data={data?.statsData} gameType={gameType} />
+      <Stats data={data.statsData} gameType={gameType} />
       <Divider />
       <PeriodChips period={period} onChange={setPeriod} />
       <ArchiveMemo stats={bucket} />
       <Banner />
       <PanelHeading>Top 5 Best Wins</PanelHeading>
-      <BestWinsMemo readStats={periodMap} />
+      <BestWinsMemo figures={figures} period={shownPeriod} />
       <Divider />
       <PanelHeading>Top 5 Worst Losses</PanelHeading>
-      <WorstLossMemo readStats={periodMap} />
+      <WorstLossMemo figures={figures} period={shownPeriod} />
       <Divider />
       <PanelHeading>Castling</PanelHeading>
       <CastlingMemo castlingStats={bucket.castling_stats} height={250} />

@@ -1,12 +1,17 @@
-import { GAME_TYPE_KEY_MAPPING, LOWER_CASE_TO_ORIGINAL_NAME_MAPPING } from '../../../../analysis';
+import {
+  GAME_TYPE_KEY_MAPPING,
+  LOWER_CASE_TO_ORIGINAL_NAME_MAPPING,
+  type PieceLetter,
+  type ResultTally,
+} from '../../../../analysis';
 import { roundHalfUp } from '../../../../format/formatters';
-import { asRecord, count, tallyOf, type AnyRecord, type Tally } from '../shared/read';
+import { asRecord, count } from '../shared/read';
 
 /**
  * The category with the largest count; on a tie the earlier one in the map's
  * order wins, which is the tree's own category order. None for an empty map.
  */
-export function leadingCategory(counts: Record<string, number>): string | undefined {
+export function leadingCategory(counts: Readonly<Record<string, number>>): string | undefined {
   let leader: string | undefined;
   let best = -Infinity;
   for (const [key, n] of Object.entries(counts)) {
@@ -19,36 +24,44 @@ export function leadingCategory(counts: Record<string, number>): string | undefi
 }
 
 /** The praise sentence of the leading category, or an empty line. */
-export function praiseLine(counts: Record<string, number>, texts: Record<string, string>): string {
+export function praiseLine(
+  counts: Readonly<Record<string, number>>,
+  texts: Record<string, string>,
+): string {
   const leader = leadingCategory(counts);
   return (leader !== undefined && texts[leader]) || '';
 }
 
 /** A time-of-day or weekday table reduced to the number of games per category. */
-export function totalsPerCategory(table: unknown): Record<string, number> {
+export function totalsPerCategory(
+  table: Readonly<Record<string, Readonly<ResultTally>>>,
+): Record<string, number> {
   const out: Record<string, number> = {};
-  for (const [key, tally] of Object.entries(asRecord(table))) out[key] = tallyOf(tally).total;
+  for (const [key, tally] of Object.entries(table)) out[key] = tally.total;
   return out;
 }
 
 /** Moves per piece keyed by piece name instead of letter, order kept. */
-export function movesByPieceName(movesPerPiece: unknown): Record<string, number> {
+export function movesByPieceName(
+  movesPerPiece: Readonly<Record<PieceLetter, number>>,
+): Record<string, number> {
   const names: Record<string, string> = LOWER_CASE_TO_ORIGINAL_NAME_MAPPING;
   const out: Record<string, number> = {};
-  for (const [letter, n] of Object.entries(asRecord(movesPerPiece))) {
-    out[names[letter] ?? letter] = count(n);
-  }
+  for (const [letter, n] of Object.entries(movesPerPiece)) out[names[letter] ?? letter] = n;
   return out;
 }
 
 /** Win share in percent, rounded to two decimals; 0 without games. */
-export function winPercent(tally: Tally): number {
+export function winPercent(tally: Readonly<ResultTally>): number {
   return tally.total > 0 ? roundHalfUp((tally.win / tally.total) * 100, 2) : 0;
 }
 
 /** White unless Black's win share is strictly larger. */
-export function colorVerdict(white: unknown, black: unknown): 'white' | 'black' {
-  return winPercent(tallyOf(white)) >= winPercent(tallyOf(black)) ? 'white' : 'black';
+export function colorVerdict(
+  white: Readonly<ResultTally>,
+  black: Readonly<ResultTally>,
+): 'white' | 'black' {
+  return winPercent(white) >= winPercent(black) ? 'white' : 'black';
 }
 
 /**
@@ -70,14 +83,4 @@ export function ratingRecord(
     sum.loss += count(record.loss);
   }
   return sum;
-}
-
-/** The period's time-class map and, within it, the bucket of the time class. */
-export function selectBucket(
-  readStats: unknown,
-  period: string,
-  timeClass: string,
-): { periodMap: AnyRecord; bucket: AnyRecord } {
-  const periodMap = asRecord(asRecord(readStats)[period]);
-  return { periodMap, bucket: asRecord(periodMap[timeClass]) };
 }

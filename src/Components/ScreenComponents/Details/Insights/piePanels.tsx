@@ -13,16 +13,17 @@ import {
   TIME_DAY_TEXT_MAPPING,
   WIN_TEXT_MAPPING,
 } from '../../../../constants/praiseTexts';
-import { countsOf } from '../shared/read';
+import type { PieceLetter, ResultTally } from '../../../../analysis';
 import { movesByPieceName, praiseLine, totalsPerCategory } from './insightFigures';
 import { PiePanel } from './PiePanel';
 
-interface PanelProps {
-  formattedChartData?: unknown;
+type Counts = Readonly<Record<string, number>>;
+
+interface PanelProps<T> {
+  formattedChartData: T;
 }
 
-export function GamesWon({ formattedChartData }: PanelProps) {
-  const counts = useMemo(() => countsOf(formattedChartData), [formattedChartData]);
+export function GamesWon({ formattedChartData: counts }: PanelProps<Counts>) {
   return (
     <PiePanel
       heading="Games you Won by...🏆"
@@ -34,8 +35,7 @@ export function GamesWon({ formattedChartData }: PanelProps) {
   );
 }
 
-export function GamesDrawn({ formattedChartData }: PanelProps) {
-  const counts = useMemo(() => countsOf(formattedChartData), [formattedChartData]);
+export function GamesDrawn({ formattedChartData: counts }: PanelProps<Counts>) {
   return (
     <PiePanel
       heading="Games you Drew by...🤝"
@@ -47,8 +47,7 @@ export function GamesDrawn({ formattedChartData }: PanelProps) {
   );
 }
 
-export function GamesLost({ formattedChartData }: PanelProps) {
-  const counts = useMemo(() => countsOf(formattedChartData), [formattedChartData]);
+export function GamesLost({ formattedChartData: counts }: PanelProps<Counts>) {
   return (
     <PiePanel
       heading="Games you Lost by...😾"
@@ -60,7 +59,9 @@ export function GamesLost({ formattedChartData }: PanelProps) {
   );
 }
 
-export function TimeDayType({ formattedChartData }: PanelProps) {
+type Tallies = Readonly<Record<string, Readonly<ResultTally>>>;
+
+export function TimeDayType({ formattedChartData }: PanelProps<Tallies>) {
   const counts = useMemo(() => totalsPerCategory(formattedChartData), [formattedChartData]);
   return (
     <PiePanel
@@ -73,7 +74,7 @@ export function TimeDayType({ formattedChartData }: PanelProps) {
   );
 }
 
-export function WeekDayType({ formattedChartData }: PanelProps) {
+export function WeekDayType({ formattedChartData }: PanelProps<Tallies>) {
   const counts = useMemo(() => totalsPerCategory(formattedChartData), [formattedChartData]);
   return (
     <PiePanel
@@ -86,7 +87,9 @@ export function WeekDayType({ formattedChartData }: PanelProps) {
   );
 }
 
-export function MovesPerPiece({ formattedChartData }: PanelProps) {
+export function MovesPerPiece({
+  formattedChartData,
+}: PanelProps<Readonly<Record<PieceLetter, number>>>) {
   const counts = useMemo(() => movesByPieceName(formattedChartData), [formattedChartData]);
   return (
     <PiePanel

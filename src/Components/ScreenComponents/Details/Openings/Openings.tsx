@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { NoDataFound, type TimeClassFilter } from '../../../Common';
-import { asRecord } from '../shared/read';
+import { NoDataFound, timeClassOf, type TimeClassFilter } from '../../../Common';
 import type { TabProps } from '../shared/tabTypes';
 import {
   openingFigures,
@@ -20,15 +19,15 @@ const renderRow: ListRenderItem<OpeningRow> = ({ item }) => <OpeningRowView row=
 const rowKey = (row: OpeningRow) => row.opening.name;
 
 /** Results per opening family of all time, sortable and searchable, with ad slots between. */
-export function Openings({ readStats }: TabProps) {
+export function Openings({ figures: analysis }: TabProps) {
   const [filters, setFilters] = useState<TimeClassFilter>({ gameType: 'all' });
   const [sortKey, setSortKey] = useState<OpeningSortKey>('total_games');
   const [search, setSearch] = useState('');
-  const gameType = String(filters.gameType ?? 'all');
+  const gameType = timeClassOf(filters);
 
   const figures = useMemo(
-    () => openingFigures(asRecord(readStats)[gameType]),
-    [readStats, gameType],
+    () => openingFigures(analysis.bucket('all', gameType).openings),
+    [analysis, gameType],
   );
   const rows = useMemo(
     () => openingRows(searchOpenings(sortOpenings(figures, sortKey), search)),

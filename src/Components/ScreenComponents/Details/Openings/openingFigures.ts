@@ -1,7 +1,7 @@
+import type { ResultTally } from '../../../../analysis';
 import { roundHalfUp } from '../../../../format/formatters';
-import { asRecord, tallyOf, type Tally } from '../shared/read';
 
-export interface OpeningFigure extends Tally {
+export interface OpeningFigure extends ResultTally {
   name: string;
   win_percent: number;
   loss_percent: number;
@@ -28,13 +28,17 @@ const SORT_FIGURE: Record<OpeningSortKey, (o: OpeningFigure) => number> = {
 const percentOf = (part: number, total: number): number =>
   total > 0 ? roundHalfUp((part * 100) / total, 2) : 0;
 
-/** One figure per family of the bucket's openings map, in the map's order. */
-export function openingFigures(bucket: unknown): OpeningFigure[] {
-  return Object.entries(asRecord(asRecord(bucket).openings)).map(([name, value]) => {
-    const tally = tallyOf(value);
+/** One figure per family of a bucket's openings map, in the map's order. */
+export function openingFigures(
+  openings: Readonly<Record<string, Readonly<ResultTally>>>,
+): OpeningFigure[] {
+  return Object.entries(openings).map(([name, tally]) => {
     return {
       name,
-      ...tally,
+      win: tally.win,
+      loss: tally.loss,
+      draw: tally.draw,
+      total: tally.total,
       win_percent: percentOf(tally.win, tally.total),
       loss_percent: percentOf(tally.loss, tally.total),
     };

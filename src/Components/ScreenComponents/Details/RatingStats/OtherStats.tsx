@@ -2,20 +2,20 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { GameType, type TimeClassFilter } from '../../../Common';
+import { GameType, timeClassOf, type TimeClassFilter } from '../../../Common';
 import { formatTime } from '../../../../format/formatters';
 import { textStyles } from '../../../../constants/textStyles';
 import { PanelHeading } from '../shared/PanelHeading';
-import { asRecord } from '../shared/read';
+import type { AnalysisFigures } from '../shared/analysisFigures';
 import { otherFigures } from './ratingFigures';
 
 /** Time spent and moves per win and per loss for a chosen time class of all time. */
-export function OtherStats({ readStats = {} }: { readStats?: unknown }) {
+export function OtherStats({ figures }: { figures: AnalysisFigures }) {
   const [filters, setFilters] = useState<TimeClassFilter>({ gameType: 'all' });
-  const gameType = String(filters.gameType ?? 'all');
+  const gameType = timeClassOf(filters);
   const { playingSeconds, movesPerWin, movesPerLoss } = useMemo(
-    () => otherFigures(asRecord(readStats)[gameType]),
-    [readStats, gameType],
+    () => otherFigures(figures.bucket('all', gameType)),
+    [figures, gameType],
   );
   return (
     <View>

@@ -22,8 +22,8 @@ function AdBetweenDividers() {
 }
 
 /** The Stats tab: ratings from Chess.com, then figures of the player's own games. */
-export function RatingStats({ data, readStats }: TabProps) {
-  const statsData = data?.statsData;
+export function RatingStats({ data, figures: analysis }: TabProps) {
+  const statsData = data.statsData;
   const figures = useMemo(() => ratingFigures(statsData), [statsData]);
   const total = useMemo(() => totalGames(figures), [figures]);
   return (
@@ -47,7 +47,7 @@ export function RatingStats({ data, readStats }: TabProps) {
       </View>
       <AdBetweenDividers />
       <PanelHeading>Other Stats</PanelHeading>
-      <OtherStats readStats={readStats ?? {}} />
+      <OtherStats figures={analysis} />
     </ScrollView>
   );
 }

@@ -1,4 +1,5 @@
 import { GAME_TYPE_KEY_MAPPING } from '../../../../analysis';
+import type { TabBucket } from '../shared/analysisFigures';
 import { asRecord, count, optionalNumber } from '../shared/read';
 
 export type GameTypeKey = keyof typeof GAME_TYPE_KEY_MAPPING;
@@ -44,16 +45,17 @@ export function totalGames(figures: Record<string, RatingFigure>): number {
 }
 
 /** Half-moves per game to whole moves, rounded up. */
-export function movesPerGame(halfMoves: unknown): number {
-  return Math.ceil(count(halfMoves) / 2);
+export function movesPerGame(halfMoves: number): number {
+  return Math.ceil(halfMoves / 2);
 }
 
-/** The figures of the lower half for one time-class bucket; missing ones count 0. */
-export function otherFigures(bucket: unknown) {
-  const b = asRecord(bucket);
+/** The figures of the lower half for one time-class bucket. */
+export function otherFigures(
+  bucket: Pick<TabBucket, 'playingTime' | 'win_per_move' | 'loss_per_move'>,
+) {
   return {
-    playingSeconds: Math.ceil(count(b.playingTime)),
-    movesPerWin: movesPerGame(b.win_per_move),
-    movesPerLoss: movesPerGame(b.loss_per_move),
+    playingSeconds: Math.ceil(bucket.playingTime),
+    movesPerWin: movesPerGame(bucket.win_per_move),
+    movesPerLoss: movesPerGame(bucket.loss_per_move),
   };
 }

@@ -39,7 +39,6 @@ describe('colour verdict', () => {
     ['10.00% beats 9.00% as numbers', tally(1, 10), tally(9, 100), 'white'],
     ['equal shares give White', tally(3, 6), tally(5, 10), 'white'],
     ['no games at all give White', tally(0, 0), tally(0, 0), 'white'],
-    ['missing tallies give White', undefined, undefined, 'white'],
     ['only Black games with a win give Black', tally(0, 0), tally(1, 4), 'black'],
     ['shares equal after rounding to two decimals', tally(1, 3), tally(33334, 100000), 'white'],
     ['9.50% loses to 10.00%', tally(19, 200), tally(1, 10), 'black'],
@@ -70,7 +69,7 @@ describe('rating record of the Stats panel', () => {
 
 test('tables reduce to game counts and piece letters become names, order kept', () => {
   expect(
-    totalsPerCategory({ morning: tally(1, 2), afternoon: undefined, night: tally(0, 5) }),
+    totalsPerCategory({ morning: tally(1, 2), afternoon: tally(0, 0), night: tally(0, 5) }),
   ).toEqual({ morning: 2, afternoon: 0, night: 5 });
   expect(Object.entries(movesByPieceName({ p: 5, k: 1, q: 2, b: 3, r: 4, n: 6 }))).toEqual([
     ['pawn', 5],

@@ -17,20 +17,17 @@ const emptyOpenings = () => Object.fromEntries(mainLines.map((name) => [name, ta
 const names = (list: { name: string }[]) => list.map((o) => o.name);
 
 describe('opening figures', () => {
-  test('two-decimal percentages, 0 for unplayed or malformed families', () => {
-    const figures = openingFigures({
-      openings: { A: tally(2, 1, 0), B: tally(0, 0, 0), C: { win: 1 }, D: null },
-    });
+  test('two-decimal percentages, 0 for unplayed families', () => {
+    const figures = openingFigures({ A: tally(2, 1, 0), B: tally(0, 0, 0), C: tally(0, 0, 1) });
     expect(figures.map((o) => [o.name, o.win_percent, o.loss_percent])).toEqual([
       ['A', 66.67, 33.33],
       ['B', 0, 0],
       ['C', 0, 0],
-      ['D', 0, 0],
     ]);
   });
 
-  test.each([[undefined], [{}], [{ openings: null }]])('no openings map in %j', (bucket) => {
-    expect(openingFigures(bucket)).toEqual([]);
+  test('no families give no figures', () => {
+    expect(openingFigures({})).toEqual([]);
   });
 });
 
@@ -43,7 +40,7 @@ describe('sorting', () => {
     'Two Thirds Again': tally(200, 100, 0), // 66.67
     Unplayed: tally(0, 0, 0),
   };
-  const figures = openingFigures({ openings });
+  const figures = openingFigures(openings);
 
   test.each<[OpeningSortKey, string[]]>([
     [
@@ -67,14 +64,14 @@ describe('sorting', () => {
     const map = emptyOpenings();
     map['Sicilian Defense'] = tally(0, 3, 0);
     map['Italian Game'] = tally(4, 0, 0);
-    const sorted = names(sortOpenings(openingFigures({ openings: map }), 'wins'));
+    const sorted = names(sortOpenings(openingFigures(map), 'wins'));
     expect(sorted[0]).toBe('Italian Game');
     expect(sorted.slice(1)).toEqual(mainLines.filter((name) => name !== 'Italian Game'));
   });
 });
 
 describe('search', () => {
-  const figures = openingFigures({ openings: emptyOpenings() });
+  const figures = openingFigures(emptyOpenings());
   test.each([
     ['sicilian', ['Sicilian Defense', 'Closed Sicilian Defense', 'Alapin Sicilian']],
     ['SiCiLiAn', ['Sicilian Defense', 'Closed Sicilian Defense', 'Alapin Sicilian']],
@@ -87,7 +84,7 @@ describe('search', () => {
 
 describe('rows and ad slots', () => {
   test('67 unplayed families: no card, ad slots after positions 1, 6, … 66', () => {
-    const rows = openingRows(sortOpenings(openingFigures({ openings: emptyOpenings() }), 'wins'));
+    const rows = openingRows(sortOpenings(openingFigures(emptyOpenings()), 'wins'));
     expect(rows).toHaveLength(67);
     expect(rows.some((row) => row.showCard)).toBe(false);
     const adPositions = rows.flatMap((row, i) => (row.adAfter ? [i] : []));
@@ -96,7 +93,10 @@ describe('rows and ad slots', () => {
 
   test('positions count over the shown list, also past unplayed entries', () => {
     const list = openingFigures({
-      openings: { A: tally(0, 0, 0), B: tally(0, 0, 0), C: tally(1, 0, 0), D: tally(0, 1, 0) },
+      A: tally(0, 0, 0),
+      B: tally(0, 0, 0),
+      C: tally(1, 0, 0),
+      D: tally(0, 1, 0),
     });
     expect(openingRows(list).map((row) => [row.opening.name, row.showCard, row.adAfter])).toEqual([
       ['A', false, false],

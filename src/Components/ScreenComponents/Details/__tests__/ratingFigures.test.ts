@@ -38,14 +38,16 @@ describe('moves per game from the mean of half-moves', () => {
     [40.2, 21],
     [1, 1],
     [0, 0],
-    [undefined, 0],
-    ['n/a', 0],
   ])('%p half-moves → %p moves', (halfMoves, moves) => {
     expect(movesPerGame(halfMoves)).toBe(moves);
   });
 
-  test('a missing bucket gives zeros; playing time is rounded up', () => {
-    expect(otherFigures(undefined)).toEqual({ playingSeconds: 0, movesPerWin: 0, movesPerLoss: 0 });
+  test('a bucket without games gives zeros; playing time is rounded up', () => {
+    expect(otherFigures({ playingTime: 0, win_per_move: 0, loss_per_move: 0 })).toEqual({
+      playingSeconds: 0,
+      movesPerWin: 0,
+      movesPerLoss: 0,
+    });
     expect(otherFigures({ playingTime: 59.1, win_per_move: 41, loss_per_move: 40 })).toEqual({
       playingSeconds: 60,
       movesPerWin: 21,

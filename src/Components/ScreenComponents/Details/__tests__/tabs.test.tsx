@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Insights, Openings, RatingStats } from '..';
-import { smallTree, statsData } from '../__fixtures__/smallTree';
+import { analyseArchives } from '../../../../analysis';
+import { smallFigures, statsData } from '../__fixtures__/smallFigures';
+import { analysisFigures } from '../shared/analysisFigures';
 
 jest.useFakeTimers();
 
@@ -14,7 +16,7 @@ const WORST_LOSSES = 2;
 
 describe('Insights', () => {
   test('shows the record, the verdict, praise lines and legends of the bucket', async () => {
-    await render(<Insights data={data} readStats={smallTree()} />);
+    await render(<Insights data={data} figures={smallFigures()} />);
     expect(screen.getByText('sample')).toBeOnTheScreen();
     expect(screen.getByText('Sam Ple')).toBeOnTheScreen();
     expect(screen.getByText('Total - 42 Games')).toBeOnTheScreen();
@@ -34,7 +36,7 @@ describe('Insights', () => {
   });
 
   test('a period switch replaces both game lists, each keeping its own time class', async () => {
-    await render(<Insights data={data} readStats={smallTree()} />);
+    await render(<Insights data={data} figures={smallFigures()} />);
     expect(screen.getByText(/alice/)).toBeOnTheScreen();
     expect(screen.getByText(/bob/)).toBeOnTheScreen();
     expect(screen.getAllByText('Win by Resigned')).toHaveLength(1);
@@ -59,8 +61,11 @@ describe('Insights', () => {
     expect(screen.getAllByText('No Games Found').length).toBeGreaterThanOrEqual(6);
   });
 
-  test('missing data gives zeros and empty-data lines, not a failure', async () => {
-    await render(<Insights />);
+  test('a player without games and without documents gives zeros and empty-data lines', async () => {
+    const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
+    await render(
+      <Insights data={{ username: 'nobody', statsData: {}, profileData: {} }} figures={empty} />,
+    );
     expect(screen.getByText('Total - 0 Games')).toBeOnTheScreen();
     expect(screen.getAllByText('Win : 0.00% (0 Games)')).toHaveLength(2);
     expect(screen.getAllByText('No Games Found').length).toBeGreaterThanOrEqual(8);
@@ -72,7 +77,7 @@ describe('Openings', () => {
     screen.queryAllByRole('header').map((node) => node.props.children as string);
 
   test('sorts, searches and places ad slots by position', async () => {
-    await render(<Openings data={data} readStats={smallTree().all} />);
+    await render(<Openings data={data} figures={smallFigures()} />);
     expect(headings()).toEqual(['Kings Pawn Opening', 'Italian Game', 'Sicilian Defense']);
     expect(screen.getByText('Total - 5 Games')).toBeOnTheScreen();
     expect(screen.getAllByTestId('banner-slot')).toHaveLength(1);
@@ -98,7 +103,7 @@ describe('RatingStats', () => {
   });
 
   test('rating cards, time spent and moves per result', async () => {
-    await render(<RatingStats data={data} readStats={smallTree().all} />);
+    await render(<RatingStats data={data} figures={smallFigures()} />);
     for (const label of [
       'Games 42',
       'Daily',

@@ -1,15 +1,15 @@
-/** What the insights screen hands every tab besides the tree. */
+import type { AnalysisFigures } from './analysisFigures';
+
+/** The Chess.com documents and the name the insights screen hands every tab. */
 export interface TabData {
-  username?: string;
-  statsData?: unknown;
-  profileData?: unknown;
+  username: string;
+  /** Documents as received: their readers check each field. */
+  statsData: unknown;
+  profileData: unknown;
 }
 
-/**
- * Props of every tab. The tree arrives as a read-only view and is read
- * tolerantly, so its static type is left open.
- */
+/** Props of every tab: the documents, and the figures of the analysis. */
 export interface TabProps {
-  data?: TabData;
-  readStats?: unknown;
+  data: TabData;
+  figures: AnalysisFigures;
 }

@@ -1,4 +1,5 @@
-import type { Graph } from '../../../../../analysis';
+import type { ExplorerMove, Graph } from '../../../../../analysis';
+import type { LevelSource } from '../levels';
 
 type Line = { [san: string]: [win: number, draw: number, loss: number, next?: Line] };
 
@@ -11,16 +12,25 @@ export function tree(line: Line): Graph {
   return { moves };
 }
 
-/** A statistics tree holding only the given move trees, keyed "period/timeClass/color". */
-export function stats(trees: Record<string, Graph>) {
-  const out: Record<string, Record<string, { moves_count: Record<string, Graph> }>> = {};
-  for (const [key, graph] of Object.entries(trees)) {
-    const [period, timeClass, color] = key.split('/');
-    out[period] ??= {};
-    out[period][timeClass] ??= { moves_count: {} };
-    out[period][timeClass].moves_count[color] = graph;
-  }
-  return out;
+/** The moves of a tree's top level, as the Explorer is given them. */
+export function levelOf(graph: Graph | undefined): ExplorerMove[] {
+  return Object.entries(graph?.moves ?? {}).map(([san, { win, draw, loss }]) => ({
+    san,
+    win,
+    draw,
+    loss,
+  }));
+}
+
+/** Levels read from the given move trees, keyed "period/timeClass/color"; none elsewhere. */
+export function levels(trees: Record<string, Graph>): LevelSource {
+  return {
+    level({ period, timeClass, color }, plies) {
+      let graph: Graph | undefined = trees[`${period}/${timeClass}/${color}`];
+      for (const san of plies) graph = graph?.moves[san]?.next_moves;
+      return levelOf(graph);
+    },
+  };
 }
 
 export function fakeBoard() {

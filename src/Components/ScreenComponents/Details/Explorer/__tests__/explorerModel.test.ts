@@ -3,7 +3,7 @@ import { Chess } from 'chess.js';
 import type { BoardMoveEvent, ChessboardController } from '../Chessboard';
 import { createExplorerModel } from '../explorerModel';
 import { INITIAL_FEN, isMoveEntry } from '../history';
-import { fakeBoard, stats, tree } from '../__fixtures__/explorerTrees';
+import { fakeBoard, levels, tree } from '../__fixtures__/explorerTrees';
 
 const whiteTree = tree({
   e4: [10, 2, 5, { e5: [3, 1, 1, { Nf3: [2, 0, 1] }], c5: [1, 0, 0] }],
@@ -68,7 +68,7 @@ function setup(graph = whiteTree) {
     engine,
     board: () => board as unknown as ChessboardController,
   });
-  model.focusChanged(stats({ 'all/all/white': graph }));
+  model.focusChanged(levels({ 'all/all/white': graph }));
   const sans = () =>
     model
       .getSnapshot()
@@ -76,7 +76,7 @@ function setup(graph = whiteTree) {
       .map((entry) => entry.san);
   const index = () => model.getSnapshot().history.currentInd;
   const listed = () =>
-    Object.keys(model.getSnapshot().history.history_moves[index()].next_moves ?? {});
+    (model.getSnapshot().history.history_moves[index()].next_moves ?? []).map((move) => move.san);
   return { board, engine, model, sans, index, listed };
 }
 

@@ -5,7 +5,7 @@ import { MultiResultBar } from '../components/MultiResultBar';
 import { historyLabel, INITIAL_FEN } from '../history';
 import { moveRows } from '../moveRows';
 import { resultSegments } from '../resultShares';
-import { tree } from '../__fixtures__/explorerTrees';
+import { levelOf, tree } from '../__fixtures__/explorerTrees';
 
 describe('result bar figures', () => {
   test.each([
@@ -33,7 +33,7 @@ describe('result bar figures', () => {
 
 test('continuations are ordered by total, ties in the order of the tree', () => {
   const rows = moveRows(
-    tree({ d4: [1, 0, 1], e4: [10, 2, 5], c4: [2, 0, 0], Nf3: [0, 2, 0], g3: [0, 0, 3] }).moves,
+    levelOf(tree({ d4: [1, 0, 1], e4: [10, 2, 5], c4: [2, 0, 0], Nf3: [0, 2, 0], g3: [0, 0, 3] })),
   );
   expect(rows.map((row) => [row.san, row.total])).toEqual([
     ['e4', 17],
@@ -57,7 +57,7 @@ test.each([
 test('moves from games that began elsewhere keep their record but cannot be played here', async () => {
   const onMove = jest.fn();
   // Be7 and Bb4+ were counted from games that started from a set-up position.
-  const moves = tree({ e4: [3, 1, 2], Be7: [1, 0, 0], 'Bb4+': [0, 0, 2] }).moves;
+  const moves = levelOf(tree({ e4: [3, 1, 2], Be7: [1, 0, 0], 'Bb4+': [0, 0, 2] }));
   await render(<MovesResult moves={moves} fen={INITIAL_FEN} onMove={onMove} />);
 
   expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
@@ -76,7 +76,7 @@ test('moves from games that began elsewhere keep their record but cannot be play
 
 test('a list of playable moves shows no hint', async () => {
   await render(
-    <MovesResult moves={tree({ d4: [1, 0, 0] }).moves} fen={INITIAL_FEN} onMove={jest.fn()} />,
+    <MovesResult moves={levelOf(tree({ d4: [1, 0, 0] }))} fen={INITIAL_FEN} onMove={jest.fn()} />,
   );
   expect(screen.queryByText(NOT_PLAYABLE_HINT)).toBeNull();
 });

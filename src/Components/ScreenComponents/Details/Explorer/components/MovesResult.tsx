@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { moveRows, type MoveRow } from '../moveRows';
 import { playableSans } from '../playableMoves';
-import type { MovesLevel } from '../treeLevel';
+import type { MovesLevel } from '../levels';
 import { MultiResultBar } from './MultiResultBar';
 
 export interface MovesResultProps {

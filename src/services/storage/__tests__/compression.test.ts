@@ -1,6 +1,6 @@
-import { compressText, compressTextSync, decompressText } from '../codec/textCompression';
+import { compressText, compressTextSync, decompressText } from '../codec/compression';
 
-type Codec = typeof import('../codec/textCompression');
+type Codec = typeof import('../codec/compression');
 
 // Jest resolves modules as the phone does, whose engine has no workers; the codec runs here
 // with Node's worker threads, as the bench and the tools do.
@@ -38,7 +38,7 @@ describe('text compression', () => {
       },
     }));
     // Loaded afresh, so that it picks up the thread module replaced above.
-    const codec = jest.requireActual<Codec>('../codec/textCompression');
+    const codec = jest.requireActual<Codec>('../codec/compression');
     const packed = await codec.compressText(large);
     expect(frameCount(packed)).toBe(1);
     expect(packed.length).toBeGreaterThan(Buffer.byteLength(large));

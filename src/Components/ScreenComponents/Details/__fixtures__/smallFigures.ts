@@ -1,4 +1,6 @@
-// A small statistics tree with only the keys the tabs read.
+// Small hand-made figures for the tabs: a few buckets, every other bucket empty.
+import { createBucketCounters, type Period, type TimeClass } from '../../../../analysis';
+import type { AnalysisFigures, GameCard, TabBucket } from '../shared/analysisFigures';
 
 export const tally = (win: number, loss: number, draw: number) => ({
   win,
@@ -8,11 +10,11 @@ export const tally = (win: number, loss: number, draw: number) => ({
 });
 
 const zero = tally(0, 0, 0);
-const bands = (keys: string[], t = zero) => Object.fromEntries(keys.map((k) => [k, t]));
-const TIMES = ['morning', 'afternoon', 'evening', 'night'];
-const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const bands = <K extends string>(keys: readonly K[], t = zero) =>
+  Object.fromEntries(keys.map((k) => [k, t])) as Record<K, typeof zero>;
+const TIMES = ['morning', 'afternoon', 'evening', 'night'] as const;
 
-export function game(uuid: string, opponent: string, extra: Record<string, unknown> = {}) {
+export function game(uuid: string, opponent: string, extra: Partial<GameCard> = {}): GameCard {
   return {
     uuid,
     username: 'sample',
@@ -26,30 +28,17 @@ export function game(uuid: string, opponent: string, extra: Record<string, unkno
   };
 }
 
-export function bucket(overrides: Record<string, unknown> = {}) {
-  return {
-    total_games: zero,
-    white_stats: zero,
-    black_stats: zero,
-    win_stats: { resigned: 0, timeout: 0, abandoned: 0, checkmated: 0 },
-    draw_stats: { agreed: 0, insufficient: 0, repetition: 0, stalemate: 0 },
-    loss_stats: { resigned: 0, timeout: 0, abandoned: 0, checkmated: 0 },
-    time_of_day_stats: { all: bands(TIMES), white: bands(TIMES), black: bands(TIMES) },
-    day_of_week_stats: { all: bands(DAYS), white: bands(DAYS), black: bands(DAYS) },
-    moves_per_piece: { p: 0, k: 0, q: 0, b: 0, r: 0, n: 0 },
-    openings: {},
-    best_wins: [],
-    worst_losses: [],
-    playingTime: 0,
-    win_per_move: 0,
-    loss_per_move: 0,
-    castling_stats: {},
-    ...overrides,
-  };
+// Without families unless given some, so that the Openings list can be empty.
+const NO_OPENINGS = {} as TabBucket['openings'];
+
+export function bucket(overrides: Partial<TabBucket> = {}): TabBucket {
+  const counters = { ...createBucketCounters(), openings: NO_OPENINGS };
+  return { ...counters, best_wins: [], worst_losses: [], ...overrides };
 }
 
 /** "all" holds games; "30" holds other lists so a period switch is visible. */
-export function smallTree() {
+export function smallBuckets(): Partial<Record<Period, Partial<Record<TimeClass, TabBucket>>>> {
+  const counters = createBucketCounters();
   const played = bucket({
     total_games: tally(6, 3, 1),
     white_stats: tally(4, 1, 0),
@@ -61,16 +50,15 @@ export function smallTree() {
       black: { ...bands(TIMES), evening: tally(2, 2, 1) },
     },
     day_of_week_stats: {
-      all: { ...bands(DAYS), friday: tally(6, 3, 1) },
-      white: bands(DAYS),
-      black: bands(DAYS),
+      ...counters.day_of_week_stats,
+      all: { ...counters.day_of_week_stats.all, friday: tally(6, 3, 1) },
     },
     moves_per_piece: { p: 20, k: 2, q: 5, b: 6, r: 4, n: 8 },
     openings: {
       'Italian Game': tally(2, 1, 0),
       'Sicilian Defense': tally(1, 0, 0),
       'Kings Pawn Opening': tally(1, 3, 1),
-    },
+    } as TabBucket['openings'],
     playingTime: 3661,
     win_per_move: 41,
     loss_per_move: 40.2,
@@ -86,10 +74,8 @@ export function smallTree() {
         best_wins: [game('w-all-blitz', 'carol')],
         worst_losses: [game('l-all-blitz', 'dave')],
       }),
-      bullet: bucket(),
     },
     '30': {
-      all: bucket(),
       rapid: bucket({
         best_wins: [game('w-30-rapid', 'erin')],
         worst_losses: [game('l-30-rapid', 'frank')],
@@ -99,6 +85,16 @@ export function smallTree() {
         worst_losses: [game('l-30-blitz', 'heidi')],
       }),
     },
+  };
+}
+
+/** The tabs' figures over `smallBuckets`; the Explorer's levels are empty. */
+export function smallFigures(): AnalysisFigures {
+  const buckets = smallBuckets();
+  const empty = bucket();
+  return {
+    bucket: (period, timeClass) => buckets[period]?.[timeClass] ?? empty,
+    level: () => [],
   };
 }
 

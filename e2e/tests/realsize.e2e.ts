@@ -1,0 +1,104 @@
+// A player of real size: the import, the save and the reopen must not hold the main thread for
+// more than 200 ms at a time, and a reopened analysis shows its tabs within a second. Runs on a
+// generated player of 26,000 games (made once, then kept); E2E_REAL_SIZE_DATA=DIR runs it on the
+// player of another data folder instead. The figures are printed as one JSON line.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { readPlayerData } from '../../scripts/bench/archives';
+import { appUrl, launch, trackErrors } from '../browser';
+import { longestBetween, mark, redrawAfterClick, watched, watchMainThread } from '../mainThread';
+import { ensureSamplePlayer, startE2EStandin, stopE2EStandin } from '../standin';
+
+const LARGE = { username: 'LargeRook', games: 26_000, months: 100, seed: 3 };
+const largeDir = join(__dirname, '..', '..', '.e2e-data', 'large-player');
+const dataDir = process.env.E2E_REAL_SIZE_DATA ?? largeDir;
+const MAX_TASK_MS = 200;
+const MAX_REOPEN_MS = 1000;
+const MAX_SWITCH_TASK_MS = 100;
+
+let browser: Browser;
+let username: string;
+
+before(async () => {
+  if (dataDir === largeDir) ensureSamplePlayer(largeDir, LARGE);
+  username = readPlayerData(dataDir).username;
+  await startE2EStandin({ dataDir });
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+  await stopE2EStandin();
+});
+
+test('import, save and reopen of a real-size player keep the main thread free', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = trackErrors(page);
+  await watchMainThread(page);
+  await page.goto(appUrl());
+  await page.getByLabel('Username').fill(username);
+  await page.getByRole('button', { name: 'Fetch Games' }).click();
+  await page.getByRole('tab', { name: 'Insight' }).waitFor({ timeout: 240_000 });
+  await page.getByText('Saved', { exact: true }).waitFor({ timeout: 60_000 });
+  const savedAt = await mark(page, 'saved');
+  const first = await watched(page);
+  const importTask = longestBetween(first.longTasks, first.marks.pressed, first.marks.tabs);
+  const saveTask = longestBetween(first.longTasks, first.marks.tabs, savedAt);
+
+  // A period and a time class chosen on the Insight tab.
+  const panels = 'bucket-panels';
+  const periodChip = page.getByRole('radio', { name: 'Last 90 Days' });
+  const periodSwitch = await redrawAfterClick(page, periodChip, panels);
+  const blitz = page.getByRole('button', { name: 'Blitz' }).first();
+  const timeClassSwitch = await redrawAfterClick(page, blitz, panels);
+
+  // A fresh start of the page on "Home", then the saved card.
+  await page.goto(appUrl());
+  const card = page.getByLabel(`Open saved insights of ${username.toLowerCase()}`);
+  await card.click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Insight' }).waitFor({ timeout: 30_000 });
+  // Every panel is there with the tabs, down to the last one.
+  assert.equal(await page.getByText('🏅Results when Opponent Castle').count(), 1);
+  await page.waitForTimeout(500);
+  const second = await watched(page);
+  const reopenMs = second.marks.tabs - second.marks.pressed;
+  const reopenTask = longestBetween(
+    second.longTasks,
+    second.marks.pressed,
+    second.marks.tabs + 500,
+  );
+
+  const figures = {
+    data: dataDir === largeDir ? 'generated' : dataDir,
+    username,
+    importMs: Math.round(first.marks.tabs - first.marks.pressed),
+    longestImportTaskMs: Math.round(importTask),
+    longestSaveTaskMs: Math.round(saveTask),
+    periodSwitchMs: Math.round(periodSwitch.redrawMs),
+    longestPeriodSwitchTaskMs: Math.round(periodSwitch.longestTaskMs),
+    timeClassSwitchMs: Math.round(timeClassSwitch.redrawMs),
+    longestTimeClassSwitchTaskMs: Math.round(timeClassSwitch.longestTaskMs),
+    reopenMs: Math.round(reopenMs),
+    longestReopenTaskMs: Math.round(reopenTask),
+  };
+  console.log(JSON.stringify(figures));
+  assert.deepEqual(errors, []);
+  assert.ok(importTask <= MAX_TASK_MS, `import held the thread ${importTask} ms`);
+  assert.ok(saveTask <= MAX_TASK_MS, `saving held the thread ${saveTask} ms`);
+  assert.ok(reopenTask <= MAX_TASK_MS, `reopening held the thread ${reopenTask} ms`);
+  assert.ok(reopenMs <= MAX_REOPEN_MS, `the tabs showed ${reopenMs} ms after the press`);
+  // The panels redraw in slices: the thread stays free while they do.
+  for (const [what, { longestTaskMs }] of [
+    ['period', periodSwitch],
+    ['time-class', timeClassSwitch],
+  ] as const) {
+    assert.ok(
+      longestTaskMs <= MAX_SWITCH_TASK_MS,
+      `a ${what} switch held the thread ${longestTaskMs} ms`,
+    );
+  }
+  await page.close();
+});
