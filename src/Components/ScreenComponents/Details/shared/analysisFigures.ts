@@ -32,6 +32,8 @@ export type TabBucket = DeepReadonly<Omit<BucketFigures, 'best_wins' | 'worst_lo
 
 /** What the tabs read of one analysis; every answer is derived from its table of games. */
 export interface AnalysisFigures {
+  /** The table itself, for the queries beyond the buckets: filtered levels, games, trends. */
+  readonly table: GameTable;
   /** The same object for the same bucket, so that the panels over it redraw only when it changes. */
   bucket(period: Period, timeClass: TimeClass): TabBucket;
   /** The continuations after `plies` in the games the filter keeps, in the move tree's order. */
@@ -58,6 +60,7 @@ export function analysisFigures(table: GameTable): AnalysisFigures {
   const buckets = new Map<string, TabBucket>();
   const cards = (rows: readonly number[]) => rows.map((row) => cardOf(table.keptGames.get(row)));
   return {
+    table,
     bucket(period, timeClass) {
       const key = `${period}/${timeClass}`;
       let bucket = buckets.get(key);
