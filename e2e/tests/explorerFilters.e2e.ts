@@ -69,7 +69,11 @@ async function waitForRows(page: Page, expected: string[]): Promise<void> {
 
 async function openExplorer(page: Page): Promise<void> {
   await page.goto(appUrl(`/insights/${encodeURIComponent(username)}`));
+  // An address opened without a saved analysis asks before it imports.
+  const start = page.getByRole('button', { name: 'Import Games' });
   const tab = page.getByRole('tab', { name: 'Explorer', exact: true });
+  await start.or(tab).first().waitFor({ timeout: 60_000 });
+  if (await start.isVisible()) await start.click();
   await tab.waitFor({ timeout: 60_000 });
   await tab.click();
   await explorer(page).getByText('Analyze Games From...').waitFor();
