@@ -21,6 +21,7 @@ const TIMES = ['morning', 'afternoon', 'evening', 'night'] as const;
 
 export function game(uuid: string, opponent: string, extra: Partial<GameCard> = {}): GameCard {
   return {
+    row: -1,
     uuid,
     username: 'sample',
     rating: 1500,

@@ -66,6 +66,7 @@ describe('Insights', () => {
     const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
     await render(
       <Insights data={{ username: 'nobody', statsData: {}, profileData: {} }} figures={empty} />,
+      { wrapper: TabProviders },
     );
     expect(screen.getByText('Total - 0 Games')).toBeOnTheScreen();
     expect(screen.getAllByText('Win : 0.00% (0 Games)')).toHaveLength(2);
