@@ -19,7 +19,33 @@ export {
   type TableBuilder,
 } from './table/tableBuilder';
 export { bucketFigures, type BucketFigures } from './table/bucketFigures';
-export { explorerLevel, type ExplorerFilter, type ExplorerMove } from './table/explorerLevel';
+export {
+  explorerLevel,
+  explorerMoves,
+  type ExplorerFilter,
+  type ExplorerMove,
+  type ExplorerMoveFigures,
+} from './table/explorerLevel';
+export {
+  DEFAULT_EXPLORER_FILTERS,
+  keepsGame,
+  type ExplorerFilterState,
+  type FilterableGame,
+  type RatedChoice,
+} from './table/gameFilters';
+export {
+  gamesAtPosition,
+  gamesOfFamily,
+  gameSummaryOf,
+  monthsWithGames,
+  openingNameAt,
+  opponentRatingRange,
+  rowsSource,
+  type GameListSource,
+  type GameSummary,
+} from './table/queries';
+export { startRefresh, type TableRefresh } from './table/refresh';
+export { localMidnightOf, trendGames, type TrendGame } from './table/trends';
 export { statisticsTree } from './table/statisticsTree';
 export {
   NO_DAY,

@@ -42,7 +42,7 @@ const PERIODS: Period[] = ['30', '60', '90', 'all'];
 const TIME_CLASSES: TimeClass[] = ['all', 'rapid', 'blitz', 'bullet'];
 const COLORS: Color[] = ['white', 'black'];
 
-function archivesOf(testCase: AgreementCase): { username: string; archives: unknown[] } {
+export function archivesOf(testCase: AgreementCase): { username: string; archives: unknown[] } {
   if (testCase.kind === 'odd') {
     const next = random(testCase.seed);
     const now = new Date(testCase.now);

@@ -1,5 +1,6 @@
 import type { Color, Period, TimeClass } from '../types';
 import { type GameTable, inBucket, resultCode, selectorOf } from './gameTable';
+import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
 import { rangeOf } from './treeOrder';
 
 export interface ExplorerFilter {
@@ -15,6 +16,16 @@ export interface ExplorerMove {
   loss: number;
 }
 
+/** What the games of one continuation add up to. */
+export interface ExplorerMoveFigures extends ExplorerMove {
+  /** Sum of the opponents' ratings over the games that carry one. */
+  opponentRatingSum: number;
+  /** Games that carry an opponent rating. */
+  ratedGames: number;
+  /** Latest end of the games, ms since 1970; NaN when none is known. */
+  lastPlayed: number;
+}
+
 /**
  * The continuations of the position after `plies` (SAN texts from the start)
  * among the games the filter keeps, with their results, in the order the move
@@ -27,31 +38,65 @@ export function explorerLevel(
   filter: ExplorerFilter,
   plies: readonly string[],
 ): ExplorerMove[] {
+  return explorerMoves(table, filter, plies).map(({ san, win, draw, loss }) => ({
+    san,
+    win,
+    draw,
+    loss,
+  }));
+}
+
+/**
+ * `explorerLevel` over the games that `filters` also keep (all of them at the
+ * defaults), with each move's opponent ratings and last date as well.
+ */
+export function explorerMoves(
+  table: GameTable,
+  filter: ExplorerFilter,
+  plies: readonly string[],
+  filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
+): ExplorerMoveFigures[] {
+  const range = positionRange(table, filter.color, plies);
+  if (range === null) return [];
   const selector = selectorOf(filter);
-  const path: number[] = [];
-  const ids = sanIds(table);
-  for (const san of plies) {
-    const id = ids.get(san);
-    if (id === undefined) return [];
-    path.push(id);
-  }
-  const { treeOrder, flags, moveStart, moves } = table;
-  const [start, end] = rangeOf(treeOrder, flags, moveStart, moves, filter.color === 'black', path);
-  const depth = path.length;
-  const found: { id: number; first: number; counts: [number, number, number] }[] = [];
+  const keep = rowFilterOf(table, filters);
+  const { treeOrder, flags, moveStart, moves, opponentRating, endTime } = table;
+  const depth = plies.length;
+  const found: (ExplorerMoveFigures & { id: number; first: number })[] = [];
   let current: (typeof found)[number] | null = null;
-  for (let at = start; at < end; at++) {
+  for (let at = range[0]; at < range[1]; at++) {
     const row = treeOrder[at];
     const offset = moveStart[row] + depth;
     // Rows that end at this position sort first; the rest come grouped by their next move.
     if (offset >= moveStart[row + 1] || !inBucket(table, row, selector)) continue;
+    if (keep !== null && !keep(row)) continue;
     const id = moves[offset];
     if (current === null || current.id !== id) {
-      current = { id, first: row, counts: [0, 0, 0] };
+      current = {
+        id,
+        first: row,
+        san: table.sans[id],
+        win: 0,
+        draw: 0,
+        loss: 0,
+        opponentRatingSum: 0,
+        ratedGames: 0,
+        lastPlayed: NaN,
+      };
       found.push(current);
     }
     if (row < current.first) current.first = row;
-    current.counts[resultCode(flags[row])]++;
+    const result = resultCode(flags[row]);
+    if (result === 0) current.win++;
+    else if (result === 1) current.loss++;
+    else current.draw++;
+    const rating = opponentRating[row];
+    if (Number.isFinite(rating)) {
+      current.opponentRatingSum += rating;
+      current.ratedGames++;
+    }
+    const ended = endTime[row] * 1000;
+    if (ended === ended && !(ended <= current.lastPlayed)) current.lastPlayed = ended;
   }
   const indexKeys = indexKeysOf(table);
   found.sort((a, b) => {
@@ -64,12 +109,27 @@ export function explorerLevel(
     }
     return a.first - b.first;
   });
-  return found.map(({ id, counts }) => ({
-    san: table.sans[id],
-    win: counts[0],
-    draw: counts[2],
-    loss: counts[1],
-  }));
+  return found.map(({ id: _id, first: _first, ...figures }) => figures);
+}
+
+/**
+ * Where the games of one colour through the position after `plies` lie in
+ * `treeOrder`, [start, end); null when a ply was never played.
+ */
+export function positionRange(
+  table: GameTable,
+  color: Color,
+  plies: readonly string[],
+): [number, number] | null {
+  const ids = sanIds(table);
+  const path: number[] = [];
+  for (const san of plies) {
+    const id = ids.get(san);
+    if (id === undefined) return null;
+    path.push(id);
+  }
+  const { treeOrder, flags, moveStart, moves } = table;
+  return rangeOf(treeOrder, flags, moveStart, moves, color === 'black', path);
 }
 
 const sanIdCache = new WeakMap<GameTable, Map<string, number>>();

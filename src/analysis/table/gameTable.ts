@@ -146,3 +146,10 @@ export function inBucket(table: GameTable, row: number, selector: BucketSelector
     (selector.classCode === 0 || timeClassCode(table.flags[row]) === selector.classCode)
   );
 }
+
+/** The `period` code of a game whose date is `time` (ms; NaN for none), given the periods' starts. */
+export function periodCode(time: number, starts: readonly number[]): number {
+  let period = 3;
+  while (period > 0 && time > starts[period - 1]) period--;
+  return period;
+}

@@ -1,15 +1,17 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
 import type { PrevAnalysisSummary } from '../../services/storage/prevAnalysisTypes';
 import type { StackNavigation } from '../shell/navigation';
+import { useRefreshAnalysis } from '../insights/useRefreshAnalysis';
 import { cardFigures } from './cardFigures';
 
 type Props = { username?: string; summary?: PrevAnalysisSummary; navigation?: StackNavigation };
 
 export function PrevanalysisCard({ username = '', summary, navigation }: Props) {
   const { name, avatar, savedAt } = cardFigures(summary);
+  const { refreshing, refresh } = useRefreshAnalysis();
   const open = () => {
     if (username) navigation?.navigate('Insights', { username, stored: true });
   };
@@ -38,6 +40,18 @@ export function PrevanalysisCard({ username = '', summary, navigation }: Props) 
         </View>
         {savedAt && <Text style={textStyles.subtitle}>{savedAt.toLocaleString()}</Text>}
       </Card.Content>
+      <Card.Actions>
+        <Button
+          compact
+          icon="refresh"
+          loading={refreshing}
+          disabled={refreshing || username === ''}
+          accessibilityLabel={`Refresh the saved insights of ${username}`}
+          onPress={() => void refresh(username)}
+        >
+          Refresh
+        </Button>
+      </Card.Actions>
     </Card>
   );
 }

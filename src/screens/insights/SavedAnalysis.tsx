@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { USAGE_LOG_URL } from '../../config/settings';
 import { useGetApi as usePostApi } from '../../services/api/postRequest';
@@ -8,6 +10,8 @@ import { AnalysisTabsOrEmpty } from './AnalysisTabsOrEmpty';
 import { OpeningView } from './OpeningView';
 import type { InsightsNavigation } from './routeTypes';
 import type { useLeaveWith } from './useLeaveWith';
+import type { Analysis } from './analysisPhase';
+import { useRefreshAnalysis } from './useRefreshAnalysis';
 import { useSavedAnalysis } from './useSavedAnalysis';
 import { WaitingView } from './WaitingView';
 
@@ -22,6 +26,8 @@ export function SavedAnalysis({ username, navigation, leaveWith }: Props) {
   const { isConnected } = useIsConnected();
   const { storage } = usePrevAnalysis();
   const phase = useSavedAnalysis(storage, username, isConnected);
+  const { refreshing, refresh } = useRefreshAnalysis();
+  const [refreshed, setRefreshed] = useState<Analysis | null>(null);
 
   const usageLog = usePostApi({ url: USAGE_LOG_URL });
   useEffect(() => {
@@ -42,13 +48,36 @@ export function SavedAnalysis({ username, navigation, leaveWith }: Props) {
       return <OpeningView />;
     case 'done':
       return (
-        <AnalysisTabsOrEmpty
-          username={username}
-          analysis={phase.analysis}
-          navigation={navigation}
-        />
+        <View style={styles.root}>
+          <Button
+            mode="text"
+            icon="refresh"
+            compact
+            loading={refreshing}
+            disabled={refreshing}
+            style={styles.refresh}
+            accessibilityLabel={`Refresh the saved insights of ${username}`}
+            onPress={() =>
+              void refresh(username).then((next) => {
+                if (next !== null) setRefreshed(next);
+              })
+            }
+          >
+            Refresh
+          </Button>
+          <AnalysisTabsOrEmpty
+            username={username}
+            analysis={refreshed ?? phase.analysis}
+            navigation={navigation}
+          />
+        </View>
       );
     case 'failed':
       return null;
   }
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  refresh: { alignSelf: 'flex-end', marginRight: 8 },
+});

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Period } from '../../../../analysis';
+import { type GameListSource, type Period, rowsSource } from '../../../../analysis';
 import { type TimeClassValue } from '../../../../constants/options';
 import { gameTypeList } from '../../../../presentation/selectOptions';
-import type { AnalysisFigures } from '../shared/analysisFigures';
+import type { AnalysisFigures, GameCard } from '../shared/analysisFigures';
+import { GamesDialog } from '../shared/GamesList';
 import { OptionSelector } from '../shared/OptionSelector';
 import { UserOpponentCard, type CardType } from './UserOpponentCard';
 
@@ -28,6 +29,15 @@ export function GameList({ figures, period, listKey, type, selectedTint }: Props
     () => figures.bucket(period, timeClass)[listKey],
     [figures, period, timeClass, listKey],
   );
+  const [shown, setShown] = useState<{ title: string; source: GameListSource } | null>(null);
+  const openGames = useCallback(
+    (game: GameCard) =>
+      setShown({
+        title: `${type === 'win' ? 'Win' : 'Loss'} against ${game.opponent_username}`,
+        source: rowsSource(figures.table, [game.row]),
+      }),
+    [figures, type],
+  );
   return (
     <View>
       <OptionSelector
@@ -37,8 +47,14 @@ export function GameList({ figures, period, listKey, type, selectedTint }: Props
         selectedTint={selectedTint}
       />
       {games.map((game, i) => (
-        <UserOpponentCard key={game.uuid || `game-${i}`} game={game} type={type} />
+        <UserOpponentCard
+          key={game.uuid || `game-${i}`}
+          game={game}
+          type={type}
+          onOpenGames={game.row >= 0 ? openGames : undefined}
+        />
       ))}
+      <GamesDialog games={shown} onDismiss={() => setShown(null)} />
     </View>
   );
 }

@@ -12,11 +12,27 @@ const text = (value: string | number | undefined): string =>
   value === undefined ? '' : String(value);
 
 /** The opponent (left) beside the player (right) for one game. */
-export function UserOpponentCard({ game: g, type }: { game: GameCard; type: CardType }) {
+export function UserOpponentCard({
+  game: g,
+  type,
+  onOpenGames,
+}: {
+  game: GameCard;
+  type: CardType;
+  /** Opens the list of the game behind the card. */
+  onOpenGames?: (game: GameCard) => void;
+}) {
   const resultKind = type === 'win' ? g.opposite_result_type : g.user_result_type;
   const outcome = `${startCase(type)} by ${startCase(resultKind)}`;
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card
+      mode="elevated"
+      style={styles.card}
+      onPress={onOpenGames && (() => onOpenGames(g))}
+      accessibilityLabel={
+        onOpenGames ? `${outcome} against ${text(g.opponent_username)}: show the game` : undefined
+      }
+    >
       <View style={styles.halves}>
         <View style={styles.half}>
           <Text style={styles.line}>

@@ -1,8 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import {
+  DEFAULT_EXPLORER_FILTERS,
+  explorerMoves,
+  type ExplorerFilterState,
+  type GameTable,
+  monthsWithGames,
+  opponentRatingRange,
+} from '../../../../analysis';
 import type { ChessboardController } from './Chessboard';
+import { PositionGames } from './components/PositionGames';
+import { PositionSummary } from './components/PositionSummary';
+import { ExplorerFilterSheet } from './FilterSheet';
+import { isMoveEntry, INITIAL_FEN } from './history';
 import { ExplorerBoard } from './components/ExplorerBoard';
 import { ExplorerFilters } from './components/ExplorerFilters';
 import { HistoryMoves } from './components/HistoryMoves';
@@ -11,7 +23,6 @@ import { MovesResult } from './components/MovesResult';
 import type { LevelSource } from './levels';
 import { useArrowKeys } from './useArrowKeys';
 import { useExplorer } from './useExplorer';
-import { INITIAL_FEN } from './history';
 import { FAB_CLEARANCE } from '../../../../constants/layout';
 
 // A phone's full width; on a wide browser window the board stays a comfortable size.
@@ -22,8 +33,11 @@ function boardSizeFor(width: number): number {
 }
 
 export interface ExplorerProps {
-  /** The analysis's figures, of which the Explorer reads the levels of the move tree. */
-  figures: LevelSource;
+  /**
+   * The analysis's figures, of which the Explorer reads the levels of the move tree; with the
+   * table, also the sheet's filters, the figures per move, the opening name and the games.
+   */
+  figures: LevelSource & { table?: GameTable };
 }
 
 /** The Explorer tab: the player's own move tree walked on the board. */
@@ -31,18 +45,46 @@ export function Explorer({ figures }: ExplorerProps) {
   const isFocused = useIsFocused();
   const board = useRef<ChessboardController>(null);
   const [boardSize] = useState(() => boardSizeFor(Dimensions.get('window').width));
+  const table = figures.table;
+  const [sheet, setSheet] = useState<ExplorerFilterState>(DEFAULT_EXPLORER_FILTERS);
+  const source = useMemo<LevelSource>(
+    () =>
+      table === undefined
+        ? figures
+        : { level: (filter, plies) => explorerMoves(table, filter, plies, sheet) },
+    [figures, table, sheet],
+  );
+  const months = useMemo(() => (table ? monthsWithGames(table) : []), [table]);
+  const ratings = useMemo(
+    () => (table ? opponentRatingRange(table) : { lowest: NaN, highest: NaN }),
+    [table],
+  );
   const {
     model: explorer,
     history,
     filters,
     boardAngle,
   } = useExplorer({
-    figures,
+    figures: source,
+    analysis: figures,
     board,
     isFocused,
   });
 
   useArrowKeys(isFocused, explorer.handleHistoryNavigation);
+  const current = history.currentInd;
+  const plies = useMemo(
+    () =>
+      history.history_moves
+        .slice(1, current + 1)
+        .filter(isMoveEntry)
+        .map((entry) => entry.san),
+    [history.history_moves, current],
+  );
+  const filter = useMemo(
+    () => ({ period: filters.diff, timeClass: filters.type, color: filters.color }),
+    [filters],
+  );
 
   return (
     <ScrollView testID="explorer-screen" contentContainerStyle={styles.content}>
@@ -52,6 +94,15 @@ export function Explorer({ figures }: ExplorerProps) {
         handleGameTypechange={explorer.handleGameTypechange}
         handleColorChange={explorer.handleColorChange}
       />
+      {table && (
+        <ExplorerFilterSheet
+          value={sheet}
+          onChange={setSheet}
+          months={months}
+          opponentRatings={ratings}
+        />
+      )}
+      {table && <PositionSummary table={table} filter={filter} filters={sheet} plies={plies} />}
       <HistoryMoves
         history={history.history_moves}
         currentInd={history.currentInd}
@@ -73,6 +124,7 @@ export function Explorer({ figures }: ExplorerProps) {
         fen={history.history_moves[history.currentInd]?.after ?? INITIAL_FEN}
         onMove={explorer.onMove}
       />
+      {table && <PositionGames table={table} filter={filter} filters={sheet} plies={plies} />}
     </ScrollView>
   );
 }

@@ -107,6 +107,13 @@ export function createExplorerModel({ engine, board }: Parts) {
       applyFilters({ color: 'white', type: 'all' });
     },
 
+    /** The same analysis under other filters of the sheet: back to the root, the choices kept. */
+    sourceChanged(next: LevelSource | undefined) {
+      if (next === source) return;
+      source = next;
+      reset();
+    },
+
     reset,
     handleDayDiffChange: (diff: Period) => applyFilters({ diff }),
     handleGameTypechange: (type: TimeClass) => applyFilters({ type }),

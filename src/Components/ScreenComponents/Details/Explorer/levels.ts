@@ -1,8 +1,8 @@
-import type { ExplorerMove } from '../../../../analysis';
+import type { ExplorerMove, ExplorerMoveFigures } from '../../../../analysis';
 import type { AnalysisFigures } from '../shared/analysisFigures';
 
-/** The continuations of one position, in the move tree's order. */
-export type MovesLevel = readonly ExplorerMove[];
+/** The continuations of one position, in the move tree's order; with their figures when known. */
+export type MovesLevel = readonly (ExplorerMove | ExplorerMoveFigures)[];
 
 /** Where the Explorer reads its levels: the analysis's figures. */
 export type LevelSource = Pick<AnalysisFigures, 'level'>;

@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { gamesOfFamily, type GameListSource, type MainLine } from '../../../../analysis';
 import { NoDataFound, timeClassOf, type TimeClassFilter } from '../../../Common';
 import type { TabProps } from '../shared/tabTypes';
 import {
@@ -13,9 +14,9 @@ import {
 } from './openingFigures';
 import { OpeningRowView } from './OpeningRowView';
 import { OpeningsHeader } from './OpeningsHeader';
+import { GamesDialog } from '../shared/GamesList';
 import { FAB_CLEARANCE } from '../../../../constants/layout';
 
-const renderRow: ListRenderItem<OpeningRow> = ({ item }) => <OpeningRowView row={item} />;
 const rowKey = (row: OpeningRow) => row.opening.name;
 
 /** Results per opening family of all time, sortable and searchable, with ad slots between. */
@@ -29,34 +30,50 @@ export function Openings({ figures: analysis }: TabProps) {
     () => openingFigures(analysis.bucket('all', gameType).openings),
     [analysis, gameType],
   );
+  const [games, setGames] = useState<{ title: string; source: GameListSource } | null>(null);
+  const openGames = useCallback(
+    (family: MainLine) =>
+      setGames({
+        title: family,
+        source: gamesOfFamily(analysis.table, { period: 'all', timeClass: gameType }, family),
+      }),
+    [analysis, gameType],
+  );
+  const renderRow: ListRenderItem<OpeningRow> = useCallback(
+    ({ item }) => <OpeningRowView row={item} onOpenGames={openGames} />,
+    [openGames],
+  );
   const rows = useMemo(
     () => openingRows(searchOpenings(sortOpenings(figures, sortKey), search)),
     [figures, sortKey, search],
   );
 
   return (
-    <FlatList
-      testID="openings-screen"
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      // An element, not a component: the search field keeps its focus while typing.
-      ListHeaderComponent={
-        <OpeningsHeader
-          filters={filters}
-          setFilters={setFilters}
-          search={search}
-          onSearch={setSearch}
-          sortKey={sortKey}
-          onSort={setSortKey}
-        />
-      }
-      ListEmptyComponent={figures.length === 0 ? <NoDataFound /> : null}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={7}
-      contentContainerStyle={styles.content}
-    />
+    <>
+      <FlatList
+        testID="openings-screen"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        // An element, not a component: the search field keeps its focus while typing.
+        ListHeaderComponent={
+          <OpeningsHeader
+            filters={filters}
+            setFilters={setFilters}
+            search={search}
+            onSearch={setSearch}
+            sortKey={sortKey}
+            onSort={setSortKey}
+          />
+        }
+        ListEmptyComponent={figures.length === 0 ? <NoDataFound /> : null}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+        contentContainerStyle={styles.content}
+      />
+      <GamesDialog games={games} onDismiss={() => setGames(null)} />
+    </>
   );
 }
 

@@ -6,6 +6,7 @@ import { Banner, BlitzIcon, BulletIcon, DailyIcon, PuzzleIcon, RapidIcon } from 
 import { PanelHeading } from '../shared/PanelHeading';
 import type { TabProps } from '../shared/tabTypes';
 import { OtherStats } from './OtherStats';
+import { StatsTrends } from './Trends';
 import { PawnIcon } from './PawnIcon';
 import { RatingCard } from './RatingCard';
 import { ratingFigures, totalGames } from './ratingFigures';
@@ -48,6 +49,9 @@ export function RatingStats({ data, figures: analysis }: TabProps) {
       <AdBetweenDividers />
       <PanelHeading>Other Stats</PanelHeading>
       <OtherStats figures={analysis} />
+      <AdBetweenDividers />
+      <PanelHeading>Trends</PanelHeading>
+      <StatsTrends table={analysis.table} />
     </ScrollView>
   );
 }

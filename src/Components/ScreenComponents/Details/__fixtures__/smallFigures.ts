@@ -1,5 +1,10 @@
 // Small hand-made figures for the tabs: a few buckets, every other bucket empty.
-import { createBucketCounters, type Period, type TimeClass } from '../../../../analysis';
+import {
+  analyseArchives,
+  createBucketCounters,
+  type Period,
+  type TimeClass,
+} from '../../../../analysis';
 import type { AnalysisFigures, GameCard, TabBucket } from '../shared/analysisFigures';
 
 export const tally = (win: number, loss: number, draw: number) => ({
@@ -16,6 +21,7 @@ const TIMES = ['morning', 'afternoon', 'evening', 'night'] as const;
 
 export function game(uuid: string, opponent: string, extra: Partial<GameCard> = {}): GameCard {
   return {
+    row: -1,
     uuid,
     username: 'sample',
     rating: 1500,
@@ -88,11 +94,12 @@ export function smallBuckets(): Partial<Record<Period, Partial<Record<TimeClass,
   };
 }
 
-/** The tabs' figures over `smallBuckets`; the Explorer's levels are empty. */
+/** The tabs' figures over `smallBuckets`; the Explorer's levels and the table are empty. */
 export function smallFigures(): AnalysisFigures {
   const buckets = smallBuckets();
   const empty = bucket();
   return {
+    table: analyseArchives([], { username: '', now: 0 }),
     bucket: (period, timeClass) => buckets[period]?.[timeClass] ?? empty,
     level: () => [],
   };

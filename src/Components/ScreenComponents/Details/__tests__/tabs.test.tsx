@@ -4,6 +4,7 @@ import { Insights, Openings, RatingStats } from '..';
 import { analyseArchives } from '../../../../analysis';
 import { smallFigures, statsData } from '../__fixtures__/smallFigures';
 import { analysisFigures } from '../shared/analysisFigures';
+import { TabProviders } from '../../../../test/TabProviders';
 
 jest.useFakeTimers();
 
@@ -16,7 +17,7 @@ const WORST_LOSSES = 2;
 
 describe('Insights', () => {
   test('shows the record, the verdict, praise lines and legends of the bucket', async () => {
-    await render(<Insights data={data} figures={smallFigures()} />);
+    await render(<Insights data={data} figures={smallFigures()} />, { wrapper: TabProviders });
     expect(screen.getByText('sample')).toBeOnTheScreen();
     expect(screen.getByText('Sam Ple')).toBeOnTheScreen();
     expect(screen.getByText('Total - 42 Games')).toBeOnTheScreen();
@@ -36,7 +37,7 @@ describe('Insights', () => {
   });
 
   test('a period switch replaces both game lists, each keeping its own time class', async () => {
-    await render(<Insights data={data} figures={smallFigures()} />);
+    await render(<Insights data={data} figures={smallFigures()} />, { wrapper: TabProviders });
     expect(screen.getByText(/alice/)).toBeOnTheScreen();
     expect(screen.getByText(/bob/)).toBeOnTheScreen();
     expect(screen.getAllByText('Win by Resigned')).toHaveLength(1);
@@ -65,6 +66,7 @@ describe('Insights', () => {
     const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
     await render(
       <Insights data={{ username: 'nobody', statsData: {}, profileData: {} }} figures={empty} />,
+      { wrapper: TabProviders },
     );
     expect(screen.getByText('Total - 0 Games')).toBeOnTheScreen();
     expect(screen.getAllByText('Win : 0.00% (0 Games)')).toHaveLength(2);
@@ -77,7 +79,7 @@ describe('Openings', () => {
     screen.queryAllByRole('header').map((node) => node.props.children as string);
 
   test('sorts, searches and places ad slots by position', async () => {
-    await render(<Openings data={data} figures={smallFigures()} />);
+    await render(<Openings data={data} figures={smallFigures()} />, { wrapper: TabProviders });
     expect(headings()).toEqual(['Kings Pawn Opening', 'Italian Game', 'Sicilian Defense']);
     expect(screen.getByText('Total - 5 Games')).toBeOnTheScreen();
     expect(screen.getAllByTestId('banner-slot')).toHaveLength(1);
@@ -103,7 +105,7 @@ describe('RatingStats', () => {
   });
 
   test('rating cards, time spent and moves per result', async () => {
-    await render(<RatingStats data={data} figures={smallFigures()} />);
+    await render(<RatingStats data={data} figures={smallFigures()} />, { wrapper: TabProviders });
     for (const label of [
       'Games 42',
       'Daily',

@@ -13,6 +13,8 @@ import {
 
 /** What a best-win or worst-loss card shows of its game. */
 export interface GameCard {
+  /** The game's row in the table: its games list opens from it. */
+  readonly row: number;
   readonly uuid: string;
   readonly username: string;
   readonly rating: number | undefined;
@@ -32,6 +34,8 @@ export type TabBucket = DeepReadonly<Omit<BucketFigures, 'best_wins' | 'worst_lo
 
 /** What the tabs read of one analysis; every answer is derived from its table of games. */
 export interface AnalysisFigures {
+  /** The table itself, for the queries beyond the buckets: filtered levels, games, trends. */
+  readonly table: GameTable;
   /** The same object for the same bucket, so that the panels over it redraw only when it changes. */
   bucket(period: Period, timeClass: TimeClass): TabBucket;
   /** The continuations after `plies` in the games the filter keeps, in the move tree's order. */
@@ -40,8 +44,9 @@ export interface AnalysisFigures {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function cardOf(game: GameRecord | undefined): GameCard {
+function cardOf(row: number, game: GameRecord | undefined): GameCard {
   return {
+    row,
     uuid: text(game?.uuid),
     username: text(game?.username),
     rating: game?.rating,
@@ -56,8 +61,10 @@ function cardOf(game: GameRecord | undefined): GameCard {
 /** The figures of `table`, each bucket counted once, when first asked for. */
 export function analysisFigures(table: GameTable): AnalysisFigures {
   const buckets = new Map<string, TabBucket>();
-  const cards = (rows: readonly number[]) => rows.map((row) => cardOf(table.keptGames.get(row)));
+  const cards = (rows: readonly number[]) =>
+    rows.map((row) => cardOf(row, table.keptGames.get(row)));
   return {
+    table,
     bucket(period, timeClass) {
       const key = `${period}/${timeClass}`;
       let bucket = buckets.get(key);

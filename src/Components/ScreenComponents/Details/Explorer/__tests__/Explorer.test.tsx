@@ -12,6 +12,7 @@ import { analyseArchives, explorerLevel, type ExplorerFilter } from '../../../..
 import { analysisFigures } from '../../shared/analysisFigures';
 import { levels, tree } from '../__fixtures__/explorerTrees';
 import { moveRows } from '../moveRows';
+import { TabProviders } from '../../../../../test/TabProviders';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocused }));
@@ -46,7 +47,7 @@ const listed = () =>
   screen.queryAllByTestId('explorer-move-row').map((row) => row.props.accessibilityLabel);
 
 test('shows the chosen tree and starts over as White over all time classes on every focus change', async () => {
-  const view = await render(<Explorer figures={figures} />);
+  const view = await render(<Explorer figures={figures} />, { wrapper: TabProviders });
   expect(listed()).toEqual([
     'Play e4: 10 wins, 2 draws, 5 losses',
     'Play d4: 1 wins, 0 draws, 0 losses',
@@ -80,7 +81,7 @@ test('shows the chosen tree and starts over as White over all time classes on ev
 
 test('a player without games lists nothing and fails nowhere', async () => {
   const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
-  await render(<Explorer figures={empty} />);
+  await render(<Explorer figures={empty} />, { wrapper: TabProviders });
   expect(listed()).toEqual([]);
   await fireEvent.press(screen.getByLabelText('Black'));
   await fireEvent.press(screen.getByLabelText('Next move'));
@@ -118,7 +119,7 @@ describe('on a generated player', () => {
   ])(
     'the levels shown along the most played line are the table’s: %s',
     async (_, presses, filter) => {
-      await render(<Explorer figures={analysisFigures(table)} />);
+      await render(<Explorer figures={analysisFigures(table)} />, { wrapper: TabProviders });
       for (const label of presses) await fireEvent.press(screen.getByLabelText(label));
       const line: string[] = [];
       for (let depth = 0; depth < 6; depth++) {

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { moveRows, type MoveRow } from '../moveRows';
 import { playableSans } from '../playableMoves';
 import type { MovesLevel } from '../levels';
+import { ContinuationFigures } from '../Continuation/ContinuationFigures';
 import { MultiResultBar } from './MultiResultBar';
 
 export interface MovesResultProps {
@@ -42,15 +43,18 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
         const canPlay = playable.has(san);
         const record = `${win} wins, ${draw} draws, ${loss} losses`;
         const cells = (
-          <>
-            <Text style={styles.san}>{san}</Text>
-            <Text numberOfLines={1} style={[styles.record, { width: recordWidth }]}>
-              {recordText(row)}
-            </Text>
-            <View style={styles.bar}>
-              <MultiResultBar win={win} draw={draw} loss={loss} total={total} />
+          <View style={styles.cells}>
+            <View style={styles.line}>
+              <Text style={styles.san}>{san}</Text>
+              <Text numberOfLines={1} style={[styles.record, { width: recordWidth }]}>
+                {recordText(row)}
+              </Text>
+              <View style={styles.bar}>
+                <MultiResultBar win={win} draw={draw} loss={loss} total={total} />
+              </View>
             </View>
-          </>
+            {row.figures && <ContinuationFigures totals={row.figures} />}
+          </View>
         );
         return canPlay ? (
           <Pressable
@@ -87,7 +91,9 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
 
 const styles = StyleSheet.create({
   list: { width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
+  row: { paddingVertical: 6, paddingHorizontal: 8 },
+  cells: { gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.5 },
   blocked: { opacity: 0.4 },
   san: { width: '10%', minWidth: 40, fontWeight: 'bold' },

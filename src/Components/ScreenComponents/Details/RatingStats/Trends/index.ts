@@ -9,3 +9,4 @@ export { ratingPointsByDay, type RatedGame, type RatingPoint } from './ratingSer
 export { RatingTrendChart, type RatingTrendChartProps } from './RatingTrendChart';
 export { RatingTrends, type RatingTrendsProps } from './RatingTrends';
 export { StrengthResultsChart, type StrengthResultsChartProps } from './StrengthResultsChart';
+export { StatsTrends } from './StatsTrends';

@@ -1,0 +1,232 @@
+import { periodStartsAt } from '../aggregation/processTimeGame';
+import { withRanked } from '../aggregation/rankedLists';
+import { createDateReader } from '../extraction/dates';
+import { buildGameRecord } from '../extraction/gameRecord';
+import type { GameRecord, SentGame } from '../types';
+import { FLAG_UNPLACED, type GameTable, periodCode, resultCode, timeClassCode } from './gameTable';
+import { createTableBuilder } from './tableBuilder';
+import { sortedTreeOrder } from './treeOrder';
+import { localMidnightOf } from './trends';
+
+const MOVE_ID_LIMIT = 1 << 16;
+
+/**
+ * A saved table brought up to date. Past months never change, so only the
+ * last archive counted (`from`, its place in the archive list) and the later
+ * ones are downloaded again; the rows of the archives before it are kept.
+ * The outcome is the table a full analysis of every archive at `now` gives.
+ */
+export interface TableRefresh {
+  /** Place in the archive list of the first archive to add: the last one the table counted. */
+  readonly from: number;
+  /** Adds the archives from `from` on, in list order. */
+  addArchive(archive: unknown): void;
+  /**
+   * Places of kept archives whose games a best-wins or worst-losses list now
+   * holds without the table keeping their full records (the 30/60/90-day lists
+   * move on with `now`): they are to be downloaded and given to `addOlderArchive`.
+   */
+  olderArchivesNeeded(): number[];
+  addOlderArchive(place: number, archive: unknown): void;
+  /** The refreshed table; takes nothing more after it. */
+  finish(): GameTable;
+}
+
+export function startRefresh(table: GameTable, now: Date | number): TableRefresh {
+  const from = Math.max(0, table.archives - 1);
+  const builder = createTableBuilder({ username: table.username, now });
+  let merged: Merged | null = null;
+  let finished = false;
+  const mergedTable = () => {
+    if (finished) throw new Error('The refresh is finished');
+    merged ??= merge(table, from, builder.finish(), +now);
+    return merged;
+  };
+  return {
+    from,
+    addArchive(archive) {
+      if (merged !== null) throw new Error('The new archives are all added already');
+      builder.addArchive(archive);
+    },
+    olderArchivesNeeded() {
+      const { missing, table: next } = mergedTable();
+      return [...new Set([...missing].map((row) => next.archive[row]))].sort((a, b) => a - b);
+    },
+    addOlderArchive(place, archive) {
+      const { missing, table: next, kept } = mergedTable();
+      const rows = [...missing].filter((row) => next.archive[row] === place);
+      if (rows.length === 0) return;
+      const games = gamesOf(archive);
+      const firstRow = next.archive.indexOf(place);
+      const readDate = createDateReader();
+      for (const row of rows) {
+        const game = games[row - firstRow];
+        if (game === undefined || (game.url ?? '') !== next.urls[row]) {
+          throw new Error(`Archive ${place + 1} no longer holds the games it held`);
+        }
+        kept.set(row, buildGameRecord(game, table.username, readDate));
+        missing.delete(row);
+      }
+    },
+    finish() {
+      const { missing, table: next, kept } = mergedTable();
+      if (missing.size > 0) throw new Error('Older archives are still needed');
+      finished = true;
+      // The lists' order, as a full analysis keeps the records.
+      const keptGames = new Map<number, GameRecord>();
+      for (const row of heldRows(next)) keptGames.set(row, kept.get(row) as GameRecord);
+      return { ...next, keptGames };
+    },
+  };
+}
+
+/** The objects of an archive's `games`, as the builder counts them (one row each). */
+function gamesOf(archive: unknown): SentGame[] {
+  const games = (archive as { games?: unknown } | null)?.games;
+  if (!Array.isArray(games)) return [];
+  return games.filter((game) => game !== null && typeof game === 'object') as SentGame[];
+}
+
+interface Merged {
+  table: GameTable;
+  /** The full records at hand, by row of the merged table. */
+  kept: Map<number, GameRecord>;
+  /** Rows that the lists hold whose records are not at hand. */
+  missing: Set<number>;
+}
+
+/** The kept rows of `old` (archives before `from`) followed by the rows of `fresh`. */
+function merge(old: GameTable, from: number, fresh: GameTable, now: number): Merged {
+  let p = 0;
+  while (p < old.count && old.archive[p] < from) p++;
+  const n = p + fresh.count;
+  const concat = <T extends Uint8Array | Uint16Array | Uint32Array | Int32Array | Float64Array>(
+    a: T,
+    b: T,
+    keep: number,
+  ): T => {
+    const out = new (a.constructor as new (length: number) => T)(keep + b.length);
+    out.set(a.subarray(0, keep));
+    out.set(b, keep);
+    return out;
+  };
+
+  const starts = periodStartsAt(new Date(now));
+  const period = concat(old.period, fresh.period, p);
+  for (let row = 0; row < p; row++) period[row] = periodCode(localMidnightOf(old.day[row]), starts);
+  const archive = concat(old.archive, fresh.archive, p);
+  for (let row = p; row < n; row++) archive[row] += from;
+
+  // Ids are given by first appearance, so the kept rows use a leading run of each table's ids.
+  const sans = new Texts(old.sans, old.moves.subarray(0, old.moveStart[p]));
+  const moveStart = concat(old.moveStart, fresh.moveStart.subarray(1), p + 1);
+  const offset = old.moveStart[p];
+  for (let row = p + 1; row <= n; row++) moveStart[row] += offset;
+  const moves = concat(old.moves, sans.remapped(fresh.sans, fresh.moves), offset);
+  if (sans.texts.length > MOVE_ID_LIMIT)
+    throw new Error('Too many distinct moves for one analysis');
+  const opponents = new Texts(old.opponents, old.opponent.subarray(0, p));
+  const openingLines = new Texts(old.openingLines, old.openingLine.subarray(0, p));
+  const flags = concat(old.flags, fresh.flags, p);
+
+  const table: GameTable = {
+    username: old.username,
+    now,
+    count: n,
+    archives: from + fresh.archives,
+    flags,
+    period,
+    kind: concat(old.kind, fresh.kind, p),
+    clock: concat(old.clock, fresh.clock, p),
+    family: concat(old.family, fresh.family, p),
+    castling: concat(old.castling, fresh.castling, p),
+    archive,
+    plyCount: concat(old.plyCount, fresh.plyCount, p),
+    pieceCounts: concat(old.pieceCounts, fresh.pieceCounts, p * 6),
+    playSeconds: concat(old.playSeconds, fresh.playSeconds, p),
+    day: concat(old.day, fresh.day, p),
+    endTime: concat(old.endTime, fresh.endTime, p),
+    rating: concat(old.rating, fresh.rating, p),
+    opponentRating: concat(old.opponentRating, fresh.opponentRating, p),
+    accuracy: concat(old.accuracy, fresh.accuracy, p),
+    opponentAccuracy: concat(old.opponentAccuracy, fresh.opponentAccuracy, p),
+    opponent: concat(old.opponent, opponents.remapped(fresh.opponents, fresh.opponent), p),
+    openingLine: concat(
+      old.openingLine,
+      openingLines.remapped(fresh.openingLines, fresh.openingLine),
+      p,
+    ),
+    moveStart,
+    moves,
+    treeOrder: sortedTreeOrder(flags, moveStart, moves),
+    sans: sans.texts,
+    opponents: opponents.texts,
+    urls: old.urls.slice(0, p).concat(fresh.urls),
+    openingLines: openingLines.texts,
+    keptGames: new Map(),
+  };
+
+  const kept = new Map<number, GameRecord>();
+  const missing = new Set<number>();
+  for (const row of heldRows(table)) {
+    const record = row < p ? old.keptGames.get(row) : fresh.keptGames.get(row - p);
+    if (record !== undefined) kept.set(row, record);
+    else missing.add(row);
+  }
+  return { table, kept, missing };
+}
+
+/** A string table continued: the texts the kept rows use, then new ones by first appearance. */
+class Texts {
+  readonly texts: string[];
+  private readonly ids = new Map<string, number>();
+
+  constructor(old: readonly string[], used: ArrayLike<number>) {
+    let size = 0;
+    for (let i = 0; i < used.length; i++) if (used[i] >= size) size = used[i] + 1;
+    this.texts = old.slice(0, size);
+    this.texts.forEach((text, id) => this.ids.set(text, id));
+  }
+
+  /** `values`, ids into `texts`, as ids of this table (which takes in the texts it lacks). */
+  remapped<T extends Uint16Array | Uint32Array>(texts: readonly string[], values: T): T {
+    const map = texts.map((text) => {
+      let id = this.ids.get(text);
+      if (id === undefined) {
+        id = this.texts.push(text) - 1;
+        this.ids.set(text, id);
+      }
+      return id;
+    });
+    return values.map((value) => map[value]) as T;
+  }
+}
+
+/**
+ * The rows the best-wins and worst-losses lists of the sixteen buckets hold,
+ * list by list as a full analysis gathers them (each row once).
+ */
+function heldRows(table: GameTable): number[] {
+  const lists: number[][] = Array.from({ length: 32 }, () => []);
+  const ratingOf = (row: number) => table.opponentRating[row];
+  for (let row = 0; row < table.count; row++) {
+    const f = table.flags[row];
+    const result = resultCode(f);
+    if (f & FLAG_UNPLACED || result > 1) continue;
+    const win = result === 0;
+    const classCode = timeClassCode(f);
+    for (let p = table.period[row]; p < 4; p++) {
+      const slot = (bucket: number) => bucket * 2 + (win ? 0 : 1);
+      lists[slot(p * 4)] = withRanked(lists[slot(p * 4)], row, ratingOf, win);
+      if (classCode !== 0) {
+        lists[slot(p * 4 + classCode)] = withRanked(
+          lists[slot(p * 4 + classCode)],
+          row,
+          ratingOf,
+          win,
+        );
+      }
+    }
+  }
+  return [...new Set(lists.flat())];
+}

@@ -1,0 +1,49 @@
+import type { Period, Result, TimeClass } from '../types';
+import { type GameTable, inBucket, NO_DAY, rowResult, rowTimeClass, selectorOf } from './gameTable';
+
+const DAY_MS = 86400000;
+
+/** One game's fields that the rating, strength and accuracy trends read. */
+export interface TrendGame {
+  /** The game's own class when it has a bucket of its own. */
+  timeClass: Exclude<TimeClass, 'all'> | null;
+  /** Local midnight of the game's calendar day, ms since 1970; NaN when unknown. */
+  day: number;
+  /** When the game ended, ms since 1970; NaN when unknown. */
+  endTime: number;
+  /** The player's rating in that game; NaN when unknown. */
+  rating: number;
+  opponentRating: number;
+  result: Result;
+  /** The player's accuracy in percent; NaN when the archive has none. */
+  accuracy: number;
+}
+
+/** Local midnight of a calendar day held as days since 1970 (the `day` column). */
+export function localMidnightOf(day: number): number {
+  if (day === NO_DAY) return NaN;
+  const utc = new Date(day * DAY_MS);
+  const local = new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+  // Years 0 to 99 would be read as 1900 to 1999.
+  local.setFullYear(utc.getUTCFullYear());
+  return local.getTime();
+}
+
+/** The games of one bucket in analysis order, as the trend figures read them. */
+export function trendGames(table: GameTable, period: Period, timeClass: TimeClass): TrendGame[] {
+  const selector = selectorOf({ period, timeClass });
+  const games: TrendGame[] = [];
+  for (let row = 0; row < table.count; row++) {
+    if (!inBucket(table, row, selector)) continue;
+    games.push({
+      timeClass: rowTimeClass(table, row) as TrendGame['timeClass'],
+      day: localMidnightOf(table.day[row]),
+      endTime: table.endTime[row] * 1000,
+      rating: table.rating[row],
+      opponentRating: table.opponentRating[row],
+      result: rowResult(table, row),
+      accuracy: table.accuracy[row],
+    });
+  }
+  return games;
+}

@@ -1,0 +1,92 @@
+import { createTableBuilder, type GameTable, startRefresh } from '../../analysis';
+import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
+import { type JsonDocument, parseDocument, type ServiceClient } from '../api/serviceClient';
+import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
+
+export interface RefreshedAnalysis {
+  table: GameTable;
+  /** null when the document could not be had: the saved one is kept. */
+  profileData: JsonDocument | null;
+  statsData: JsonDocument | null;
+  /** Games the refreshed table holds beyond the saved one. */
+  added: number;
+}
+
+export interface RefreshOptions {
+  client: ServiceClient;
+  signal: AbortSignal;
+  /** The refreshed analysis's own time. */
+  now?: Date;
+  /** Archives downloaded so far, of how many (an older one may join the count). */
+  onProgress?: (done: number, total: number) => void;
+}
+
+const aborted: ServiceFailure = { kind: 'aborted' };
+
+function archiveOf(text: string): JsonDocument {
+  const body = parseDocument(text);
+  if (body.games !== undefined && !Array.isArray(body.games)) {
+    throw { kind: 'unreadable' } satisfies ServiceFailure;
+  }
+  return body;
+}
+
+/**
+ * Brings a saved analysis up to date: profile, ratings and the archive list again, and of the
+ * archives only the last one counted and the later ones (plus an older month that a best-wins
+ * list may now need). A list shorter than the one analysed means that past months changed:
+ * then every archive is read again. Rejects with a ServiceFailure; nothing is saved here.
+ */
+export async function refreshAnalysis(
+  saved: GameTable,
+  { client, signal, now = new Date(), onProgress }: RefreshOptions,
+): Promise<RefreshedAnalysis> {
+  const username = saved.username;
+  const profileData = await orNull(client.getJson(profileUrl(username)));
+  const statsData = await orNull(client.getJson(statsUrl(username)));
+  const list = await client.getJson(archivesUrl(username)).catch((failure: unknown) => {
+    throw isServiceFailure(failure) ? { ...failure, archiveList: true } : failure;
+  });
+  const { urls } = acceptArchiveUrls(list, username);
+  const archive = async (url: string) => {
+    const text = await client.getText(url);
+    if (signal.aborted) throw aborted;
+    return archiveOf(text);
+  };
+
+  let table: GameTable;
+  if (urls.length >= saved.archives && saved.archives > 0) {
+    const refresh = startRefresh(saved, now);
+    const fresh = urls.slice(refresh.from);
+    let done = 0;
+    for (const url of fresh) {
+      refresh.addArchive(await archive(url));
+      onProgress?.(++done, fresh.length);
+    }
+    const older = refresh.olderArchivesNeeded();
+    for (const place of older) {
+      refresh.addOlderArchive(place, await archive(urls[place]));
+      onProgress?.(++done, fresh.length + older.length);
+    }
+    table = refresh.finish();
+  } else {
+    const builder = createTableBuilder({ username, now });
+    for (let i = 0; i < urls.length; i++) {
+      builder.addArchive(await archive(urls[i]));
+      onProgress?.(i + 1, urls.length);
+    }
+    table = builder.finish();
+  }
+  return { table, profileData, statsData, added: Math.max(0, table.count - saved.count) };
+
+  async function orNull(request: Promise<JsonDocument>): Promise<JsonDocument | null> {
+    try {
+      return await request;
+    } catch (failure) {
+      if (signal.aborted || (isServiceFailure(failure) && failure.kind === 'aborted')) {
+        throw aborted;
+      }
+      return null;
+    }
+  }
+}
