@@ -2,6 +2,10 @@ import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { insightSummaryText } from '../../../../presentation/shareTexts';
+import { useSnackbar } from '../../../../screens/shell/SnackbarProvider';
+import { ShareButton } from '../../../Common/ShareButton';
+
 import { Banner, GameType, timeClassOf, type TimeClassFilter } from '../../../Common';
 import type { PeriodValue } from '../../../../constants/options';
 import { BestWins } from '../BestWorst/BestWins';
@@ -10,6 +14,7 @@ import { CastlingShortLong } from '../Castling/CastlingShortLong';
 import { PanelHeading } from '../shared/PanelHeading';
 import type { TabProps } from '../shared/tabTypes';
 import { Archive } from './Archive';
+import { insightSummaryFigures } from './insightSummary';
 import { PeriodChips } from './PeriodChips';
 import { Profile } from './Profile';
 import { Stats } from './Stats';
@@ -34,9 +39,21 @@ export function Insights({ data, figures }: TabProps) {
     () => figures.bucket(shownPeriod, shownType),
     [figures, shownPeriod, shownType],
   );
+  const { setContent, setVisible } = useSnackbar();
   return (
     <ScrollView testID="insights-screen" contentContainerStyle={styles.content}>
       <Profile profileData={data.profileData} username={data.username} />
+      <ShareButton
+        what="this summary"
+        title="Chess Insights"
+        getText={() =>
+          insightSummaryText(insightSummaryFigures(data.username, shownPeriod, shownType, bucket))
+        }
+        onOutcome={(outcome) => {
+          setContent(outcome.message);
+          setVisible(true);
+        }}
+      />
       <GameType filters={filters} setFilters={setFilters} />
       <Stats data={data.statsData} gameType={gameType} />
       <Divider />
