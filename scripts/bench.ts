@@ -100,6 +100,7 @@ async function main(): Promise<void> {
   console.log(`explorer ${all.explorer10PlyDepth}-ply level   ${all.explorer10PlyMs} ms`);
   console.log(`all 16 buckets         ${all.allBucketsMs} ms`);
   console.log(`tabs from saved bytes  ${all.tabsFromDecodedMs} ms`);
+  console.log(`stats tab trends       ${all.statsTrendsMs} ms`);
   console.log(`tree from table        ${all.treeFromTableMs} ms, ${all.treeJsonMB} MB of JSON`);
   console.log(
     `tree = game by game    ${sameTree} (game by game with parse ${all.gameByGameMsWithParse} ms)`,

@@ -9,6 +9,7 @@ import {
 } from '../../src/analysis';
 import type { Color, Period, TimeClass } from '../../src/analysis/types';
 import { analysisFigures } from '../../src/Components/ScreenComponents/Details/shared/analysisFigures';
+import { trendFigures } from '../../src/Components/ScreenComponents/Details/RatingStats/Trends/trendFigures';
 
 export type Clock = () => number;
 
@@ -102,6 +103,8 @@ export interface TableFigures {
   allBucketsMs: number;
   /** From the saved bytes: decoding, then every figure the tabs show and both Explorer roots. */
   tabsFromDecodedMs: number;
+  /** The Stats tab's trends over all time: rating lines, strength bands, accuracy. */
+  statsTrendsMs: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -138,6 +141,7 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
     explorer10PlyDepth: line.length,
     allBucketsMs: round2(medianMs(clock, 5, allBuckets)),
     tabsFromDecodedMs: round2(medianMs(clock, 5, tabsFromDecoded)),
+    statsTrendsMs: round2(medianMs(clock, 5, () => trendFigures(table, 'all'))),
   };
 }
 

@@ -33,11 +33,20 @@ export function localMidnightOf(day: number): number {
 export function trendGames(table: GameTable, period: Period, timeClass: TimeClass): TrendGame[] {
   const selector = selectorOf({ period, timeClass });
   const games: TrendGame[] = [];
+  // Rows come day by day: local midnight is worked out once per run of one day, as date
+  // arithmetic in local time is slow on the phones' engine.
+  let lastDay = NaN;
+  let lastMidnight = NaN;
   for (let row = 0; row < table.count; row++) {
     if (!inBucket(table, row, selector)) continue;
+    const day = table.day[row];
+    if (day !== lastDay) {
+      lastDay = day;
+      lastMidnight = localMidnightOf(day);
+    }
     games.push({
       timeClass: rowTimeClass(table, row) as TrendGame['timeClass'],
-      day: localMidnightOf(table.day[row]),
+      day: lastMidnight,
       endTime: table.endTime[row] * 1000,
       rating: table.rating[row],
       opponentRating: table.opponentRating[row],
