@@ -13,7 +13,7 @@ import {
 import type { ChessboardController } from './Chessboard';
 import { PositionGames } from './components/PositionGames';
 import { PositionSummary } from './components/PositionSummary';
-import { ExplorerFilterSheet } from './FilterSheet';
+import { ExplorerFilterSheet } from './FilterSheet/ExplorerFilterSheet';
 import { isMoveEntry, INITIAL_FEN } from './history';
 import { ExplorerBoard } from './components/ExplorerBoard';
 import { ExplorerFilters } from './components/ExplorerFilters';

@@ -5,11 +5,11 @@ import { Button, Chip, SegmentedButtons, Text, useTheme } from 'react-native-pap
 
 import type { Result } from '../../../../../analysis/types';
 import {
-  activeFilterCount,
   DEFAULT_EXPLORER_FILTERS,
   type ExplorerFilterState,
   type RatedChoice,
-} from './explorerFilterState';
+} from '../../../../../analysis';
+import { activeFilterCount } from './explorerFilterState';
 import { monthLabel, stepMonth, type MonthEnd } from './monthRange';
 import { MonthStepper } from './MonthStepper';
 import { boundsOf, ratingScale } from './ratingRange';

@@ -1,13 +1,5 @@
 import type { ExplorerFilterState } from '../../../../../analysis';
 
-export {
-  DEFAULT_EXPLORER_FILTERS,
-  keepsGame,
-  type ExplorerFilterState,
-  type FilterableGame,
-  type RatedChoice,
-} from '../../../../../analysis';
-
 /** How many of the sheet's filters narrow the games (0 at the defaults). */
 export function activeFilterCount(f: ExplorerFilterState): number {
   return (

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider } from 'react-native-paper';
 
 import { darkTheme } from '../../../../../../screens/shell/theme';
-import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState } from '../explorerFilterState';
+import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState } from '../../../../../../analysis';
 import { ExplorerFilterSheet } from '../ExplorerFilterSheet';
 
 const MONTHS = ['2024-01', '2024-02', '2024-03'];

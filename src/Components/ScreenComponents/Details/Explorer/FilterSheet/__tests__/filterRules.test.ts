@@ -1,10 +1,10 @@
 import {
-  activeFilterCount,
   DEFAULT_EXPLORER_FILTERS as NONE,
   keepsGame,
   type ExplorerFilterState,
   type FilterableGame,
-} from '../explorerFilterState';
+} from '../../../../../../analysis';
+import { activeFilterCount } from '../explorerFilterState';
 import { monthLabel, stepMonth } from '../monthRange';
 import { boundsOf, positionOf, ratingScale, stepThumb, valueAt } from '../ratingRange';
 
