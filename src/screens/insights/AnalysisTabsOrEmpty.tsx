@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Analysis } from './analysisPhase';
+import type { Analysis } from './analysis';
 import { InsightsTabs } from './InsightsTabs';
 import { NoGamesView } from './NoGamesView';
 import type { InsightsNavigation } from './routeTypes';

@@ -4,13 +4,11 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  Insights,
-  Openings,
-  RatingStats,
-  type TabProps,
-} from '../../Components/ScreenComponents/Details';
-import { Explorer } from '../../Components/ScreenComponents/Details/Explorer';
+import { Explorer } from '../../Components/ScreenComponents/Details/Explorer/Explorer';
+import { Insights } from '../../Components/ScreenComponents/Details/Insights/Insights';
+import { Openings } from '../../Components/ScreenComponents/Details/Openings/Openings';
+import { RatingStats } from '../../Components/ScreenComponents/Details/RatingStats/RatingStats';
+import type { TabProps } from '../../Components/ScreenComponents/Details/shared/tabTypes';
 import type { AnalysisFigures } from '../../Components/ScreenComponents/Details/shared/analysisFigures';
 import { FABGroup } from '../shell/FABGroup';
 import type { InsightsData, InsightsNavigation } from './routeTypes';

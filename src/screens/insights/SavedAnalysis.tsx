@@ -10,7 +10,7 @@ import { AnalysisTabsOrEmpty } from './AnalysisTabsOrEmpty';
 import { OpeningView } from './OpeningView';
 import type { InsightsNavigation } from './routeTypes';
 import type { useLeaveWith } from './useLeaveWith';
-import type { Analysis } from './analysisPhase';
+import type { Analysis } from './analysis';
 import { useRefreshAnalysis } from './useRefreshAnalysis';
 import { useSavedAnalysis } from './useSavedAnalysis';
 import { WaitingView } from './WaitingView';

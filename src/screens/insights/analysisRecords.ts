@@ -2,8 +2,7 @@
 import type { JsonDocument } from '../../services/api/serviceClient';
 import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
 import type { PrevAnalysisRecord } from '../../services/storage/prevAnalysisTypes';
-import type { Analysis } from './analysisPhase';
-import { readyAnalysis } from './readyAnalysis';
+import { readyAnalysis, type Analysis } from './analysis';
 
 /** Whether the name, in whatever capitals it was typed, has a saved analysis. */
 export async function hasSavedAnalysis(storage: SavedAnalyses, username: string): Promise<boolean> {

@@ -5,10 +5,9 @@ import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type WaitReason } from '../../services/api/serviceClient';
 import { countArchiveGames } from '../../services/import/countArchive';
 import { importPlayer } from '../../services/import/importPlayer';
-import type { AnalysisPhase } from './analysisPhase';
 import { importFailureMessage, skippedArchivesMessage } from './failureMessage';
 import { progressPercent } from './progressPercent';
-import { readyAnalysis } from './readyAnalysis';
+import { readyAnalysis, type AnalysisPhase } from './analysis';
 
 export interface FreshAnalysisState {
   phase: AnalysisPhase;

@@ -6,10 +6,9 @@ import { useIsConnected } from '../../services/api/useIsConnected';
 import { refreshAnalysis } from '../../services/import/refreshAnalysis';
 import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
 import { useSnackbar } from '../shell/SnackbarProvider';
-import type { Analysis } from './analysisPhase';
 import { analysisRecord } from './analysisRecords';
 import { importFailureMessage } from './failureMessage';
-import { readyAnalysis } from './readyAnalysis';
+import { readyAnalysis, type Analysis } from './analysis';
 
 /** "3 new games added", "1 new game added" or "No new games". */
 export function addedGamesText(added: number): string {

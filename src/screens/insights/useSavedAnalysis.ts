@@ -4,7 +4,7 @@ import { profileUrl, statsUrl } from '../../services/api/chessApi';
 import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type JsonDocument } from '../../services/api/serviceClient';
 import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
-import type { Analysis, AnalysisPhase } from './analysisPhase';
+import type { Analysis, AnalysisPhase } from './analysis';
 import { analysisRecord, openSavedAnalysis } from './analysisRecords';
 
 /**

@@ -1,10 +1,12 @@
-import type { Chess } from 'chess.js';
+import { Chess } from 'chess.js';
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 
 import type { ChessboardController } from './Chessboard';
-import { explorerEngine } from './explorerEngine';
 import { createExplorerModel } from './explorerModel';
 import type { LevelSource } from './levels';
+
+/** The Explorer's own rules engine, apart from the board's; one for every showing of the tab. */
+const explorerEngine = new Chess();
 
 interface Options {
   figures: LevelSource;

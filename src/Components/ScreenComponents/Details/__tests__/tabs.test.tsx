@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Insights, Openings, RatingStats } from '..';
+import { Insights } from '../Insights/Insights';
+import { Openings } from '../Openings/Openings';
+import { RatingStats } from '../RatingStats/RatingStats';
 import { analyseArchives } from '../../../../analysis';
 import { smallFigures, statsData } from '../__fixtures__/smallFigures';
 import { analysisFigures } from '../shared/analysisFigures';
