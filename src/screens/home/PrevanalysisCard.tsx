@@ -3,14 +3,15 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { textStyles } from '../../constants/textStyles';
 import type { PrevAnalysisSummary } from '../../services/storage/prevAnalysisTypes';
+import { savedAtOf } from '../../services/storage/savedSummary';
 import type { StackNavigation } from '../shell/navigation';
 import { useRefreshAnalysis } from '../insights/useRefreshAnalysis';
-import { cardFigures } from './cardFigures';
 
 type Props = { username?: string; summary?: PrevAnalysisSummary; navigation?: StackNavigation };
 
 export function PrevanalysisCard({ username = '', summary, navigation }: Props) {
-  const { name, avatar, savedAt } = cardFigures(summary);
+  const { name = '', avatar = '' } = summary?.profileData ?? {};
+  const savedAt = summary ? savedAtOf(summary) : null;
   const { refreshing, refresh } = useRefreshAnalysis();
   const open = () => {
     if (username) navigation?.navigate('Insights', { username, stored: true });

@@ -11,11 +11,11 @@ import {
 } from './recordCodec';
 import type {
   PrevAnalysisRecord,
-  PrevAnalysisSummary,
   SavedAnalysisEntry,
   SaveFailure,
   SaveOutcome,
 } from './prevAnalysisTypes';
+import { savedAtOf, summaryOf } from './savedSummary';
 
 export const MAX_SAVED_ANALYSES = 5;
 const LOCK = 'prev-analysis-storage';
@@ -31,19 +31,8 @@ export interface StoreEvents {
   subscribe(listener: () => void): () => void;
 }
 
-function summaryOf(record: { timestamp?: unknown; profileData?: unknown }) {
-  const profile = record.profileData;
-  const fields = profile !== null && typeof profile === 'object' ? profile : {};
-  const { name, avatar } = fields as { name?: unknown; avatar?: unknown };
-  return { timestamp: record.timestamp, profileData: { name, avatar } } as PrevAnalysisSummary;
-}
-
 function savedAt(entry: SavedAnalysisEntry): number {
-  if (entry.damaged) return -Infinity;
-  const stamp = entry.summary.timestamp;
-  const time =
-    typeof stamp === 'string' || typeof stamp === 'number' ? new Date(stamp).getTime() : NaN;
-  return Number.isNaN(time) ? -Infinity : time;
+  return (entry.damaged ? null : savedAtOf(entry.summary))?.getTime() ?? -Infinity;
 }
 
 function failureOf(error: unknown): SaveFailure {

@@ -17,8 +17,9 @@ export interface PrevAnalysisRecord {
 
 /** The few fields a saved-analysis card shows, written beside each record. */
 export interface PrevAnalysisSummary {
-  timestamp?: unknown;
-  profileData?: { name?: unknown; avatar?: unknown };
+  /** ISO time of the save; '' when unknown. */
+  timestamp: string;
+  profileData: { name: string; avatar: string };
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 } from './codec/compression';
 import { nextTask } from '../import/nextTask';
 import type { ChessDocument, PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
+import { readSummary } from './savedSummary';
 
 // What a saved analysis is as bytes: a magic number and the format, then, packed (compressed in
 // workers on the web), the length of a small JSON head (the documents, name and time), the head,
@@ -108,7 +109,7 @@ export function encodeSummary(summary: PrevAnalysisSummary): Uint8Array {
 }
 
 export function decodeSummary(bytes: Uint8Array): PrevAnalysisSummary {
-  return asObject(JSON.parse(decompressText(bytes))) as PrevAnalysisSummary;
+  return readSummary(asObject(JSON.parse(decompressText(bytes))));
 }
 
 function asObject(value: unknown): object {

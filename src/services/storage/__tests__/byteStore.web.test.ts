@@ -105,7 +105,7 @@ describe('web store', () => {
       {
         key: 'bob',
         damaged: false,
-        summary: { timestamp: record.timestamp, profileData: { name: 'Bob' } },
+        summary: { timestamp: record.timestamp, profileData: { name: 'Bob', avatar: '' } },
       },
     ]);
   });

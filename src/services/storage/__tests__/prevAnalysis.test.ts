@@ -58,7 +58,10 @@ async function setUp(held: [string, string][] = []) {
   };
   for (const [key, timestamp] of held) {
     stores.records.map.set(key, await encodeRecord(record(key, timestamp)));
-    stores.summaries.map.set(key, encodeSummary({ timestamp, profileData: {} }));
+    stores.summaries.map.set(
+      key,
+      encodeSummary({ timestamp, profileData: { name: '', avatar: '' } }),
+    );
   }
   const announce = jest.fn();
   const saved = createSavedAnalyses(stores, { announce, subscribe: () => () => {} });
@@ -240,7 +243,11 @@ describe('listing', () => {
     stores.records.map.set('nosummary', await encodeRecord(record('nosummary', day(5))));
     stores.records.map.set('notjson', compressTextSync('{"tree": '));
     expect(await saved.list()).toEqual([
-      { key: 'new', damaged: false, summary: { timestamp: day(9), profileData: {} } },
+      {
+        key: 'new',
+        damaged: false,
+        summary: { timestamp: day(9), profileData: { name: '', avatar: '' } },
+      },
       {
         key: 'nosummary',
         damaged: false,
@@ -249,7 +256,11 @@ describe('listing', () => {
           profileData: { name: 'nosummary name', avatar: 'https://a.test/nosummary.png' },
         },
       },
-      { key: 'old', damaged: false, summary: { timestamp: day(1), profileData: {} } },
+      {
+        key: 'old',
+        damaged: false,
+        summary: { timestamp: day(1), profileData: { name: '', avatar: '' } },
+      },
       { key: 'flipped', damaged: true, outdated: false },
       { key: 'notjson', damaged: true, outdated: false },
     ]);
@@ -284,7 +295,11 @@ describe('listing', () => {
     expect(await saved.read('bob')).toBeNull();
     expect((await saved.read('ann'))?.table.count).toBe(3);
     expect(await saved.list()).toEqual([
-      { key: 'ann', damaged: false, summary: { timestamp: day(1), profileData: {} } },
+      {
+        key: 'ann',
+        damaged: false,
+        summary: { timestamp: day(1), profileData: { name: '', avatar: '' } },
+      },
       { key: 'bob', damaged: true, outdated: false },
     ]);
   });
@@ -293,9 +308,16 @@ describe('listing', () => {
     const { stores, saved } = await setUp([['ann', day(1)]]);
     const earlier = { appStats: { all: {} }, username: 'bob', timestamp: day(2) };
     stores.records.map.set('bob', compressTextSync(JSON.stringify(earlier)));
-    stores.summaries.map.set('bob', encodeSummary({ timestamp: day(2), profileData: {} }));
+    stores.summaries.map.set(
+      'bob',
+      encodeSummary({ timestamp: day(2), profileData: { name: '', avatar: '' } }),
+    );
     expect(await saved.list()).toEqual([
-      { key: 'ann', damaged: false, summary: { timestamp: day(1), profileData: {} } },
+      {
+        key: 'ann',
+        damaged: false,
+        summary: { timestamp: day(1), profileData: { name: '', avatar: '' } },
+      },
       { key: 'bob', damaged: true, outdated: true },
     ]);
     expect(await saved.read('bob')).toBeNull();
