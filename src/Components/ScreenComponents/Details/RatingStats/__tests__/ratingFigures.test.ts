@@ -3,9 +3,7 @@ import {
   otherFigures,
   ratingFigures,
   totalGames,
-} from '../RatingStats/ratingFigures';
-import { getTruncatedKeyData } from '../Castling/getTruncatedKeyData';
-import { formatGameDate } from '../BestWorst/gameDate';
+} from '../ratingFigures';
 
 describe('rating figures', () => {
   test.each([
@@ -54,33 +52,4 @@ describe('moves per game from the mean of half-moves', () => {
       movesPerLoss: 20,
     });
   });
-});
-
-test('getTruncatedKeyData drops the side prefix and keeps order and values', () => {
-  const value = { win: 1, loss: 0, draw: 0, total: 1 };
-  expect(
-    Object.entries(
-      getTruncatedKeyData({
-        opponent_short_castle: value,
-        user_long_castle: 2,
-        user_no_castle: 3,
-        total: 4,
-      }),
-    ),
-  ).toEqual([
-    ['short_castle', value],
-    ['long_castle', 2],
-    ['no_castle', 3],
-    ['total', 4],
-  ]);
-});
-
-test.each([
-  [new Date(2024, 2, 5, 12), '05 Mar 2024'],
-  [new Date(2024, 2, 5, 12).toISOString(), '05 Mar 2024'],
-  ['not a date', ''],
-  [null, ''],
-  [undefined, ''],
-])('game date %p reads %p', (date, text) => {
-  expect(formatGameDate(date)).toBe(text);
 });
