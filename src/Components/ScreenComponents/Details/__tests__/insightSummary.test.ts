@@ -1,6 +1,6 @@
 import { createBucketCounters } from '../../../../analysis';
 import { insightSummaryText } from '../../../../presentation/shareTexts';
-import { bucket, game, tally } from '../__fixtures__/smallFigures';
+import { bucket, game, tally } from '../../../../test/smallFigures';
 import { insightSummaryFigures } from '../Insights/insightSummary';
 
 describe('the Insight summary to share', () => {

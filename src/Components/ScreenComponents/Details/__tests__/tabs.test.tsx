@@ -4,7 +4,7 @@ import { Insights } from '../Insights/Insights';
 import { Openings } from '../Openings/Openings';
 import { RatingStats } from '../RatingStats/RatingStats';
 import { analyseArchives } from '../../../../analysis';
-import { smallFigures, statsData } from '../__fixtures__/smallFigures';
+import { smallFigures, statsData } from '../../../../test/smallFigures';
 import { analysisFigures } from '../shared/analysisFigures';
 import { TabProviders } from '../../../../test/TabProviders';
 

@@ -10,7 +10,7 @@ import { generateArchives } from '../../../../../../scripts/generator';
 import { Explorer } from '../Explorer';
 import { analyseArchives, explorerLevel, type ExplorerFilter } from '../../../../../analysis';
 import { analysisFigures } from '../../shared/analysisFigures';
-import { levels, tree } from '../__fixtures__/explorerTrees';
+import { levels, tree } from '../../../../../test/explorerTrees';
 import { moveRows } from '../moveRows';
 import { TabProviders } from '../../../../../test/TabProviders';
 

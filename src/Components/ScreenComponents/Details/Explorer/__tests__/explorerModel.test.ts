@@ -3,7 +3,7 @@ import { Chess } from 'chess.js';
 import type { BoardMoveEvent, ChessboardController } from '../Chessboard';
 import { createExplorerModel } from '../explorerModel';
 import { INITIAL_FEN, isMoveEntry } from '../history';
-import { fakeBoard, levels, tree } from '../__fixtures__/explorerTrees';
+import { fakeBoard, levels, tree } from '../../../../../test/explorerTrees';
 
 const whiteTree = tree({
   e4: [10, 2, 5, { e5: [3, 1, 1, { Nf3: [2, 0, 1] }], c5: [1, 0, 0] }],

@@ -5,7 +5,7 @@ import { MultiResultBar } from '../components/MultiResultBar';
 import { historyLabel, INITIAL_FEN } from '../history';
 import { moveRows } from '../moveRows';
 import { resultSegments } from '../resultShares';
-import { levelOf, tree } from '../__fixtures__/explorerTrees';
+import { levelOf, tree } from '../../../../../test/explorerTrees';
 
 describe('result bar figures', () => {
   test.each([

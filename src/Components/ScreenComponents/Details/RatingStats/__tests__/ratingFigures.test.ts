@@ -1,9 +1,4 @@
-import {
-  movesPerGame,
-  otherFigures,
-  ratingFigures,
-  totalGames,
-} from '../ratingFigures';
+import { movesPerGame, otherFigures, ratingFigures, totalGames } from '../ratingFigures';
 
 describe('rating figures', () => {
   test.each([
