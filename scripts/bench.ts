@@ -101,6 +101,7 @@ async function main(): Promise<void> {
   console.log(`all 16 buckets         ${all.allBucketsMs} ms`);
   console.log(`tabs from saved bytes  ${all.tabsFromDecodedMs} ms`);
   console.log(`stats tab trends       ${all.statsTrendsMs} ms`);
+  console.log(`tree order sort        ${all.treeOrderMs} ms`);
   console.log(`tree from table        ${all.treeFromTableMs} ms, ${all.treeJsonMB} MB of JSON`);
   console.log(
     `tree = game by game    ${sameTree} (game by game with parse ${all.gameByGameMsWithParse} ms)`,

@@ -34,7 +34,22 @@ after(async () => {
   await stopE2EStandin();
 });
 
+// A busy machine (the tests share it with other jobs) can stretch one task past a limit now and
+// then; a block of the app's own comes back every time. So a run over a limit is tried once more.
+const ATTEMPTS = 2;
+
 test('import, save and reopen of a real-size player keep the main thread free', async () => {
+  let faults: string[] = [];
+  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+    faults = await importSaveAndReopen();
+    if (faults.length === 0) return;
+    console.log(`attempt ${attempt}: ${faults.join('; ')}`);
+  }
+  assert.fail(faults.join('; '));
+});
+
+/** One import, save and reopen on a fresh page; gives the limits it broke. */
+async function importSaveAndReopen(): Promise<string[]> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = trackErrors(page);
   await watchMainThread(page);
@@ -85,20 +100,24 @@ test('import, save and reopen of a real-size player keep the main thread free', 
     longestReopenTaskMs: Math.round(reopenTask),
   };
   console.log(JSON.stringify(figures));
+  // Errors are the app's whatever the machine does: they fail at once.
   assert.deepEqual(errors, []);
-  assert.ok(importTask <= MAX_TASK_MS, `import held the thread ${importTask} ms`);
-  assert.ok(saveTask <= MAX_TASK_MS, `saving held the thread ${saveTask} ms`);
-  assert.ok(reopenTask <= MAX_TASK_MS, `reopening held the thread ${reopenTask} ms`);
-  assert.ok(reopenMs <= MAX_REOPEN_MS, `the tabs showed ${reopenMs} ms after the press`);
+  await page.close();
+  const faults: string[] = [];
+  const check = (held: boolean, fault: string) => held || faults.push(fault);
+  check(importTask <= MAX_TASK_MS, `import held the thread ${importTask} ms`);
+  check(saveTask <= MAX_TASK_MS, `saving held the thread ${saveTask} ms`);
+  check(reopenTask <= MAX_TASK_MS, `reopening held the thread ${reopenTask} ms`);
+  check(reopenMs <= MAX_REOPEN_MS, `the tabs showed ${reopenMs} ms after the press`);
   // The panels redraw in slices: the thread stays free while they do.
   for (const [what, { longestTaskMs }] of [
     ['period', periodSwitch],
     ['time-class', timeClassSwitch],
   ] as const) {
-    assert.ok(
+    check(
       longestTaskMs <= MAX_SWITCH_TASK_MS,
       `a ${what} switch held the thread ${longestTaskMs} ms`,
     );
   }
-  await page.close();
-});
+  return faults;
+}

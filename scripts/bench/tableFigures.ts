@@ -7,6 +7,7 @@ import {
   explorerLevel,
   type GameTable,
 } from '../../src/analysis';
+import { sortedTreeOrder } from '../../src/analysis/table/treeOrder';
 import type { Color, Period, TimeClass } from '../../src/analysis/types';
 import { analysisFigures } from '../../src/Components/ScreenComponents/Details/shared/analysisFigures';
 import { trendFigures } from '../../src/Components/ScreenComponents/Details/RatingStats/Trends/trendFigures';
@@ -105,6 +106,8 @@ export interface TableFigures {
   tabsFromDecodedMs: number;
   /** The Stats tab's trends over all time: rating lines, strength bands, accuracy. */
   statsTrendsMs: number;
+  /** The Explorer's order of all rows, made once when an import or a refresh ends. */
+  treeOrderMs: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -142,6 +145,9 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
     allBucketsMs: round2(medianMs(clock, 5, allBuckets)),
     tabsFromDecodedMs: round2(medianMs(clock, 5, tabsFromDecoded)),
     statsTrendsMs: round2(medianMs(clock, 5, () => trendFigures(table, 'all'))),
+    treeOrderMs: round2(
+      medianMs(clock, 3, () => sortedTreeOrder(table.flags, table.moveStart, table.moves)),
+    ),
   };
 }
 
