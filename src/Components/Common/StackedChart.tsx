@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { BarChart, type BarChartPropsType, type barDataItem } from 'react-native-gifted-charts';
 
 import { PRIMARY_COLOR } from '../../constants/colors';
-import { formatPercent } from '../../format/formatters';
+import { formatPercent } from '../../presentation/percentages';
 import { NoDataFound } from './NoDataFound';
 import {
   grandTotal,

@@ -1,4 +1,5 @@
-import { formatPercent, sharePercent, startCase } from '../../format/formatters';
+import { startCase } from '../../format/formatters';
+import { percentText } from '../../presentation/percentages';
 
 /** Colour of a category that its colour map does not know. */
 export const FALLBACK_SLICE_COLOR = '#6e6e6e';
@@ -41,7 +42,7 @@ export function pieLegendRows(
   const total = entries.reduce((sum, entry) => sum + entry.count, 0);
   return entries.map((entry) => ({
     ...entry,
-    text: `${entry.label} : ${formatPercent(sharePercent(entry.count, total), 2)}% (${entry.count})`,
+    text: `${entry.label} : ${percentText(entry.count, total, 2)} (${entry.count})`,
   }));
 }
 

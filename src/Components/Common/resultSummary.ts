@@ -1,5 +1,5 @@
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
-import { formatPercent, sharePercent } from '../../format/formatters';
+import { formatPercent, sharePercent } from '../../presentation/percentages';
 
 export interface ResultShareRow {
   key: 'win' | 'draw' | 'loss';

@@ -1,5 +1,6 @@
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
-import { formatPercent, roundHalfUp, sharePercent, startCase } from '../../format/formatters';
+import { startCase } from '../../format/formatters';
+import { percentText, roundedPercent } from '../../presentation/percentages';
 
 /** Horizontal room the screen's padding and the y-axis take from the window. */
 const CHART_MARGIN = 32;
@@ -69,7 +70,7 @@ export function stackedBars(
 ): StackedBar[] {
   return Object.entries(graphData ?? {}).flatMap(([key, tally]) => {
     const total = num(tally?.total);
-    const value = (count: unknown) => roundHalfUp(sharePercent(num(count), total), 1);
+    const value = (count: unknown) => roundedPercent(num(count), total, 1);
     const name = startCase(key);
     return [
       {
@@ -91,7 +92,7 @@ export function stackedChartSummary(graphData: Record<string, Tally> = {}): stri
   return Object.entries(graphData ?? {})
     .map(([key, tally]) => {
       const total = num(tally?.total);
-      const pct = (count: unknown) => `${formatPercent(sharePercent(num(count), total), 1)}%`;
+      const pct = (count: unknown) => percentText(num(count), total, 1);
       return `${startCase(key)}: wins ${pct(tally?.win)}, draws ${pct(tally?.draw)}, losses ${pct(tally?.loss)}`;
     })
     .join('; ');

@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { createTableBuilder } from '../../analysis';
+import { wholePercent } from '../../presentation/percentages';
 import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type WaitReason } from '../../services/api/serviceClient';
 import { countArchiveGames } from '../../services/import/countArchive';
 import { importPlayer } from '../../services/import/importPlayer';
 import type { AnalysisPhase } from './analysisPhase';
 import { importFailureMessage, skippedArchivesMessage } from './failureMessage';
-import { progressPercent } from './progressPercent';
 import { readyAnalysis } from './readyAnalysis';
 
 export interface FreshAnalysisState {
@@ -58,7 +58,7 @@ export function useFreshAnalysis(
       signal,
       countArchive: (text) => countArchiveGames(text, builder),
       onProgress: ({ counted, archiveCount, games }) => {
-        progress = { percent: progressPercent(counted, archiveCount), games };
+        progress = { percent: wholePercent(counted, archiveCount), games };
         showProgress();
       },
     })
