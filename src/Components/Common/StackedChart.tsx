@@ -10,11 +10,11 @@ import {
   stackedBars,
   stackedChartLayout,
   stackedChartSummary,
-  type Tally,
+  type TallyTable,
 } from './stackedChartData';
 
 export type StackedChartProps = Partial<BarChartPropsType> & {
-  graphData?: Record<string, Tally>;
+  graphData?: TallyTable;
   /** Height of the box the chart is centred in. */
   height?: number;
 };
