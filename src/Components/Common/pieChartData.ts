@@ -16,11 +16,6 @@ export interface PieLegendRow extends PieEntry {
   text: string;
 }
 
-const toCount = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** One entry per category in map order, zeros included. */
 export function pieEntries(
   graphData: Record<string, number> = {},
@@ -29,7 +24,7 @@ export function pieEntries(
   return Object.entries(graphData ?? {}).map(([key, value]) => ({
     key,
     label: startCase(key),
-    count: toCount(value),
+    count: value,
     color: colorMapping?.[key] ?? FALLBACK_SLICE_COLOR,
   }));
 }

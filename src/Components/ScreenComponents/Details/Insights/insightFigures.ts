@@ -5,7 +5,7 @@ import {
   type ResultTally,
 } from '../../../../analysis';
 import { roundedPercent } from '../../../../presentation/percentages';
-import { asRecord, count } from '../shared/read';
+import { asRecord, count } from '../../../../presentation/read';
 
 /**
  * The category with the largest count; on a tie the earlier one in the map's
