@@ -8,12 +8,13 @@ import {
   Insights,
   Openings,
   RatingStats,
+  type TabData,
   type TabProps,
 } from '../../Components/ScreenComponents/Details';
 import { Explorer } from '../../Components/ScreenComponents/Details/Explorer';
 import type { AnalysisFigures } from '../../Components/ScreenComponents/Details/shared/analysisFigures';
 import { FABGroup } from '../shell/FABGroup';
-import type { InsightsData, InsightsNavigation } from './routeTypes';
+import type { InsightsNavigation } from './routeTypes';
 
 type TabName = 'Insight' | 'Openings' | 'Stats' | 'Explorer';
 
@@ -55,7 +56,7 @@ const TABS: {
 ];
 
 interface Props {
-  data: InsightsData;
+  data: TabData;
   figures: AnalysisFigures;
   navigation: InsightsNavigation;
 }
@@ -101,7 +102,7 @@ export function InsightsTabs({ data, figures, navigation }: Props) {
 }
 
 /** Says which documents the analysis lacks: null stands for one that could not be loaded. */
-function missingDocumentsNote({ profileData, statsData }: InsightsData): string | null {
+function missingDocumentsNote({ profileData, statsData }: TabData): string | null {
   if (profileData === null && statsData === null) {
     return 'The profile and the ratings could not be loaded';
   }
