@@ -3,7 +3,8 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { formatPercent, startCase } from '../../src/format/formatters';
+import { startCase } from '../../src/format/formatters';
+import { formatPercent } from '../../src/presentation/percentages';
 import { appUrl, launch, trackErrors } from '../browser';
 import {
   countSampleTree,

@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { formatPercent, formatTime, startCase } from '../../src/format/formatters';
+import { formatTime, startCase } from '../../src/format/formatters';
+import { formatPercent } from '../../src/presentation/percentages';
 import { WIN_TEXT_MAPPING } from '../../src/constants/praiseTexts';
 import { appUrl, launch, trackErrors } from '../browser';
 import { countSampleTree, E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';

@@ -50,14 +50,3 @@ function shiftDecimal(value: number, places: number): number {
   const [mantissa, exponent = '0'] = String(value).split('e');
   return Number(`${mantissa}e${Number(exponent) + places}`);
 }
-
-/** Fixed-decimal text of a percentage figure; halves take the larger text. */
-export function formatPercent(value: number, decimals: number): string {
-  return roundHalfUp(value, decimals).toFixed(decimals);
-}
-
-/** part / whole × 100; 0 when the share is not a number (e.g. whole 0). */
-export function sharePercent(part: number, whole: number): number {
-  const share = (Number(part) * 100) / Number(whole);
-  return Number.isFinite(share) ? share : 0;
-}

@@ -1,4 +1,4 @@
-import { formatPercent, sharePercent } from '../format/formatters';
+import { percentText } from './percentages';
 
 // PGN asks for movetext lines of at most 80 characters.
 const PGN_LINE = 79;
@@ -62,8 +62,7 @@ export interface InsightSummaryFigures {
 }
 
 const gamesIn = (t: SummaryTally) => t.win + t.draw + t.loss;
-const share = (part: number, t: SummaryTally) =>
-  `${formatPercent(sharePercent(part, gamesIn(t)), 2)}%`;
+const share = (part: number, t: SummaryTally) => percentText(part, gamesIn(t), 2);
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 function recordLine(label: string, t: SummaryTally): string {

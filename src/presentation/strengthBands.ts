@@ -1,5 +1,5 @@
 import type { Result } from '../analysis/types';
-import { formatPercent, sharePercent } from '../format/formatters';
+import { percentText } from './percentages';
 
 /** Opponent strength against the player's own rating in that game. */
 export type StrengthBand = 'much_lower' | 'lower' | 'similar' | 'higher' | 'much_higher';
@@ -66,8 +66,7 @@ export function countByStrength(
   tally[band].total++;
 }
 
-const percentOf = (part: number, whole: number) =>
-  `${formatPercent(sharePercent(part, whole), 0)}%`;
+const percentOf = (part: number, whole: number) => percentText(part, whole, 0);
 
 /** A band's record in words: "Higher: 12 games, 42% won, 8% drawn, 50% lost". */
 export function bandSummary(label: string, t: BandTally): string {

@@ -3,18 +3,18 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { BarChart, type BarChartPropsType, type barDataItem } from 'react-native-gifted-charts';
 
 import { PRIMARY_COLOR } from '../../constants/colors';
-import { formatPercent } from '../../format/formatters';
+import { formatPercent } from '../../presentation/percentages';
 import { NoDataFound } from './NoDataFound';
 import {
   grandTotal,
   stackedBars,
   stackedChartLayout,
   stackedChartSummary,
-  type Tally,
+  type TallyTable,
 } from './stackedChartData';
 
 export type StackedChartProps = Partial<BarChartPropsType> & {
-  graphData?: Record<string, Tally>;
+  graphData?: TallyTable;
   /** Height of the box the chart is centred in. */
   height?: number;
 };

@@ -1,4 +1,5 @@
-import { formatPercent, sharePercent, startCase } from '../../format/formatters';
+import { startCase } from '../../format/formatters';
+import { percentText } from '../../presentation/percentages';
 
 /** Colour of a category that its colour map does not know. */
 export const FALLBACK_SLICE_COLOR = '#6e6e6e';
@@ -15,11 +16,6 @@ export interface PieLegendRow extends PieEntry {
   text: string;
 }
 
-const toCount = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** One entry per category in map order, zeros included. */
 export function pieEntries(
   graphData: Record<string, number> = {},
@@ -28,7 +24,7 @@ export function pieEntries(
   return Object.entries(graphData ?? {}).map(([key, value]) => ({
     key,
     label: startCase(key),
-    count: toCount(value),
+    count: value,
     color: colorMapping?.[key] ?? FALLBACK_SLICE_COLOR,
   }));
 }
@@ -41,7 +37,7 @@ export function pieLegendRows(
   const total = entries.reduce((sum, entry) => sum + entry.count, 0);
   return entries.map((entry) => ({
     ...entry,
-    text: `${entry.label} : ${formatPercent(sharePercent(entry.count, total), 2)}% (${entry.count})`,
+    text: `${entry.label} : ${percentText(entry.count, total, 2)} (${entry.count})`,
   }));
 }
 

@@ -1,5 +1,6 @@
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
-import { formatPercent, sharePercent } from '../../format/formatters';
+import { formatPercent, sharePercent } from '../../presentation/percentages';
+import { count } from '../../presentation/read';
 
 export interface ResultShareRow {
   key: 'win' | 'draw' | 'loss';
@@ -17,11 +18,6 @@ export interface ResultShares {
   totalText: string;
   rows: ResultShareRow[];
 }
-
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Figures of a win/draw/loss summary; the total is always the sum of the three. */
 export function resultShares(win?: number, draw?: number, loss?: number): ResultShares {

@@ -1,5 +1,7 @@
+import type { ResultTally } from '../../analysis';
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../constants/colors';
-import { formatPercent, roundHalfUp, sharePercent, startCase } from '../../format/formatters';
+import { startCase } from '../../format/formatters';
+import { percentText, roundedPercent } from '../../presentation/percentages';
 
 /** Horizontal room the screen's padding and the y-axis take from the window. */
 const CHART_MARGIN = 32;
@@ -34,13 +36,6 @@ export function stackedChartLayout(n: number, windowWidth: number): StackedChart
   };
 }
 
-export interface Tally {
-  win?: number;
-  draw?: number;
-  loss?: number;
-  total?: number;
-}
-
 export interface StackedBar {
   value: number;
   frontColor: string;
@@ -50,49 +45,42 @@ export interface StackedBar {
   labelTextStyle?: { textAlign: 'left'; fontSize: number };
 }
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+/** One tally per category, in the order the chart draws them. */
+export type TallyTable = Readonly<Record<string, Readonly<ResultTally>>>;
 
-export function grandTotal(graphData: Record<string, Tally> = {}): number {
-  return Object.values(graphData ?? {}).reduce((sum, tally) => sum + num(tally?.total), 0);
+export function grandTotal(graphData: TallyTable = {}): number {
+  return Object.values(graphData).reduce((sum, tally) => sum + tally.total, 0);
 }
 
 // Small enough for the longest two-word label ("Short Castle") to stay on one line in its box.
 const LABEL_STYLE = { textAlign: 'left' as const, fontSize: 11 };
 
 /** Three bars (win, draw, loss) per entry, in map order, as percentages of the entry's total. */
-export function stackedBars(
-  graphData: Record<string, Tally> = {},
-  layout: StackedChartLayout,
-): StackedBar[] {
-  return Object.entries(graphData ?? {}).flatMap(([key, tally]) => {
-    const total = num(tally?.total);
-    const value = (count: unknown) => roundHalfUp(sharePercent(num(count), total), 1);
+export function stackedBars(graphData: TallyTable = {}, layout: StackedChartLayout): StackedBar[] {
+  return Object.entries(graphData).flatMap(([key, tally]) => {
+    const value = (count: number) => roundedPercent(count, tally.total, 1);
     const name = startCase(key);
     return [
       {
-        value: value(tally?.win),
+        value: value(tally.win),
         frontColor: WIN_COLOR,
         spacing: layout.barGap,
         label: layout.labelByInitial ? name.charAt(0) : name,
         labelWidth: layout.labelWidth,
         labelTextStyle: LABEL_STYLE,
       },
-      { value: value(tally?.draw), frontColor: DRAW_COLOR, spacing: layout.barGap },
-      { value: value(tally?.loss), frontColor: LOSS_COLOR, spacing: layout.groupGap },
+      { value: value(tally.draw), frontColor: DRAW_COLOR, spacing: layout.barGap },
+      { value: value(tally.loss), frontColor: LOSS_COLOR, spacing: layout.groupGap },
     ];
   });
 }
 
 /** The chart's figures as one text for screen readers: "Morning: wins 45.5%, draws 9.1%, losses 45.5%; ...". */
-export function stackedChartSummary(graphData: Record<string, Tally> = {}): string {
-  return Object.entries(graphData ?? {})
+export function stackedChartSummary(graphData: TallyTable = {}): string {
+  return Object.entries(graphData)
     .map(([key, tally]) => {
-      const total = num(tally?.total);
-      const pct = (count: unknown) => `${formatPercent(sharePercent(num(count), total), 1)}%`;
-      return `${startCase(key)}: wins ${pct(tally?.win)}, draws ${pct(tally?.draw)}, losses ${pct(tally?.loss)}`;
+      const pct = (count: number) => percentText(count, tally.total, 1);
+      return `${startCase(key)}: wins ${pct(tally.win)}, draws ${pct(tally.draw)}, losses ${pct(tally.loss)}`;
     })
     .join('; ');
 }

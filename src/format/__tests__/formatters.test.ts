@@ -1,4 +1,4 @@
-import { formatPercent, formatTime, roundHalfUp, sharePercent, startCase } from '../formatters';
+import { formatTime, roundHalfUp, startCase } from '../formatters';
 
 describe('formatTime', () => {
   test.each([
@@ -30,36 +30,9 @@ describe('startCase', () => {
   });
 });
 
-describe('percentages', () => {
-  test.each([
-    [0.125, 2, '0.13'],
-    [1.005, 2, '1.01'],
-    [12.5, 0, '13'],
-    [(1 / 8) * 100, 2, '12.50'],
-    [(2 / 3) * 100, 2, '66.67'],
-    [(1 / 3) * 100, 2, '33.33'],
-    [(57 / 200) * 100, 0, '29'], // 28.499999999999996 in binary, exactly 28.5 in fact
-    [1.0049, 2, '1.00'],
-    [45.45, 1, '45.5'],
-    [0, 2, '0.00'],
-    [Number.NaN, 2, '0.00'],
-    [100, 1, '100.0'],
-    [1e-7, 2, '0.00'],
-  ])('%d with %d decimals → %s', (value, decimals, text) => {
-    expect(formatPercent(value, decimals)).toBe(text);
-  });
-
+describe('roundHalfUp', () => {
   test('rounded figures compare as numbers', () => {
     expect(roundHalfUp(66.666, 2)).toBe(66.67);
     expect(roundHalfUp(9.5, 2)).toBeLessThan(roundHalfUp(10, 2));
-  });
-
-  test.each([
-    [30, 57, (30 / 57) * 100],
-    [1, 0, 0],
-    [0, 0, 0],
-    [Number.NaN, 10, 0],
-  ])('share %d of %d', (part, whole, expected) => {
-    expect(sharePercent(part, whole)).toBeCloseTo(expected, 10);
   });
 });

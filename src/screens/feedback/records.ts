@@ -5,7 +5,8 @@ export type FeedbackRecord = {
   type: 'feedback';
   id: string;
   name: string;
-  rating: number | string | null;
+  /** The rating chosen (1 to 5), null for none; a beta sign-up says 'Beta' instead. */
+  rating: number | 'Beta' | null;
   feedback: string;
   friendsBeaten: FriendsBeaten | 'Beta' | null;
 };

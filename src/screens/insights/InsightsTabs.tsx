@@ -8,10 +8,10 @@ import { Explorer } from '../../Components/ScreenComponents/Details/Explorer/Exp
 import { Insights } from '../../Components/ScreenComponents/Details/Insights/Insights';
 import { Openings } from '../../Components/ScreenComponents/Details/Openings/Openings';
 import { RatingStats } from '../../Components/ScreenComponents/Details/RatingStats/RatingStats';
-import type { TabProps } from '../../Components/ScreenComponents/Details/shared/tabTypes';
+import type { TabData, TabProps } from '../../Components/ScreenComponents/Details/shared/tabTypes';
 import type { AnalysisFigures } from '../../Components/ScreenComponents/Details/shared/analysisFigures';
 import { FABGroup } from '../shell/FABGroup';
-import type { InsightsData, InsightsNavigation } from './routeTypes';
+import type { InsightsNavigation } from './routeTypes';
 
 type TabName = 'Insight' | 'Openings' | 'Stats' | 'Explorer';
 
@@ -53,7 +53,7 @@ const TABS: {
 ];
 
 interface Props {
-  data: InsightsData;
+  data: TabData;
   figures: AnalysisFigures;
   navigation: InsightsNavigation;
 }
@@ -99,7 +99,7 @@ export function InsightsTabs({ data, figures, navigation }: Props) {
 }
 
 /** Says which documents the analysis lacks: null stands for one that could not be loaded. */
-function missingDocumentsNote({ profileData, statsData }: InsightsData): string | null {
+function missingDocumentsNote({ profileData, statsData }: TabData): string | null {
   if (profileData === null && statsData === null) {
     return 'The profile and the ratings could not be loaded';
   }

@@ -4,10 +4,3 @@ import type { RootStackParamList } from '../shell/navigation';
 
 export type InsightsScreenProps = NativeStackScreenProps<RootStackParamList, 'Insights'>;
 export type InsightsNavigation = InsightsScreenProps['navigation'];
-
-/** What every tab is handed besides the tree. */
-export interface InsightsData {
-  username: string;
-  statsData: unknown;
-  profileData: unknown;
-}

@@ -1,12 +1,12 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { createTableBuilder } from '../../analysis';
+import { wholePercent } from '../../presentation/percentages';
 import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type WaitReason } from '../../services/api/serviceClient';
 import { countArchiveGames } from '../../services/import/countArchive';
 import { importPlayer } from '../../services/import/importPlayer';
 import { importFailureMessage, skippedArchivesMessage } from './failureMessage';
-import { progressPercent } from './progressPercent';
 import { readyAnalysis, type AnalysisPhase } from './analysis';
 
 export interface FreshAnalysisState {
@@ -57,7 +57,7 @@ export function useFreshAnalysis(
       signal,
       countArchive: (text) => countArchiveGames(text, builder),
       onProgress: ({ counted, archiveCount, games }) => {
-        progress = { percent: progressPercent(counted, archiveCount), games };
+        progress = { percent: wholePercent(counted, archiveCount), games };
         showProgress();
       },
     })

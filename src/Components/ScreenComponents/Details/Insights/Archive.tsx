@@ -5,14 +5,7 @@ import { Banner } from '../../../Common';
 import type { TabBucket } from '../shared/analysisFigures';
 import { BlackWhiteStats } from './BlackWhiteStats';
 import { TimeDayStackedChart, WeekDayStackedChart } from './ColorStackedChart';
-import {
-  GamesDrawn,
-  GamesLost,
-  GamesWon,
-  MovesPerPiece,
-  TimeDayType,
-  WeekDayType,
-} from './piePanels';
+import { PiePanel } from './PiePanel';
 
 /** The column of panels over one statistics bucket, each followed by a divider. */
 export function Archive({ stats: bucket }: { stats: TabBucket }) {
@@ -22,25 +15,25 @@ export function Archive({ stats: bucket }: { stats: TabBucket }) {
     <View testID="bucket-panels">
       <BlackWhiteStats stats={bucket} />
       <Divider />
-      <GamesWon formattedChartData={bucket.win_stats} />
+      <PiePanel panel="won" bucket={bucket} />
       <Divider />
-      <GamesDrawn formattedChartData={bucket.draw_stats} />
+      <PiePanel panel="drawn" bucket={bucket} />
       <Divider />
       <Banner />
       <Divider />
-      <GamesLost formattedChartData={bucket.loss_stats} />
+      <PiePanel panel="lost" bucket={bucket} />
       <Divider />
-      <TimeDayType formattedChartData={timeOfDay.all} />
+      <PiePanel panel="timeOfDay" bucket={bucket} />
       <Divider />
       <Banner />
       <Divider />
       <TimeDayStackedChart formattedChartData={timeOfDay} height={270} />
       <Divider />
-      <WeekDayType formattedChartData={dayOfWeek.all} />
+      <PiePanel panel="dayOfWeek" bucket={bucket} />
       <Divider />
       <WeekDayStackedChart formattedChartData={dayOfWeek} height={300} />
       <Divider />
-      <MovesPerPiece formattedChartData={bucket.moves_per_piece} />
+      <PiePanel panel="movesPerPiece" bucket={bucket} />
       <Divider />
     </View>
   );

@@ -1,25 +1,31 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PieChartWrapper } from '../../../Common';
 import { textStyles } from '../../../../constants/textStyles';
+import type { TabBucket } from '../shared/analysisFigures';
 import { PanelHeading } from '../shared/PanelHeading';
+import { praiseLine } from './insightFigures';
+import { PIE_PANELS, type PiePanelName } from './piePanelTable';
 
 interface Props {
-  heading: string;
-  praise?: string;
-  graphData: Record<string, number>;
-  colorMapping: Record<string, string>;
-  backgroundColor: string;
+  panel: PiePanelName;
+  bucket: TabBucket;
 }
 
-export function PiePanel({ heading, praise, graphData, colorMapping, backgroundColor }: Props) {
+/** One of the Insight tab's pies over a bucket: heading, praise line and the pie with its legend. */
+export function PiePanel({ panel, bucket }: Props) {
+  const { heading, slices, praise, colorMapping, backgroundColor } = PIE_PANELS[panel];
+  const counts = useMemo(() => slices(bucket), [slices, bucket]);
+  const line =
+    typeof praise === 'string' || praise === undefined ? praise : praiseLine(counts, praise);
   return (
     <View>
       <PanelHeading>{heading}</PanelHeading>
-      {praise !== undefined && <Text style={textStyles.praising_title}>{praise}</Text>}
+      {line !== undefined && <Text style={textStyles.praising_title}>{line}</Text>}
       <PieChartWrapper
-        graphData={graphData}
+        graphData={counts}
         COLOR_MAPPING={colorMapping}
         backgroundColor={backgroundColor}
       />

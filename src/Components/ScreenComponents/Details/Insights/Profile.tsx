@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asRecord } from '../shared/read';
+import { asRecord } from '../../../../presentation/read';
 
 /** The player's picture with username and full name beside it. */
 export function Profile({

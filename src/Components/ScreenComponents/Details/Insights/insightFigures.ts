@@ -4,8 +4,8 @@ import {
   type PieceLetter,
   type ResultTally,
 } from '../../../../analysis';
-import { roundHalfUp } from '../../../../format/formatters';
-import { asRecord, count } from '../shared/read';
+import { roundedPercent } from '../../../../presentation/percentages';
+import { asRecord, count } from '../../../../presentation/read';
 
 /**
  * The category with the largest count; on a tie the earlier one in the map's
@@ -53,7 +53,7 @@ export function movesByPieceName(
 
 /** Win share in percent, rounded to two decimals; 0 without games. */
 export function winPercent(tally: Readonly<ResultTally>): number {
-  return tally.total > 0 ? roundHalfUp((tally.win / tally.total) * 100, 2) : 0;
+  return roundedPercent(tally.win, tally.total, 2);
 }
 
 /** White unless Black's win share is strictly larger. */

@@ -1,5 +1,5 @@
 import type { ResultTally } from '../../../../analysis';
-import { roundHalfUp } from '../../../../format/formatters';
+import { roundedPercent } from '../../../../presentation/percentages';
 
 export interface OpeningFigure extends ResultTally {
   name: string;
@@ -25,9 +25,6 @@ const SORT_FIGURE: Record<OpeningSortKey, (o: OpeningFigure) => number> = {
   loss_per: (o) => o.loss_percent,
 };
 
-const percentOf = (part: number, total: number): number =>
-  total > 0 ? roundHalfUp((part * 100) / total, 2) : 0;
-
 /** One figure per family of a bucket's openings map, in the map's order. */
 export function openingFigures(
   openings: Readonly<Record<string, Readonly<ResultTally>>>,
@@ -39,8 +36,8 @@ export function openingFigures(
       loss: tally.loss,
       draw: tally.draw,
       total: tally.total,
-      win_percent: percentOf(tally.win, tally.total),
-      loss_percent: percentOf(tally.loss, tally.total),
+      win_percent: roundedPercent(tally.win, tally.total, 2),
+      loss_percent: roundedPercent(tally.loss, tally.total, 2),
     };
   });
 }

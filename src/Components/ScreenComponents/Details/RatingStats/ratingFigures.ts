@@ -1,6 +1,6 @@
 import { GAME_TYPE_KEY_MAPPING } from '../../../../analysis';
 import type { TabBucket } from '../shared/analysisFigures';
-import { asRecord, count, optionalNumber } from '../shared/read';
+import { asRecord, optionalNumber } from '../../../../presentation/read';
 
 export type GameTypeKey = keyof typeof GAME_TYPE_KEY_MAPPING;
 
@@ -39,7 +39,7 @@ export function ratingFigures(statsData: unknown): Record<GameTypeKey, RatingFig
 /** Games over every game type's record; absent figures count 0. */
 export function totalGames(figures: Record<string, RatingFigure>): number {
   return Object.values(figures).reduce(
-    (sum, f) => sum + count(f.win) + count(f.loss) + count(f.draw),
+    (sum, f) => sum + (f.win ?? 0) + (f.loss ?? 0) + (f.draw ?? 0),
     0,
   );
 }

@@ -33,6 +33,18 @@ describe('Insights', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Checkmated : 50.00% (3)')).toBeOnTheScreen();
     expect(screen.getByText('Pawn : 44.44% (20)')).toBeOnTheScreen();
+    for (const text of [
+      'Games you Won by...🏆',
+      'Games you Drew by...🤝',
+      'Draw is like winning, if you are losing.',
+      'Games you Lost by...😾',
+      "Don't worry, You will get used to this.",
+      'Games by time of day...\u2600\uFE0F',
+      'Games by day of week...📅',
+      'Moves per Piece...📅',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
 
     await fireEvent.press(segment('Bullet', 0));
     expect(screen.getByText('Total - 2 Games')).toBeOnTheScreen();

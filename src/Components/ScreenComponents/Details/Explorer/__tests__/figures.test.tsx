@@ -4,7 +4,7 @@ import { MovesResult, NOT_PLAYABLE_HINT } from '../components/MovesResult';
 import { MultiResultBar } from '../components/MultiResultBar';
 import { historyLabel, INITIAL_FEN } from '../history';
 import { moveRows } from '../moveRows';
-import { resultSegments } from '../resultShares';
+import { resultSegments } from '../resultSegments';
 import { levelOf, tree } from '../../../../../test/explorerTrees';
 
 describe('result bar figures', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resultSegments, type ResultKind } from '../resultShares';
+import { resultSegments, type ResultKind } from '../resultSegments';
 
 const SEGMENT_COLORS: Record<ResultKind, { fill: string; text: string }> = {
   win: { fill: '#54A69C', text: 'white' },

@@ -4,13 +4,13 @@ import { BarChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '../../../../../constants/colors';
-import { sharePercent } from '../../../../../format/formatters';
 import {
   bandSummary,
   STRENGTH_BAND_LABELS,
   STRENGTH_BANDS,
   type StrengthTally,
 } from '../../../../../presentation/strengthBands';
+import { sharePercent } from '../../../../../presentation/percentages';
 import { NoDataFound } from '../../../../Common/NoDataFound';
 
 export interface StrengthResultsChartProps {

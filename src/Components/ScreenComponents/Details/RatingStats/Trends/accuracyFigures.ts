@@ -1,4 +1,4 @@
-import { formatPercent } from '../../../../../format/formatters';
+import { formatPercent } from '../../../../../presentation/percentages';
 
 /** Fewer accuracies than this in a time class show no trend. */
 export const TREND_MIN_GAMES = 10;

@@ -1,5 +1,6 @@
 // Tolerant readers of the Chess.com documents the tabs show (profile, rating statistics): they
 // come as received, so the tabs show zeros or nothing for whatever is missing or of the wrong type.
+// The one "a number, else 0" rule of the app: the result bars read their optional counts with it.
 
 export type AnyRecord = Record<string, unknown>;
 

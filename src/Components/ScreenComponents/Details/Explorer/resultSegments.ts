@@ -1,3 +1,5 @@
+import { sharePercent, wholePercent } from '../../../../presentation/percentages';
+
 export type ResultKind = 'win' | 'draw' | 'loss';
 
 export interface ResultSegment {
@@ -19,8 +21,6 @@ export function resultSegments(counts: {
   const total = win + loss + draw;
   return (['win', 'draw', 'loss'] as const).map((kind) => {
     const part = { win, draw, loss }[kind];
-    // Scaling before dividing keeps exact halves exact (5 of 8 is 62.5, not 62.4999...).
-    const share = total > 0 ? (part * 100) / total : 0;
-    return { kind, share, text: `${Math.floor(share + 0.5)}%` };
+    return { kind, share: sharePercent(part, total), text: `${wholePercent(part, total)}%` };
   });
 }

@@ -1,20 +1,4 @@
 import { importFailureMessage } from '../failureMessage';
-import { progressPercent } from '../progressPercent';
-
-describe('progressPercent', () => {
-  it.each([
-    [0, 8, 0],
-    [1, 8, 13], // 12.5 takes the larger whole number
-    [3, 8, 38],
-    [8, 8, 100],
-    [1, 3, 33],
-    [2, 3, 67],
-    [0, 0, 0],
-    [5, 0, 0],
-  ])('%i of %i archives is %i%%', (done, all, expected) => {
-    expect(progressPercent(done, all)).toBe(expected);
-  });
-});
 
 describe('importFailureMessage', () => {
   it.each<[unknown, string]>([
