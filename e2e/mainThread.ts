@@ -49,6 +49,13 @@ export function watched(page: Page): Promise<Watched> {
   return page.evaluate(() => (window as unknown as { watched: Watched }).watched);
 }
 
+/** The moment marked under `name`; a mark never made fails the test rather than give NaN. */
+export function markOf(seen: Watched, name: string): number {
+  const at = seen.marks[name];
+  if (at === undefined) throw new Error(`The page never marked "${name}"`);
+  return at;
+}
+
 /** The longest task that began between two moments; 0 when none did. */
 export function longestBetween(tasks: readonly LongTask[], from: number, to: number): number {
   return tasks
@@ -74,9 +81,10 @@ export async function redrawAfterClick(
       ${textOf} !== window.watched.before ? resolve(performance.now()) : requestAnimationFrame(look);
     look();
   })`)) as number;
-  const { longTasks, marks } = await watched(page);
+  const seen = await watched(page);
+  const pressed = markOf(seen, 'pressed');
   return {
-    redrawMs: changedAt - marks.pressed,
-    longestTaskMs: longestBetween(longTasks, marks.pressed, changedAt),
+    redrawMs: changedAt - pressed,
+    longestTaskMs: longestBetween(seen.longTasks, pressed, changedAt),
   };
 }

@@ -78,7 +78,7 @@ const OUTLINES: Record<string, { body: string[]; detail: string[] }> = {
 
 function svgFor(color: 'w' | 'b', type: string): string {
   const shade = SHADES[color];
-  const { body, detail } = OUTLINES[type];
+  const { body, detail } = OUTLINES[type]!;
   const filled = body
     .map(
       (d) =>

@@ -6,7 +6,7 @@ import { faultError, startStandin, type Faults, type StandinOptions } from './st
 function archiveFailure(text: string | undefined): StandinOptions['failArchive'] {
   if (!text) return null;
   const [month, status] = text.split(':');
-  return { month, status: Number(status) };
+  return { month: month!, status: Number(status) };
 }
 
 async function main(): Promise<void> {

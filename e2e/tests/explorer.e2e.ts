@@ -124,7 +124,7 @@ test('the first level is listed most played first, and a listed move is played a
   assert.ok(first.length > 0, 'the sample player has games as white');
   await waitForRows(page, first);
 
-  const san = first[0].split('\n')[0];
+  const san = first[0]!.split('\n')[0]!;
   const move = new Chess().move(san);
   await rows(page).first().click();
   await waitForPiece(page, move.to, move.from);
@@ -134,7 +134,7 @@ test('the first level is listed most played first, and a listed move is played a
     (el) => getComputedStyle(el.querySelector('div') ?? el).color,
   );
   assert.equal(colour, 'rgb(98, 177, 168)');
-  await waitForRows(page, expectedRows(root.moves[san].next_moves));
+  await waitForRows(page, expectedRows(root.moves[san]!.next_moves));
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -147,13 +147,15 @@ test('a move dragged on the board that the player never made lists nothing', asy
   let level: Graph = tree.all.all.moves_count.white;
   let unplayed = engine.moves({ verbose: true }).find((m) => !(m.san in level.moves));
   while (!unplayed) {
-    const [san] = expectedRows(level)[0].split('\n');
+    const top = expectedRows(level)[0];
+    if (top === undefined) throw new Error('The most played line ends before a move outside it');
+    const san = top.split('\n')[0]!;
     await explorer(page)
       .getByRole('button', { name: `Play ${san}:` })
       .click();
     const made = engine.move(san);
     await waitForPiece(page, made.to, made.from);
-    level = level.moves[san].next_moves;
+    level = level.moves[san]!.next_moves;
     await waitForRows(page, expectedRows(level));
     unplayed = engine.moves({ verbose: true }).find((m) => !(m.san in level.moves));
   }

@@ -112,6 +112,7 @@ test('the games at the position are counted and listed twenty at a time', async 
   await games.getByText(`Showing ${Math.min(40, count)} of ${count} games`).waitFor();
 
   const first = explorerMoves(table, WHITE_ALL, [])[0];
+  if (first === undefined) throw new Error('The sample player has no first move as white');
   await explorer(page)
     .getByRole('button', { name: new RegExp(`^Play ${first.san.replace(/[+]/g, '\\+')}:`) })
     .click();

@@ -42,7 +42,7 @@ async function nextPost(seen: number): Promise<string> {
     const posts = feedbackPosts();
     if (posts.length > seen) {
       assert.equal(posts.length, seen + 1, 'one submission, one request');
-      return JSON.stringify(posts[seen].body);
+      return JSON.stringify(posts[seen]!.body);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -84,7 +84,7 @@ function reachedDatabase(page: Page, store: string, key: string): Promise<boolea
         };
       });
     },
-    [`kv-${store}`, key],
+    [`kv-${store}`, key] as const,
   );
 }
 

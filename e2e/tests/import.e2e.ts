@@ -110,7 +110,7 @@ test('leaving mid-import sends no further archive request and saves nothing', as
 
 test('a permanent failure says why, offers "Retry", and the retry imports the player', async () => {
   const page = await newPage();
-  setFaults({ failArchive: { month: archives[2], status: 403 } });
+  setFaults({ failArchive: { month: archives[2]!, status: 403 } });
   await fetchPlayer(page, SAMPLE_USERNAME);
   await page.getByText('Chess.com refused the request (status 403)').waitFor({ timeout: 30_000 });
   await home(page).waitFor({ state: 'visible' });
@@ -157,7 +157,7 @@ test('the username is checked on the home screen and Enter starts the import', a
   for (const [typed, message] of [
     ['   ', 'Enter a Chess.com username'],
     ['..', 'A Chess.com username has only letters, digits, "_" and "-"'],
-  ]) {
+  ] as const) {
     await field.fill(typed);
     await page.getByRole('button', { name: 'Fetch Games' }).click();
     await page.getByText(message, { exact: true }).waitFor();

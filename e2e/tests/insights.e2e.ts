@@ -86,7 +86,7 @@ test('an unknown player is reported and the home screen shows again', async () =
 
 test('a failing archive is reported and nothing is saved', async () => {
   const page = await browser.newPage();
-  setFaults({ failArchive: { month: archives[2], status: 404 } });
+  setFaults({ failArchive: { month: archives[2]!, status: 404 } });
   await fetchPlayer(page, SAMPLE_USERNAME);
   await page.getByText('Chess.com refused the request (status 404)').waitFor({ timeout: 30_000 });
   await home(page).waitFor({ state: 'visible' });
@@ -116,5 +116,5 @@ test('the theme follows the system colour scheme', async () => {
   const dark = await backgroundOf(page);
   assert.notEqual(dark, 'rgb(254, 252, 242)');
   const [r, g, b] = dark.match(/\d+/g)!.map(Number);
-  assert.ok(r + g + b < 150, `dark background expected, got ${dark}`);
+  assert.ok(r! + g! + b! < 150, `dark background expected, got ${dark}`);
 });

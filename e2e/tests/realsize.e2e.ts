@@ -10,7 +10,14 @@ import type { Browser } from 'playwright-core';
 
 import { readPlayerData } from '../../scripts/bench/archives';
 import { appUrl, launch, trackErrors } from '../browser';
-import { longestBetween, mark, redrawAfterClick, watched, watchMainThread } from '../mainThread';
+import {
+  longestBetween,
+  mark,
+  markOf,
+  redrawAfterClick,
+  watched,
+  watchMainThread,
+} from '../mainThread';
 import { ensureSamplePlayer, startE2EStandin, stopE2EStandin } from '../standin';
 
 const LARGE = { username: 'LargeRook', games: 26_000, months: 100, seed: 3 };
@@ -60,8 +67,10 @@ async function importSaveAndReopen(): Promise<string[]> {
   await page.getByText('Saved', { exact: true }).waitFor({ timeout: 60_000 });
   const savedAt = await mark(page, 'saved');
   const first = await watched(page);
-  const importTask = longestBetween(first.longTasks, first.marks.pressed, first.marks.tabs);
-  const saveTask = longestBetween(first.longTasks, first.marks.tabs, savedAt);
+  const firstPressed = markOf(first, 'pressed');
+  const firstTabs = markOf(first, 'tabs');
+  const importTask = longestBetween(first.longTasks, firstPressed, firstTabs);
+  const saveTask = longestBetween(first.longTasks, firstTabs, savedAt);
 
   // A period and a time class chosen on the Insight tab.
   const panels = 'bucket-panels';
@@ -79,17 +88,15 @@ async function importSaveAndReopen(): Promise<string[]> {
   assert.equal(await page.getByText('🏅Results when Opponent Castle').count(), 1);
   await page.waitForTimeout(500);
   const second = await watched(page);
-  const reopenMs = second.marks.tabs - second.marks.pressed;
-  const reopenTask = longestBetween(
-    second.longTasks,
-    second.marks.pressed,
-    second.marks.tabs + 500,
-  );
+  const secondPressed = markOf(second, 'pressed');
+  const secondTabs = markOf(second, 'tabs');
+  const reopenMs = secondTabs - secondPressed;
+  const reopenTask = longestBetween(second.longTasks, secondPressed, secondTabs + 500);
 
   const figures = {
     data: dataDir === largeDir ? 'generated' : dataDir,
     username,
-    importMs: Math.round(first.marks.tabs - first.marks.pressed),
+    importMs: Math.round(firstTabs - firstPressed),
     longestImportTaskMs: Math.round(importTask),
     longestSaveTaskMs: Math.round(saveTask),
     periodSwitchMs: Math.round(periodSwitch.redrawMs),

@@ -9,8 +9,8 @@ import { appUrl, launch, trackErrors } from '../browser';
 import { startE2EStandin, stopE2EStandin } from '../standin';
 
 // Players small enough that an analysis takes a moment, so that several fit in one test.
-const PLAYERS = ['StoreCharlie', 'StoreAlpha', 'StoreEcho', 'StoreBravo', 'StoreDelta'];
-const MORE = ['StoreFoxtrot', 'StoreGolf'];
+const PLAYERS = ['StoreCharlie', 'StoreAlpha', 'StoreEcho', 'StoreBravo', 'StoreDelta'] as const;
+const MORE = ['StoreFoxtrot', 'StoreGolf'] as const;
 const dataDir = join(__dirname, '..', '..', '.e2e-data', 'store-players');
 
 let browser: Browser;
@@ -72,7 +72,7 @@ function changeStored(page: Page, key: string, change: 'flip' | 'read'): Promise
             const bytes = get.result as Uint8Array | undefined;
             if (bytes && how === 'flip') {
               const copy = bytes.slice();
-              copy[Math.floor(copy.length / 2)] ^= 0x40;
+              copy[Math.floor(copy.length / 2)]! ^= 0x40;
               values.put(copy, name);
             }
             tx.oncomplete = () => resolve(bytes !== undefined);

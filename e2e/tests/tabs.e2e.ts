@@ -109,10 +109,11 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
   const [leader] = Object.entries(winStats).reduce((best, entry) =>
     entry[1] > best[1] ? entry : best,
   );
-  await screen.getByText(WIN_TEXT_MAPPING[leader], { exact: true }).waitFor();
+  await screen.getByText(WIN_TEXT_MAPPING[leader]!, { exact: true }).waitFor();
 
   const wins = Object.values(winStats).reduce((a, b) => a + b, 0);
-  const legend = `${startCase(leader)} : ${formatPercent((winStats[leader] / wins) * 100, 2)}% (${winStats[leader]})`;
+  const leaderWins = winStats[leader]!;
+  const legend = `${startCase(leader)} : ${formatPercent((leaderWins / wins) * 100, 2)}% (${leaderWins})`;
   await screen.getByText(legend, { exact: true }).waitFor();
 
   // The weekday bars are labelled by initial: S M T W T F S.
@@ -131,10 +132,11 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
 
   // The best-wins panel starts on Rapid.
   const best = tree.all.rapid.best_wins as Loose[];
-  assert.ok(best.length > 0, 'the sample player has rapid wins');
-  await screen.getByText(`${best[0].opponent_username} (${best[0].opponent_rating})`).waitFor();
+  const top = best[0];
+  assert.ok(top, 'the sample player has rapid wins');
+  await screen.getByText(`${top.opponent_username} (${top.opponent_rating})`).waitFor();
   await screen
-    .getByText(`Win by ${startCase(best[0].opposite_result_type)}`, { exact: true })
+    .getByText(`Win by ${startCase(top.opposite_result_type)}`, { exact: true })
     .first()
     .waitFor();
 });
@@ -151,7 +153,7 @@ test('Openings sorts by "Most Win %" and searches without regard to case', async
   const first = Math.min(4, expected.length);
   await eventually(async () => (await headings(screen)).slice(0, first), expected.slice(0, first));
 
-  const word = expected[0].split(' ')[0];
+  const word = expected[0]!.split(' ')[0]!;
   const search = word.toUpperCase();
   await screen.getByLabel('Search Opening').fill(search);
   const found = expected.filter((name) => name.toLowerCase().includes(word.toLowerCase()));
@@ -169,7 +171,7 @@ test('Stats shows the rating cards and the time spent', async () => {
     ['chess_rapid', 'Rapid'],
     ['chess_blitz', 'Blitz'],
     ['chess_bullet', 'Bullet'],
-  ]) {
+  ] as const) {
     const current = ratings[key]?.last?.rating;
     const label = current === undefined ? title : `${title} ${current}`;
     assert.ok((await screen.getByLabel(label, { exact: true }).count()) >= 1, label);

@@ -23,7 +23,7 @@ export function readPlayerData(dataDir: string): PlayerData {
   if (names.length !== 1) {
     throw new Error(`Expected one player in ${playerDir}, found ${names.length}`);
   }
-  const username = names[0];
+  const username = names[0]!;
   const listFile = path.join(playerDir, username, 'games', 'archives');
   const list = JSON.parse(readFileSync(listFile, 'utf8')) as { archives?: unknown };
   if (!Array.isArray(list.archives)) throw new Error(`${listFile} holds no archive list`);

@@ -34,7 +34,7 @@ function bundleEntry(): string {
     // The core reads its settings from build-time variables; the defaults are wanted here.
     define: { 'process.env': '{}' },
     logLevel: 'error',
-  }).outputFiles[0].text;
+  }).outputFiles[0]!.text;
   const lowered = transformSync(bundle, {
     babelrc: false,
     configFile: false,
@@ -71,7 +71,7 @@ function run(command: string, args: string[]): string {
 /** The figures the entry prints as its last line. */
 function lastJsonLine(output: string): Record<string, unknown> {
   const lines = output.trim().split('\n');
-  return JSON.parse(lines[lines.length - 1]) as Record<string, unknown>;
+  return JSON.parse(lines[lines.length - 1]!) as Record<string, unknown>;
 }
 
 /** The entry's figures on Hermes, with `v8`: the same script's figures on Node. */

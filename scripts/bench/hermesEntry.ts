@@ -63,7 +63,7 @@ function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number
     return id;
   });
   const [, plyTallyMs] = timed(() => {
-    for (let i = 0; i < texts.length; i++) tallyLine(texts[i], starts[i], ends[i], true);
+    for (let i = 0; i < texts.length; i++) tallyLine(texts[i]!, starts[i]!, ends[i]!, true);
   });
   return { scanPgnMs, plyTallyMs };
 }

@@ -20,9 +20,13 @@ const { username, archiveFiles } = readPlayerData(values.data);
 const texts = archiveFiles.map((file) => readFileSync(file, 'utf8'));
 type Archive = { games: { end_time?: number }[] };
 const archives = texts.map((text) => JSON.parse(text) as Archive);
-const lastEnd = Math.max(...archives[archives.length - 1].games.map((g) => g.end_time ?? 0));
-const now = new Date(lastEnd * 1000 + 3600000);
+const latest = archives[archives.length - 1];
 const before = archives[archives.length - 2];
+if (latest === undefined || before === undefined) {
+  throw new Error('The refresh bench needs a player with two archives or more');
+}
+const lastEnd = Math.max(...latest.games.map((g) => g.end_time ?? 0));
+const now = new Date(lastEnd * 1000 + 3600000);
 const savedAt = new Date(now.getTime() - 31 * 86400000);
 const saved = encodeAnalysis(
   analyseArchives(
@@ -44,11 +48,11 @@ const [refreshed, refreshMs] = timed(() => {
   const refresh = startRefresh(decodeAnalysis(saved), now);
   for (let i = refresh.from; i < texts.length; i++) {
     requests++;
-    refresh.addArchive(JSON.parse(texts[i]));
+    refresh.addArchive(JSON.parse(texts[i]!));
   }
   for (const place of refresh.olderArchivesNeeded()) {
     requests++;
-    refresh.addOlderArchive(place, JSON.parse(texts[place]));
+    refresh.addOlderArchive(place, JSON.parse(texts[place]!));
   }
   return encodeAnalysis(refresh.finish());
 });

@@ -17,7 +17,7 @@ const STORE_IDS = ['bench-records', 'bench-summaries'] as const;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function timed(run: () => unknown | Promise<unknown>): Promise<number> {

@@ -19,7 +19,7 @@ const TIME_CLASSES: TimeClass[] = ['all', 'rapid', 'blitz', 'bullet'];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 /** Calls of `run` in a row that take at least `MIN_BATCH_MS`: one call may be below the clock's tick. */

@@ -61,12 +61,12 @@ function runLive(rng: Random, tc: TimeControl, plies: number, flagged: 0 | 1 | n
     const sum = weights.reduce((a, b) => a + b, 0) || 1;
     let clock = tc.base;
     for (let k = 0; k < n; k++) {
-      const think = Math.min((available * share * weights[k]) / sum, Math.max(0, clock - 0.2));
+      const think = Math.min((available * share * weights[k]!) / sum, Math.max(0, clock - 0.2));
       clock = Math.round((clock - think + (k === 0 ? 0 : tc.increment)) * 10) / 10;
       clocks[side + 2 * k] = clock;
       duration += think;
     }
-    if (side === flagged) duration += n > 0 ? clocks[side + 2 * (n - 1)] : tc.base;
+    if (side === flagged) duration += n > 0 ? clocks[side + 2 * (n - 1)]! : tc.base;
   }
   return { clocks, duration: Math.max(1, Math.round(duration + rng.int(0, 3))) };
 }

@@ -29,8 +29,8 @@ export function profileDocument(
   now: number,
 ): Record<string, unknown> {
   const lower = username.toLowerCase();
-  const first = games.length > 0 ? games[0].json.end_time : now;
-  const last = games.length > 0 ? games[games.length - 1].json.end_time : now;
+  const first = games.length > 0 ? games[0]!.json.end_time : now;
+  const last = games.length > 0 ? games[games.length - 1]!.json.end_time : now;
   return {
     avatar: `${BASE}avatar.png`,
     player_id: rng.int(1_000_000, 400_000_000),
@@ -59,7 +59,7 @@ export function statsDocument(
   for (const timeClass of ['rapid', 'blitz', 'bullet', 'daily'] as const) {
     const own = games.filter((g) => g.json.time_class === timeClass);
     if (own.length === 0) continue;
-    const lastGame = own[own.length - 1];
+    const lastGame = own[own.length - 1]!;
     const best = own.reduce((a, b) => (b.userRating > a.userRating ? b : a));
     const record: Record<string, number> = {
       win: own.filter((g) => g.outcome.result === 'win').length,

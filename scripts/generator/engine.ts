@@ -107,7 +107,7 @@ export class Engine {
     if (rivals === 0) return '';
     const name = squareName(move.from);
     if (sameRank && sameFile) return name;
-    return sameFile ? name[1] : name[0];
+    return sameFile ? name[1]! : name[0]!;
   }
 
   /** True when the side to move has no legal move at all (checkmate or stalemate). */

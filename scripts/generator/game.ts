@@ -75,7 +75,7 @@ const FLAG_CODES: readonly string[] = ['timeout', 'abandoned', 'timevsinsufficie
 const ATTEMPTS = 4;
 
 function pickOpening(rng: Random): Opening {
-  return OPENINGS[rng.weightedIndex(OPENINGS.map((o) => o.weight))];
+  return OPENINGS[rng.weightedIndex(OPENINGS.map((o) => o.weight))]!;
 }
 
 function plannedPlies(rng: Random, outcome: Outcome): number {
@@ -227,7 +227,7 @@ function accuracies(rng: Random, winner: 0 | 1 | null): { white: number; black: 
   const a = 45 + rng.next() * 50;
   const b = 45 + rng.next() * 50;
   const [hi, lo] = a > b ? [a, b] : [b, a];
-  const pair = winner === 1 ? [lo, hi] : winner === 0 ? [hi, lo] : [a, b];
+  const pair: [number, number] = winner === 1 ? [lo, hi] : winner === 0 ? [hi, lo] : [a, b];
   return { white: Math.round(pair[0] * 100) / 100, black: Math.round(pair[1] * 100) / 100 };
 }
 

@@ -99,7 +99,7 @@ function splitOverMonths(rng: Random, games: number, months: number): number[] {
     left > 0;
     left--
   ) {
-    counts[i]++;
+    counts[i]!++;
     i = i === 0 ? counts.length - 1 : i - 1;
   }
   return counts;
@@ -138,7 +138,7 @@ export function generateArchives(options: GenerateOptions): GenerationSummary {
   const apiPlayerBase = `${BASE}pub/player/`;
 
   const perMonth = splitOverMonths(rng, total, monthCount);
-  const times = months.flatMap((m, i) => endTimes(rng, m, perMonth[i], now));
+  const times = months.flatMap((m, i) => endTimes(rng, m, perMonth[i]!, now));
   const outcomes = planOutcomes(rng, total);
   const classes = allocate(rng, total, TIME_CLASSES);
   const indices = Array.from({ length: total }, (_, i) => i);
@@ -154,17 +154,17 @@ export function generateArchives(options: GenerateOptions): GenerationSummary {
   );
 
   const plans: GameSpec[] = indices.map((i) => {
-    const timeClass = classes[i];
-    const t = times[i];
+    const timeClass = classes[i]!;
+    const t = times[i]!;
     return {
       endTime: crossing.has(i) ? startOfUtcDay(t) + rng.int(5, 90) : t,
       crossesMidnight: crossing.has(i),
       timeClass,
       timeControl: rng.weighted(TIME_CONTROLS[timeClass]),
-      outcome: outcomes[i],
+      outcome: outcomes[i]!,
       userIsWhite: rng.chance(0.5),
       userName: otherCaseGames.has(i) ? otherCase(rng, username) : username,
-      opponent: opponents[Math.floor(opponents.length * rng.next() ** 2)],
+      opponent: opponents[Math.floor(opponents.length * rng.next() ** 2)]!,
       withClocks: !noClocks.has(i) && !(timeClass === 'daily' && rng.chance(0.2)),
       withEcoUrl: !noEcoUrl.has(i),
       withAccuracies: rng.chance(0.75),
@@ -195,8 +195,8 @@ export function generateArchives(options: GenerateOptions): GenerationSummary {
   const gamesPerArchive: number[] = [];
   let offset = 0;
   months.forEach((m, i) => {
-    const own = made.slice(offset, offset + perMonth[i]);
-    offset += perMonth[i];
+    const own = made.slice(offset, offset + perMonth[i]!);
+    offset += perMonth[i]!;
     if (own.length === 0) return;
     const path = monthPath(m);
     own.sort((a, b) => a.json.end_time - b.json.end_time);
@@ -247,7 +247,7 @@ function summarise(
     byTimeClass,
     byResult,
     byCode,
-    firstEndTime: games.length > 0 ? games[0].json.end_time : null,
-    lastEndTime: games.length > 0 ? games[games.length - 1].json.end_time : null,
+    firstEndTime: games.length > 0 ? games[0]!.json.end_time : null,
+    lastEndTime: games.length > 0 ? games[games.length - 1]!.json.end_time : null,
   };
 }

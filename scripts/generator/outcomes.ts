@@ -73,16 +73,17 @@ export function allocate<T>(rng: Random, n: number, entries: readonly (readonly 
   const order = entries
     .map(([, w], i) => ({ i, frac: (n * w) / total - Math.floor((n * w) / total) }))
     .sort((a, b) => b.frac - a.frac || a.i - b.i);
-  for (let k = 0; left > 0; k = (k + 1) % order.length, left--) counts[order[k].i]++;
+  for (let k = 0; left > 0; k = (k + 1) % order.length, left--) counts[order[k]!.i]!++;
   for (let k = order.length - 1; left < 0; k = (k - 1 + order.length) % order.length) {
-    if (counts[order[k].i] > 1) {
-      counts[order[k].i]--;
+    const at = order[k]!.i;
+    if (counts[at]! > 1) {
+      counts[at]!--;
       left++;
     }
   }
   const out: T[] = [];
   entries.forEach(([label], i) => {
-    for (let c = 0; c < counts[i]; c++) out.push(label);
+    for (let c = 0; c < counts[i]!; c++) out.push(label);
   });
   return rng.shuffle(out);
 }

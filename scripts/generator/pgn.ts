@@ -10,7 +10,7 @@ export function movetext(
   sans.forEach((san, i) => {
     const no = Math.floor(i / 2) + 1;
     if (clocks) {
-      parts.push(`${no}${i % 2 === 0 ? '.' : '...'} ${san} {[%clk ${formatClock(clocks[i])}]}`);
+      parts.push(`${no}${i % 2 === 0 ? '.' : '...'} ${san} {[%clk ${formatClock(clocks[i]!)}]}`);
     } else {
       // Without comments Chess.com numbers only White's moves.
       parts.push(i % 2 === 0 ? `${no}. ${san}` : san);

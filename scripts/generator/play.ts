@@ -78,7 +78,7 @@ function moveWeight(
   let w = move.piece === 'p' ? 1.2 : 1.5;
   if (move.piece === 'k') w = ply < 50 ? 0.2 : 1;
   if (ply < 20 && !move.captured) w *= openingFactor(move);
-  if (move.captured) w += CAPTURE_VALUE[move.captured] * (enemyKing === null ? 1 : 3);
+  if (move.captured) w += CAPTURE_VALUE[move.captured]! * (enemyKing === null ? 1 : 3);
   // The side about to be mated defends poorly: it seldom takes back.
   if (victim && move.captured) w *= 0.15;
   if (enemyKing !== null && distance(move.to, enemyKing) < distance(move.from, enemyKing)) w *= 3;
@@ -122,7 +122,8 @@ export function playGame(rng: Random, plan: PlayPlan): PlayedGame {
       let i = rng.weightedIndex(weights);
       if (weights[i] === 0) i = weights.findIndex((w) => w > 0);
       if (i < 0) break;
-      if (engine.isLegal(candidates[i])) chosen = candidates[i];
+      const candidate = candidates[i]!;
+      if (engine.isLegal(candidate)) chosen = candidate;
       else weights[i] = 0;
     }
     if (!chosen) {
@@ -150,7 +151,8 @@ function repeatPosition(
       let move: EngineMove | undefined;
       if (round === 0 && half < 2) move = candidates.find(quiet);
       else {
-        const out = shuffles[half % 2];
+        // The first round pushed both shuffles, or returned.
+        const out = shuffles[half % 2]!;
         const back = half < 2 ? { from: out.from, to: out.to } : { from: out.to, to: out.from };
         move = candidates.find((m) => m.from === back.from && m.to === back.to && quiet(m));
       }

@@ -27,7 +27,7 @@ export class Random {
   }
 
   pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
+    return items[Math.floor(this.next() * items.length)]!;
   }
 
   /** Index chosen with probability proportional to its weight. */
@@ -36,20 +36,20 @@ export class Random {
     for (const w of weights) total += w;
     let r = this.next() * total;
     for (let i = 0; i < weights.length; i++) {
-      r -= weights[i];
+      r -= weights[i]!;
       if (r < 0) return i;
     }
     return weights.length - 1;
   }
 
   weighted<T>(entries: readonly (readonly [T, number])[]): T {
-    return entries[this.weightedIndex(entries.map((e) => e[1]))][0];
+    return entries[this.weightedIndex(entries.map((e) => e[1]))]![0];
   }
 
   shuffle<T>(items: T[]): T[] {
     for (let i = items.length - 1; i > 0; i--) {
       const j = Math.floor(this.next() * (i + 1));
-      [items[i], items[j]] = [items[j], items[i]];
+      [items[i], items[j]] = [items[j]!, items[i]!];
     }
     return items;
   }

@@ -16,7 +16,7 @@ export function resolveRoute(dataDir: string, rawPath: string): Route {
   if (!m) return { kind: 'none' };
   let username: string;
   try {
-    username = decodeURIComponent(m[1]);
+    username = decodeURIComponent(m[1]!);
   } catch {
     return { kind: 'invalid', message: 'Malformed path.' };
   }
@@ -31,6 +31,7 @@ export function resolveRoute(dataDir: string, rawPath: string): Route {
   if (suffix === '/games/archives') {
     return { kind: 'player', username, file: join(dir, lower, 'games', 'archives'), profile };
   }
-  const month = m[3];
+  // The only other suffix is a month's, so its group matched.
+  const month = m[3]!;
   return { kind: 'player', username, file: join(dir, lower, 'games', month), profile, month };
 }

@@ -12,7 +12,7 @@ function httpsAuthority(authority: string): string | null {
   const m = AUTHORITY.exec(authority.toLowerCase());
   if (!m) return null;
   const [, host, port] = m;
-  if (port === undefined || Number(port) === 443) return host;
+  if (port === undefined || Number(port) === 443) return host!;
   return `${host}:${Number(port)}`;
 }
 

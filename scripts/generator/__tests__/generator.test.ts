@@ -155,7 +155,7 @@ describe('generateArchives', () => {
       const codes = [g.white.result, g.black.result];
       if (tag.Result === '1/2-1/2') expect(codes[0]).toBe(codes[1]);
       else expect(codes).toEqual(tag.Result === '1-0' ? ['win', codes[1]] : [codes[0], 'win']);
-      expect(codes.includes('checkmated')).toBe(sans[sans.length - 1].endsWith('#'));
+      expect(codes.includes('checkmated')).toBe(sans[sans.length - 1]!.endsWith('#'));
       if (g.eco) expect(tag.ECOUrl).toBe(g.eco);
     }
   });

@@ -20,6 +20,7 @@ const summary = generateArchives({
   endMonth: '2024-02',
 });
 const [firstMonth, secondMonth] = summary.archives;
+if (firstMonth === undefined || secondMonth === undefined) throw new Error('Two months expected');
 let standin: Standin;
 
 beforeAll(async () => {
@@ -180,7 +181,7 @@ describe('stand-in service', () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push(await call(standin, 'GET', month));
     expect(answers.map((a) => a.status)).toEqual([200, 429, 200, 429]);
-    expect(answers[1].headers['retry-after']).toBe('3');
+    expect(answers[1]!.headers['retry-after']).toBe('3');
     const stats = '/pub/player/sampleknight/stats';
     expect((await call(standin, 'GET', stats)).status).toBe(503);
     expect((await call(standin, 'GET', stats)).status).toBe(200);

@@ -109,7 +109,7 @@ describe('bucket update', () => {
     expect(white.castling_stats.user_short_castle.opponent_long_castle.win).toBe(1);
     expect(white.castling_stats.opponent_long_castle.user_short_castle.win).toBe(1);
     expect(Object.keys(white.moves_count.white.moves)).toEqual(['e4']);
-    expect(white.moves_count.white.moves.e4.next_moves.moves.e5.win).toBe(1);
+    expect(white.moves_count.white.moves.e4!.next_moves.moves.e5!.win).toBe(1);
 
     const black = bucketOf({
       plies,
@@ -119,7 +119,7 @@ describe('bucket update', () => {
     });
     expect(black.moves_per_piece).toEqual({ p: 1, k: 1, q: 0, b: 1, r: 0, n: 2 });
     expect(black.castling_stats.user_long_castle.opponent_short_castle.loss).toBe(1);
-    expect(black.moves_count.black.moves.e4.loss).toBe(1);
+    expect(black.moves_count.black.moves.e4!.loss).toBe(1);
   });
 
   it('keeps the tree to 15 moves but counts every user ply', () => {
@@ -128,7 +128,7 @@ describe('bucket update', () => {
     let level = bucket.moves_count.white.moves;
     let depth = 0;
     while (Object.keys(level).length > 0) {
-      level = Object.values(level)[0].next_moves.moves;
+      level = Object.values(level)[0]!.next_moves.moves;
       depth++;
     }
     expect(depth).toBe(30);
@@ -149,7 +149,7 @@ describe('bucket update', () => {
     const bucket = bucketOf(...wins, ...losses);
     expect(bucket.best_wins.map((game) => game.uuid)).toEqual(['w5', 'w4', 'w3', 'w2', 'w1']);
     expect(bucket.worst_losses.map((game) => game.uuid)).toEqual(['l4', 'l1', 'l2', 'l6', 'l0']);
-    expect(bucket.best_wins[0].pgn).toContain('[Date');
+    expect(bucket.best_wins[0]!.pgn).toContain('[Date');
   });
 
   it('gives up a bucket at a ply it cannot place, keeping what came before', () => {
@@ -161,14 +161,14 @@ describe('bucket update', () => {
         plies: ['e4', 'e5', 'Nf3', 'Nc6', 'O-O', 'd7d5', 'Bb5'],
       });
       expect(log).toHaveBeenCalledTimes(8);
-      expect(log.mock.calls[0][0]).toEqual({ error: expect.any(Error) });
+      expect(log.mock.calls[0]![0]).toEqual({ error: expect.any(Error) });
       for (const bucket of [tree['30'].all, tree.all.rapid]) {
         expect(bucket.total_games.win).toBe(1);
         expect(bucket.openings['Kings Pawn Opening'].win).toBe(1);
         expect(bucket.win_per_move).toBe(7);
         expect(bucket.moves_per_piece).toEqual({ p: 1, k: 1, q: 0, b: 0, r: 0, n: 1 });
         expect(
-          bucket.moves_count.white.moves.e4.next_moves.moves.e5.next_moves.moves,
+          bucket.moves_count.white.moves.e4!.next_moves.moves.e5!.next_moves.moves,
         ).toHaveProperty('Nf3');
         expect(bucket.castling_stats.user_short_castle.opponent_no_castle.total).toBe(0);
         expect(bucket.best_wins).toEqual([]);
@@ -214,12 +214,12 @@ describe('records kept in the ranked lists', () => {
       { plies, userResult: 'win', opponentResult: 'resigned', timeClass: 'blitz', uuid: 'w' },
       { plies: ['d4'], userResult: 'checkmated', opponentResult: 'win', uuid: 'l' },
     );
-    const win = appStats.all.all.best_wins[0];
+    const win = appStats.all.all.best_wins[0]!;
     expect(appStats.all.blitz.best_wins[0]).toBe(win);
     expect(win.total_moves).toBe(6);
     expect(win.moves.map((entry) => [entry.move, entry.move_no])).toEqual(
       plies.map((move, i) => [move, Math.floor(i / 2) + 1]),
     );
-    expect(appStats.all.all.worst_losses[0].moves.map((entry) => entry.move)).toEqual(['d4']);
+    expect(appStats.all.all.worst_losses[0]!.moves.map((entry) => entry.move)).toEqual(['d4']);
   });
 });

@@ -43,7 +43,7 @@ describe('getMovesData', () => {
       ' 4.. Nf3 {[%% 0:00:01]} 5. Bb5 {[%clk 0:00:01]}}';
     const expected = [...text.matchAll(pattern)].map((m) => ({
       move: m.groups!.move,
-      move_no: parseInt(m.groups!.move_no, 10),
+      move_no: parseInt(m.groups!.move_no!, 10),
       time: m.groups!.time,
     }));
     expect(getMovesData(text)).toEqual(expected);
@@ -69,7 +69,7 @@ describe('getMovesData', () => {
     const pattern = /(\d+)\.+\s([A-Za-z0-9+#=-]+)\s{\[%?\w+\s(\d+:\d+:\d+(\.\d+)?)]}/g;
     const expected = [...text.matchAll(pattern)].map((m) => ({
       move: m[2],
-      move_no: parseInt(m[1], 10),
+      move_no: parseInt(m[1]!, 10),
       time: m[3],
     }));
     expect(expected.length).toBeGreaterThan(0);

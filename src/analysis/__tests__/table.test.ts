@@ -165,7 +165,7 @@ describe('encodeAnalysis and decodeAnalysis', () => {
     ['the last byte', bytes.length - 1],
   ])('refuse a byte array with %s altered', (_, at) => {
     const altered = bytes.slice();
-    altered[at] ^= 0x10;
+    altered[at]! ^= 0x10;
     expect(() => decodeAnalysis(altered)).toThrow('Not a readable saved analysis');
   });
 

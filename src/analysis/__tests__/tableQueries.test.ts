@@ -20,7 +20,7 @@ import { createDateReader } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { oddArchive, random } from '../__testSupport__/oddArchives';
 import { archivesOf } from '../__testSupport__/tableAgreement';
-import type { GameRecord, SentGame } from '../types';
+import type { GameRecord, Result, SentGame } from '../types';
 
 const NOW = new Date('2025-11-20T15:00:00Z');
 
@@ -41,7 +41,7 @@ function gamesOf(archives: unknown[], username: string): Game[] {
         const record = buildGameRecord(game, username, readDate);
         const time = +record.date;
         let period = 3;
-        while (period > 0 && time > starts[period - 1]) period--;
+        while (period > 0 && time > starts[period - 1]!) period--;
         return { record, tree: gameFactsOf(record).treeMoves, period };
       });
   });
@@ -73,12 +73,15 @@ function bruteForce(
   plies: string[],
   f: ExplorerFilterState,
 ) {
-  const byMove = new Map<string, Record<string, number>>();
+  const byMove = new Map<
+    string,
+    Record<Result | 'opponentRatingSum' | 'ratedGames' | 'lastPlayed', number>
+  >();
   for (const game of games) {
     if (!keeps(game, filter, f) || !reaches(game, plies) || game.tree.length <= plies.length) {
       continue;
     }
-    const san = game.tree[plies.length];
+    const san = game.tree[plies.length]!;
     const m = byMove.get(san) ?? {
       win: 0,
       draw: 0,
@@ -136,7 +139,7 @@ function positions(table: GameTable, filter: ExplorerFilter): string[][] {
     const level = explorerLevel(table, filter, line);
     if (level.length === 0) break;
     const top = [...level].sort((a, b) => b.win + b.draw + b.loss - (a.win + a.draw + a.loss))[0];
-    line = [...line, top.san];
+    line = [...line, top!.san];
     lines.push(line);
   }
   return lines;
@@ -231,7 +234,7 @@ describe.each([
   });
 
   it('names a position by the most frequent opening of the games that reach it', () => {
-    const filter = TABLE_FILTERS[0];
+    const filter = TABLE_FILTERS[0]!;
     for (const plies of positions(table, filter)) {
       const counts = new Map<string, number>();
       for (const g of games) {
@@ -248,7 +251,7 @@ describe.each([
 
 it('a line never played has no continuations, games or name', () => {
   const table = analyseArchives([], { username: 'x', now: NOW });
-  const filter = TABLE_FILTERS[0];
+  const filter = TABLE_FILTERS[0]!;
   expect(explorerMoves(table, filter, ['h4'])).toEqual([]);
   expect(gamesAtPosition(table, filter, ['h4']).count).toBe(0);
   expect(openingNameAt(table, filter, [])).toBe('');

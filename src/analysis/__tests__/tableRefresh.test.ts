@@ -45,6 +45,7 @@ function historyOf(seed: number): { username: string; archives: Archive[] } {
 /** The archives as they stood when saved: the later months absent, the last one half played. */
 function savedPart(archives: Archive[], unborn: number): Archive[] {
   const last = archives[archives.length - 1 - unborn];
+  if (last === undefined) throw new Error('Fewer archives than the unborn months');
   return [
     ...archives.slice(0, archives.length - 1 - unborn),
     { games: last.games.slice(0, Math.floor(last.games.length / 2)) },
@@ -92,10 +93,10 @@ describe('refreshing a saved table', () => {
     const refresh = startRefresh(saved, new Date('2025-11-20T15:00:00Z'));
     for (const archive of archives.slice(refresh.from)) refresh.addArchive(archive);
     const [place] = refresh.olderArchivesNeeded();
-    expect(place).toBeDefined();
+    if (place === undefined) throw new Error('No older archive needed');
     expect(() => refresh.finish()).toThrow('Older archives are still needed');
     expect(() =>
-      refresh.addOlderArchive(place, { games: [...archives[place].games].reverse() }),
+      refresh.addOlderArchive(place, { games: [...archives[place]!.games].reverse() }),
     ).toThrow(/no longer holds/);
   });
 });

@@ -52,55 +52,57 @@ export function bucketFigures(
   let seconds = 0;
   let bestWins: number[] = [];
   let worstLosses: number[] = [];
-  const ratingOf = (row: number) => table.opponentRating[row];
+  const ratingOf = (row: number) => table.opponentRating[row]!;
 
   for (let row = 0; row < table.count; row++) {
-    if (table.period[row] > selector.longest) continue;
-    const f = flags[row];
+    if (table.period[row]! > selector.longest) continue;
+    const f = flags[row]!;
     if (selector.classCode !== 0 && timeClassCode(f) !== selector.classCode) continue;
     const r = resultCode(f);
     const colour = (f & 1) + 1; // places in COLOR_KEYS: colour 0 counts every game
-    byColour[(colour - 1) * 3 + r]++;
-    if (kind[row] !== NONE) byKind[r * 8 + kind[row]]++;
-    const c = clock[row];
+    byColour[(colour - 1) * 3 + r]!++;
+    const k = kind[row]!;
+    if (k !== NONE) byKind[r * 8 + k]!++;
+    const c = clock[row]!;
     if (c !== NONE) {
       const band = c >> 3;
       const day = c & 7;
-      byBand[band * 3 + r]++;
-      byBand[(colour * 4 + band) * 3 + r]++;
-      byDay[day * 3 + r]++;
-      byDay[(colour * 7 + day) * 3 + r]++;
+      byBand[band * 3 + r]!++;
+      byBand[(colour * 4 + band) * 3 + r]!++;
+      byDay[day * 3 + r]!++;
+      byDay[(colour * 7 + day) * 3 + r]!++;
     }
-    if (family[row] !== NONE) byFamily[family[row] * 3 + r]++;
+    const line = family[row]!;
+    if (line !== NONE) byFamily[line * 3 + r]!++;
     if (r === 0) {
       wins++;
-      winMean = (winMean * (wins - 1) + plyCount[row]) / wins;
+      winMean = (winMean * (wins - 1) + plyCount[row]!) / wins;
     } else if (r === 1) {
       losses++;
-      lossMean = (lossMean * (losses - 1) + plyCount[row]) / losses;
+      lossMean = (lossMean * (losses - 1) + plyCount[row]!) / losses;
     }
-    for (let p = 0; p < 6; p++) perPiece[p] += pieceCounts[row * 6 + p];
+    for (let p = 0; p < 6; p++) perPiece[p]! += pieceCounts[row * 6 + p]!;
     // The update of a game with a ply of no known piece stops after the move walk.
     if (f & FLAG_UNPLACED) continue;
-    byCastling[castling[row] * 3 + r]++;
+    byCastling[castling[row]! * 3 + r]!++;
     if (r === 0) bestWins = withRanked(bestWins, row, ratingOf, true);
     else if (r === 1) worstLosses = withRanked(worstLosses, row, ratingOf, false);
-    seconds += playSeconds[row];
+    seconds += playSeconds[row]!;
   }
 
   const figures = createBucketCounters() as BucketFigures;
   fill(figures.white_stats, byColour, 0);
   fill(figures.black_stats, byColour, 3);
   for (let r = 0; r < 3; r++) {
-    const n = byColour[r] + byColour[3 + r];
-    figures.total_games[RESULT_KEYS[r]] = n;
+    const n = byColour[r]! + byColour[3 + r]!;
+    figures.total_games[RESULT_KEYS[r]!] = n;
     figures.total_games.total += n;
   }
   const kindMaps = [figures.win_stats, figures.loss_stats, figures.draw_stats] as Record<
     string,
     number
   >[];
-  KINDS.forEach((kinds, r) => kinds.forEach((k, i) => (kindMaps[r][k] = byKind[r * 8 + i])));
+  KINDS.forEach((kinds, r) => kinds.forEach((k, i) => (kindMaps[r]![k] = byKind[r * 8 + i]!)));
   COLOR_KEYS.forEach((key, colour) => {
     timeday.forEach((band, i) =>
       fill(figures.time_of_day_stats[key][band], byBand, (colour * 4 + i) * 3),
@@ -114,7 +116,12 @@ export function bucketFigures(
   figures.loss_per_move = lossMean;
   figures.playingTime = seconds;
   const pieces = figures.moves_per_piece;
-  [pieces.p, pieces.k, pieces.q, pieces.b, pieces.r, pieces.n] = perPiece;
+  pieces.p = perPiece[0]!;
+  pieces.k = perPiece[1]!;
+  pieces.q = perPiece[2]!;
+  pieces.b = perPiece[3]!;
+  pieces.r = perPiece[4]!;
+  pieces.n = perPiece[5]!;
   const castlingStats = figures.castling_stats as unknown as Record<
     string,
     Record<string, ResultTally>
@@ -122,8 +129,8 @@ export function bucketFigures(
   CASTLE_KINDS.forEach((user, u) =>
     CASTLE_KINDS.forEach((opponent, o) => {
       const at = (u * 3 + o) * 3;
-      fill(castlingStats[`user_${user}_castle`][`opponent_${opponent}_castle`], byCastling, at);
-      fill(castlingStats[`opponent_${opponent}_castle`][`user_${user}_castle`], byCastling, at);
+      fill(castlingStats[`user_${user}_castle`]![`opponent_${opponent}_castle`]!, byCastling, at);
+      fill(castlingStats[`opponent_${opponent}_castle`]![`user_${user}_castle`]!, byCastling, at);
     }),
   );
   figures.best_wins = bestWins;
@@ -132,8 +139,11 @@ export function bucketFigures(
 }
 
 function fill(tally: ResultTally, counts: Float64Array, at: number): void {
-  tally.win = counts[at];
-  tally.loss = counts[at + 1];
-  tally.draw = counts[at + 2];
-  tally.total = counts[at] + counts[at + 1] + counts[at + 2];
+  const win = counts[at]!;
+  const loss = counts[at + 1]!;
+  const draw = counts[at + 2]!;
+  tally.win = win;
+  tally.loss = loss;
+  tally.draw = draw;
+  tally.total = win + loss + draw;
 }

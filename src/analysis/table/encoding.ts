@@ -166,8 +166,9 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
     at += align8(length);
   }
   let next = 0;
+  // The section count is checked above, so every read finds its section.
   const bytesOf = () => {
-    const [offset, length] = sections[next++];
+    const [offset, length] = sections[next++]!;
     return new Uint8Array(buffer, offset, length);
   };
 
@@ -179,7 +180,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
     archives: meta.archives,
   } as Record<string, unknown>;
   const arrayOf = <T extends ColumnType>(Type: T, what: string): InstanceType<T> => {
-    const [offset, length] = sections[next++];
+    const [offset, length] = sections[next++]!;
     if (length % Type.BYTES_PER_ELEMENT !== 0) invalid(`${what} is cut`);
     return new Type(buffer, offset, length / Type.BYTES_PER_ELEMENT) as InstanceType<T>;
   };
@@ -192,7 +193,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
   const rests = stringTable('the addresses');
   if (prefixIds.length !== rests.length) invalid('the addresses do not add up');
   table.urls = rests.map((rest, row) => {
-    const prefix = prefixes[prefixIds[row]];
+    const prefix = prefixes[prefixIds[row]!];
     if (prefix === undefined) invalid('the addresses do not add up');
     return prefix + rest;
   });
@@ -207,7 +208,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
 /** Texts as their lengths and their joined UTF-16 units. */
 function stringTableBytes(texts: readonly string[]): Uint8Array[] {
   const lengths = new Uint32Array(texts.length);
-  for (let i = 0; i < texts.length; i++) lengths[i] = texts[i].length;
+  for (let i = 0; i < texts.length; i++) lengths[i] = texts[i]!.length;
   return [new Uint8Array(lengths.buffer), bytesOfText(texts.join(''))];
 }
 
@@ -215,8 +216,9 @@ function textsOf(lengths: Uint32Array, text: string, what: string): string[] {
   const texts: string[] = [];
   let at = 0;
   for (let i = 0; i < lengths.length; i++) {
-    texts.push(text.slice(at, at + lengths[i]));
-    at += lengths[i];
+    const length = lengths[i]!;
+    texts.push(text.slice(at, at + length));
+    at += length;
   }
   if (at !== text.length) invalid(`${what} do not add up`);
   return texts;

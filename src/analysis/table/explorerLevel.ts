@@ -65,17 +65,17 @@ export function explorerMoves(
   const found: (ExplorerMoveFigures & { id: number; first: number })[] = [];
   let current: (typeof found)[number] | null = null;
   for (let at = range[0]; at < range[1]; at++) {
-    const row = treeOrder[at];
-    const offset = moveStart[row] + depth;
+    const row = treeOrder[at]!;
+    const offset = moveStart[row]! + depth;
     // Rows that end at this position sort first; the rest come grouped by their next move.
-    if (offset >= moveStart[row + 1] || !inBucket(table, row, selector)) continue;
+    if (offset >= moveStart[row + 1]! || !inBucket(table, row, selector)) continue;
     if (keep !== null && !keep(row)) continue;
-    const id = moves[offset];
+    const id = moves[offset]!;
     if (current === null || current.id !== id) {
       current = {
         id,
         first: row,
-        san: table.sans[id],
+        san: table.sans[id]!,
         win: 0,
         draw: 0,
         loss: 0,
@@ -86,22 +86,22 @@ export function explorerMoves(
       found.push(current);
     }
     if (row < current.first) current.first = row;
-    const result = resultCode(flags[row]);
+    const result = resultCode(flags[row]!);
     if (result === 0) current.win++;
     else if (result === 1) current.loss++;
     else current.draw++;
-    const rating = opponentRating[row];
+    const rating = opponentRating[row]!;
     if (Number.isFinite(rating)) {
       current.opponentRatingSum += rating;
       current.ratedGames++;
     }
-    const ended = endTime[row] * 1000;
+    const ended = endTime[row]! * 1000;
     if (ended === ended && !(ended <= current.lastPlayed)) current.lastPlayed = ended;
   }
   const indexKeys = indexKeysOf(table);
   found.sort((a, b) => {
-    const ka = indexKeys[a.id];
-    const kb = indexKeys[b.id];
+    const ka = indexKeys[a.id]!;
+    const kb = indexKeys[b.id]!;
     if (ka >= 0 || kb >= 0) {
       if (ka < 0) return 1;
       if (kb < 0) return -1;

@@ -60,7 +60,8 @@ const RESULT_ORDER: readonly Result[] = ['win', 'loss', 'draw'];
 
 /** The first day (days since 1970) of a "YYYY-MM" month, `months` later. */
 function dayOfMonth(month: string, months: number): number {
-  const [year, m] = month.split('-').map(Number);
+  // A malformed month gives NaN, as the missing parts always did.
+  const [year = NaN, m = NaN] = month.split('-').map(Number);
   return Date.UTC(year, m - 1 + months, 1) / DAY_MS;
 }
 
@@ -93,13 +94,13 @@ export function rowFilterOf(
   }
   const { day, flags, opponentRating } = table;
   return (row) => {
-    const d = day[row];
+    const d = day[row]!;
     // An unknown day sorts before every month, as "" does among month texts.
     if (f.fromMonth !== null && (d === NO_DAY || d < fromDay)) return false;
     if (d !== NO_DAY && d >= toDay) return false;
-    const flag = flags[row];
+    const flag = flags[row]!;
     if (rated >= 0 && (flag & FLAG_RATED) !== rated) return false;
-    const r = opponentRating[row];
+    const r = opponentRating[row]!;
     if (min !== null && !(r >= min)) return false;
     if (max !== null && !(r <= max)) return false;
     return (resultMask & (1 << resultCode(flag))) !== 0;

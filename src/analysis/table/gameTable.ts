@@ -110,13 +110,13 @@ export const resultCode = (flags: number) => (flags >> RESULT_SHIFT) & 3;
 export const timeClassCode = (flags: number) => (flags >> TIME_CLASS_SHIFT) & 3;
 
 export const rowColor = (table: GameTable, row: number): Color =>
-  table.flags[row] & FLAG_BLACK ? 'black' : 'white';
+  table.flags[row]! & FLAG_BLACK ? 'black' : 'white';
 export const rowResult = (table: GameTable, row: number): Result =>
-  RESULTS[resultCode(table.flags[row])];
+  RESULTS[resultCode(table.flags[row]!)]!;
 export const rowTimeClass = (table: GameTable, row: number): TimeClass | null =>
-  OWN_TIME_CLASSES[timeClassCode(table.flags[row])];
+  OWN_TIME_CLASSES[timeClassCode(table.flags[row]!)]!;
 export const rowRated = (table: GameTable, row: number): boolean =>
-  (table.flags[row] & FLAG_RATED) !== 0;
+  (table.flags[row]! & FLAG_RATED) !== 0;
 
 /** Which rows a bucket holds: a period and a time class. */
 export interface BucketFilter {
@@ -142,14 +142,14 @@ export function selectorOf(filter: BucketFilter): BucketSelector {
 
 export function inBucket(table: GameTable, row: number, selector: BucketSelector): boolean {
   return (
-    table.period[row] <= selector.longest &&
-    (selector.classCode === 0 || timeClassCode(table.flags[row]) === selector.classCode)
+    table.period[row]! <= selector.longest &&
+    (selector.classCode === 0 || timeClassCode(table.flags[row]!) === selector.classCode)
   );
 }
 
 /** The `period` code of a game whose date is `time` (ms; NaN for none), given the periods' starts. */
 export function periodCode(time: number, starts: readonly number[]): number {
   let period = 3;
-  while (period > 0 && time > starts[period - 1]) period--;
+  while (period > 0 && time > starts[period - 1]!) period--;
   return period;
 }

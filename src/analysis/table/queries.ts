@@ -41,16 +41,15 @@ export interface GameListSource {
 }
 
 export function gameSummaryOf(table: GameTable, row: number): GameSummary {
-  const url = table.urls[row];
   return {
     id: String(row),
-    endTime: table.endTime[row] * 1000,
-    opponent: table.opponents[table.opponent[row]],
-    opponentRating: table.opponentRating[row],
+    endTime: table.endTime[row]! * 1000,
+    opponent: table.opponents[table.opponent[row]!]!,
+    opponentRating: table.opponentRating[row]!,
     color: rowColor(table, row),
     result: rowResult(table, row),
-    openingLine: table.openingLines[table.openingLine[row]],
-    url,
+    openingLine: table.openingLines[table.openingLine[row]!]!,
+    url: table.urls[row]!,
   };
 }
 
@@ -59,8 +58,8 @@ export function rowsSource(table: GameTable, rows: Iterable<number>): GameListSo
   const order = Uint32Array.from(rows);
   const { endTime } = table;
   order.sort((a, b) => {
-    const ta = endTime[a];
-    const tb = endTime[b];
+    const ta = endTime[a]!;
+    const tb = endTime[b]!;
     if (ta !== tb) {
       if (ta !== ta) return 1;
       if (tb !== tb) return -1;
@@ -68,7 +67,7 @@ export function rowsSource(table: GameTable, rows: Iterable<number>): GameListSo
     }
     return b - a;
   });
-  return { count: order.length, gameAt: (index) => gameSummaryOf(table, order[index]) };
+  return { count: order.length, gameAt: (index) => gameSummaryOf(table, order[index]!) };
 }
 
 /** The rows of one colour through the position after `plies` that the filters keep. */
@@ -84,7 +83,7 @@ function rowsAtPosition(
   const keep = rowFilterOf(table, filters);
   const rows: number[] = [];
   for (let at = range[0]; at < range[1]; at++) {
-    const row = table.treeOrder[at];
+    const row = table.treeOrder[at]!;
     if (inBucket(table, row, selector) && (keep === null || keep(row))) rows.push(row);
   }
   return rows;
@@ -112,14 +111,14 @@ export function openingNameAt(
 ): string {
   const counts = new Map<number, number>();
   for (const row of rowsAtPosition(table, filter, plies, filters)) {
-    const line = table.openingLine[row];
+    const line = table.openingLine[row]!;
     counts.set(line, (counts.get(line) ?? 0) + 1);
   }
   let best = '';
   let bestCount = 0;
   let bestLine = Infinity;
   for (const [line, count] of counts) {
-    const name = table.openingLines[line];
+    const name = table.openingLines[line]!;
     if (name === '') continue;
     if (count > bestCount || (count === bestCount && line < bestLine)) {
       best = name;
@@ -154,7 +153,7 @@ const DAY_MS = 86400000;
 export function monthsWithGames(table: GameTable): string[] {
   const seen = new Set<number>();
   for (let row = 0; row < table.count; row++) {
-    const day = table.day[row];
+    const day = table.day[row]!;
     if (day === NO_DAY) continue;
     const date = new Date(day * DAY_MS);
     seen.add(date.getUTCFullYear() * 12 + date.getUTCMonth());
@@ -169,7 +168,7 @@ export function opponentRatingRange(table: GameTable): { lowest: number; highest
   let lowest = Infinity;
   let highest = -Infinity;
   for (let row = 0; row < table.count; row++) {
-    const rating = table.opponentRating[row];
+    const rating = table.opponentRating[row]!;
     if (rating < lowest) lowest = rating;
     if (rating > highest) highest = rating;
   }

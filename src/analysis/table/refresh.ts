@@ -50,7 +50,7 @@ export function startRefresh(table: GameTable, now: Date | number): TableRefresh
     },
     olderArchivesNeeded() {
       const { missing, table: next } = mergedTable();
-      return [...new Set([...missing].map((row) => next.archive[row]))].sort((a, b) => a - b);
+      return [...new Set([...missing].map((row) => next.archive[row]!))].sort((a, b) => a - b);
     },
     addOlderArchive(place, archive) {
       const { missing, table: next, kept } = mergedTable();
@@ -98,7 +98,7 @@ interface Merged {
 /** The kept rows of `old` (archives before `from`) followed by the rows of `fresh`. */
 function merge(old: GameTable, from: number, fresh: GameTable, now: number): Merged {
   let p = 0;
-  while (p < old.count && old.archive[p] < from) p++;
+  while (p < old.count && old.archive[p]! < from) p++;
   const n = p + fresh.count;
   const concat = <T extends Uint8Array | Uint16Array | Uint32Array | Int32Array | Float64Array>(
     a: T,
@@ -113,15 +113,16 @@ function merge(old: GameTable, from: number, fresh: GameTable, now: number): Mer
 
   const starts = periodStartsAt(new Date(now));
   const period = concat(old.period, fresh.period, p);
-  for (let row = 0; row < p; row++) period[row] = periodCode(localMidnightOf(old.day[row]), starts);
+  for (let row = 0; row < p; row++)
+    period[row] = periodCode(localMidnightOf(old.day[row]!), starts);
   const archive = concat(old.archive, fresh.archive, p);
-  for (let row = p; row < n; row++) archive[row] += from;
+  for (let row = p; row < n; row++) archive[row]! += from;
 
   // Ids are given by first appearance, so the kept rows use a leading run of each table's ids.
   const sans = new Texts(old.sans, old.moves.subarray(0, old.moveStart[p]));
   const moveStart = concat(old.moveStart, fresh.moveStart.subarray(1), p + 1);
-  const offset = old.moveStart[p];
-  for (let row = p + 1; row <= n; row++) moveStart[row] += offset;
+  const offset = old.moveStart[p]!;
+  for (let row = p + 1; row <= n; row++) moveStart[row]! += offset;
   const moves = concat(old.moves, sans.remapped(fresh.sans, fresh.moves), offset);
   if (sans.texts.length > MOVE_ID_LIMIT)
     throw new Error('Too many distinct moves for one analysis');
@@ -183,7 +184,10 @@ class Texts {
 
   constructor(old: readonly string[], used: ArrayLike<number>) {
     let size = 0;
-    for (let i = 0; i < used.length; i++) if (used[i] >= size) size = used[i] + 1;
+    for (let i = 0; i < used.length; i++) {
+      const id = used[i]!;
+      if (id >= size) size = id + 1;
+    }
     this.texts = old.slice(0, size);
     this.texts.forEach((text, id) => this.ids.set(text, id));
   }
@@ -198,7 +202,7 @@ class Texts {
       }
       return id;
     });
-    return values.map((value) => map[value]) as T;
+    return values.map((value) => map[value]!) as T;
   }
 }
 
@@ -208,19 +212,19 @@ class Texts {
  */
 function heldRows(table: GameTable): number[] {
   const lists: number[][] = Array.from({ length: 32 }, () => []);
-  const ratingOf = (row: number) => table.opponentRating[row];
+  const ratingOf = (row: number) => table.opponentRating[row]!;
   for (let row = 0; row < table.count; row++) {
-    const f = table.flags[row];
+    const f = table.flags[row]!;
     const result = resultCode(f);
     if (f & FLAG_UNPLACED || result > 1) continue;
     const win = result === 0;
     const classCode = timeClassCode(f);
-    for (let p = table.period[row]; p < 4; p++) {
+    for (let p = table.period[row]!; p < 4; p++) {
       const slot = (bucket: number) => bucket * 2 + (win ? 0 : 1);
-      lists[slot(p * 4)] = withRanked(lists[slot(p * 4)], row, ratingOf, win);
+      lists[slot(p * 4)] = withRanked(lists[slot(p * 4)]!, row, ratingOf, win);
       if (classCode !== 0) {
         lists[slot(p * 4 + classCode)] = withRanked(
-          lists[slot(p * 4 + classCode)],
+          lists[slot(p * 4 + classCode)]!,
           row,
           ratingOf,
           win,

@@ -41,8 +41,9 @@ function moveTrees(
   for (let row = 0; row < table.count; row++) {
     if (!inBucket(table, row, selector)) continue;
     line.length = 0;
-    for (let i = table.moveStart[row]; i < table.moveStart[row + 1]; i++) {
-      line.push(table.sans[table.moves[i]]);
+    const end = table.moveStart[row + 1]!;
+    for (let i = table.moveStart[row]!; i < end; i++) {
+      line.push(table.sans[table.moves[i]!]!);
     }
     walkMoveTree(trees[rowColor(table, row)], line, rowResult(table, row));
   }

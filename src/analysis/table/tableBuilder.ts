@@ -103,14 +103,14 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     const c = rows.arrays;
     const { time, day } = readers.day(pgn.Date);
     let period = 3;
-    while (period > 0 && time > starts[period - 1]) period--;
+    while (period > 0 && time > starts[period - 1]!) period--;
     const flags = packFlags(color, result, timeClass, game.rated === true, tally.badPly >= 0);
     const resultIndex = resultCode(flags);
     const endTime = game.end_time;
     c.flags[row] = flags;
     c.period[row] = period;
     c.kind[row] = validResultType(result, user.result, opponent.result)
-      ? KINDS[resultIndex].indexOf((result === 'loss' ? user.result : opponent.result) as string)
+      ? KINDS[resultIndex]!.indexOf((result === 'loss' ? user.result : opponent.result) as string)
       : NONE;
     c.clock[row] = endTime ? readers.clock(endTime) : NONE;
     c.family[row] = family ? mainLines.indexOf(family) : NONE;
@@ -119,8 +119,9 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     c.plyCount[row] = tally.plies;
     const counts = tally.pieceCounts;
     for (let p = 0; p < 6; p++) {
-      if (counts[p] > 0xffff) throw new Error('A game too long to count');
-      c.pieceCounts[row * 6 + p] = counts[p];
+      const count = counts[p]!;
+      if (count > 0xffff) throw new Error('A game too long to count');
+      c.pieceCounts[row * 6 + p] = count;
     }
     c.playSeconds[row] = timeClass
       ? Math.ceil((playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime) || 0) / 1000)
@@ -144,8 +145,9 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     urls.push(textOr(game.url));
     const treeIds = tally.treeIds;
     for (let k = 0; k < treeIds.length; k++) {
-      if (treeIds[k] >= MOVE_ID_LIMIT) throw new Error('Too many distinct moves for one analysis');
-      moves.push(treeIds[k]);
+      const id = treeIds[k]!;
+      if (id >= MOVE_ID_LIMIT) throw new Error('Too many distinct moves for one analysis');
+      moves.push(id);
     }
     moveStart.push(moves.length);
 
@@ -300,7 +302,7 @@ class Columns {
     const next = {} as Record<string, InstanceType<ColumnType>>;
     for (const [key, Type] of Object.entries(ROW_COLUMNS)) next[key] = new Type(capacity);
     next.pieceCounts = new Uint16Array(capacity * 6);
-    for (const [key, values] of Object.entries(this.arrays)) next[key].set(values);
+    for (const [key, values] of Object.entries(this.arrays)) next[key]!.set(values);
     this.arrays = next as unknown as RowColumns;
     this.capacity = capacity;
   }
@@ -325,7 +327,7 @@ class RankedRows {
   private readonly ratingOf: (row: number) => number;
 
   constructor(columns: Columns) {
-    this.ratingOf = (row) => columns.arrays.opponentRating[row];
+    this.ratingOf = (row) => columns.arrays.opponentRating[row]!;
   }
 
   /** Ranks a counted win or loss into every bucket it falls in; whether some list took it. */
@@ -340,7 +342,7 @@ class RankedRows {
 
   private rank(bucket: number, row: number, win: boolean): boolean {
     const slot = bucket * 2 + (win ? 0 : 1);
-    const list = withRanked(this.lists[slot], row, this.ratingOf, win);
+    const list = withRanked(this.lists[slot]!, row, this.ratingOf, win);
     this.lists[slot] = list;
     return list.includes(row);
   }

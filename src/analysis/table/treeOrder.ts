@@ -16,16 +16,19 @@ export function sortedTreeOrder(
   const n = flags.length;
   const order = new Uint32Array(n);
   let whites = 0;
-  for (let row = 0; row < n; row++) if ((flags[row] & FLAG_BLACK) === 0) whites++;
+  for (let row = 0; row < n; row++) if ((flags[row]! & FLAG_BLACK) === 0) whites++;
   let white = 0;
   let black = whites;
   for (let row = 0; row < n; row++) {
-    if (flags[row] & FLAG_BLACK) order[black++] = row;
+    if (flags[row]! & FLAG_BLACK) order[black++] = row;
     else order[white++] = row;
   }
   const spare = new Uint32Array(n);
   let idCount = 0;
-  for (let i = 0; i < moves.length; i++) if (moves[i] >= idCount) idCount = moves[i] + 1;
+  for (let i = 0; i < moves.length; i++) {
+    const id = moves[i]!;
+    if (id >= idCount) idCount = id + 1;
+  }
   // counts[0]: rows that end at the depth; counts[id + 1]: rows that go on with move id.
   const counts = new Uint32Array(idCount + 1);
   const seen: number[] = [];
@@ -42,25 +45,25 @@ export function sortedTreeOrder(
     }
     seen.length = 0;
     for (let at = lo; at < hi; at++) {
-      const row = order[at];
-      const offset = moveStart[row] + depth;
-      const key = offset < moveStart[row + 1] ? moves[offset] + 1 : 0;
-      if (counts[key]++ === 0) seen.push(key);
+      const row = order[at]!;
+      const offset = moveStart[row]! + depth;
+      const key = offset < moveStart[row + 1]! ? moves[offset]! + 1 : 0;
+      if (counts[key]!++ === 0) seen.push(key);
     }
     seen.sort((a, b) => a - b);
     // Counts become each key's first place; the ended rows need no further order.
     let place = lo;
     for (const key of seen) {
-      const size = counts[key];
+      const size = counts[key]!;
       counts[key] = place;
       if (key !== 0) stack.push(place, place + size, depth + 1);
       place += size;
     }
     for (let at = lo; at < hi; at++) {
-      const row = order[at];
-      const offset = moveStart[row] + depth;
-      const key = offset < moveStart[row + 1] ? moves[offset] + 1 : 0;
-      spare[counts[key]++] = row;
+      const row = order[at]!;
+      const offset = moveStart[row]! + depth;
+      const key = offset < moveStart[row + 1]! ? moves[offset]! + 1 : 0;
+      spare[counts[key]!++] = row;
     }
     for (const key of seen) counts[key] = 0;
     order.set(spare.subarray(lo, hi), lo);
@@ -78,10 +81,10 @@ function insertionSort(
   moves: Uint16Array,
 ): void {
   for (let i = lo + 1; i < hi; i++) {
-    const row = order[i];
+    const row = order[i]!;
     let j = i - 1;
-    while (j >= lo && compareFrom(order[j], row, depth, moveStart, moves) > 0) {
-      order[j + 1] = order[j];
+    while (j >= lo && compareFrom(order[j]!, row, depth, moveStart, moves) > 0) {
+      order[j + 1] = order[j]!;
       j--;
     }
     order[j + 1] = row;
@@ -95,12 +98,14 @@ function compareFrom(
   moveStart: Uint32Array,
   moves: Uint16Array,
 ): number {
-  let i = moveStart[a] + depth;
-  let j = moveStart[b] + depth;
-  const endA = moveStart[a + 1];
-  const endB = moveStart[b + 1];
+  let i = moveStart[a]! + depth;
+  let j = moveStart[b]! + depth;
+  const endA = moveStart[a + 1]!;
+  const endB = moveStart[b + 1]!;
   for (; i < endA && j < endB; i++, j++) {
-    if (moves[i] !== moves[j]) return moves[i] - moves[j];
+    const ma = moves[i]!;
+    const mb = moves[j]!;
+    if (ma !== mb) return ma - mb;
   }
   return endA - i - (endB - j) || a - b;
 }
@@ -119,14 +124,15 @@ export function rangeOf(
 ): [number, number] {
   // -1: the row sorts before the rows through the position, 0: through it, 1: after.
   const side = (row: number): number => {
-    const colour = (flags[row] & FLAG_BLACK) - (black ? FLAG_BLACK : 0);
+    const colour = (flags[row]! & FLAG_BLACK) - (black ? FLAG_BLACK : 0);
     if (colour !== 0) return colour;
-    const start = moveStart[row];
-    const length = moveStart[row + 1] - start;
+    const start = moveStart[row]!;
+    const length = moveStart[row + 1]! - start;
     for (let k = 0; k < path.length; k++) {
       if (k >= length) return -1;
-      const id = moves[start + k];
-      if (id !== path[k]) return id < path[k] ? -1 : 1;
+      const id = moves[start + k]!;
+      const step = path[k]!;
+      if (id !== step) return id < step ? -1 : 1;
     }
     return 0;
   };
@@ -135,7 +141,7 @@ export function rangeOf(
     let hi = treeOrder.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (side(treeOrder[mid]) < limit) lo = mid + 1;
+      if (side(treeOrder[mid]!) < limit) lo = mid + 1;
       else hi = mid;
     }
     return lo;

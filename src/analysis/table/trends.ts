@@ -39,7 +39,7 @@ export function trendGames(table: GameTable, period: Period, timeClass: TimeClas
   let lastMidnight = NaN;
   for (let row = 0; row < table.count; row++) {
     if (!inBucket(table, row, selector)) continue;
-    const day = table.day[row];
+    const day = table.day[row]!;
     if (day !== lastDay) {
       lastDay = day;
       lastMidnight = localMidnightOf(day);
@@ -47,11 +47,11 @@ export function trendGames(table: GameTable, period: Period, timeClass: TimeClas
     games.push({
       timeClass: rowTimeClass(table, row) as TrendGame['timeClass'],
       day: lastMidnight,
-      endTime: table.endTime[row] * 1000,
-      rating: table.rating[row],
-      opponentRating: table.opponentRating[row],
+      endTime: table.endTime[row]! * 1000,
+      rating: table.rating[row]!,
+      opponentRating: table.opponentRating[row]!,
       result: rowResult(table, row),
-      accuracy: table.accuracy[row],
+      accuracy: table.accuracy[row]!,
     });
   }
   return games;

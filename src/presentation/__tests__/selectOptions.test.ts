@@ -15,8 +15,8 @@ describe('option lists', () => {
 
   test('the bullet glyph is turned and the All option carries the chess icon', () => {
     const [all, , , bullet] = gameTypeList({ include: 'all' });
-    expect(all.icon).toEqual({ set: 'FontAwesome5', name: 'chess', color: '#41b6be' });
-    expect(bullet.icon?.rotate).toBe('45deg');
+    expect(all!.icon).toEqual({ set: 'FontAwesome5', name: 'chess', color: '#41b6be' });
+    expect(bullet!.icon?.rotate).toBe('45deg');
   });
 
   test.each([
@@ -37,7 +37,7 @@ describe('option lists', () => {
   test('lists are fresh copies', () => {
     gameTypeList().pop();
     expect(gameTypeList()).toHaveLength(3);
-    expect(getDayDiffType(true)[0].label).toBe('All Time');
+    expect(getDayDiffType(true)[0]!.label).toBe('All Time');
     expect(castleType.map((c) => c.label)).toEqual(['Short', 'Long', 'Not']);
   });
 });

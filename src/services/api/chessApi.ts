@@ -56,7 +56,7 @@ export function acceptArchiveUrls(
   for (const entry of archives) {
     if (typeof entry !== 'string' || !entry.startsWith(prefix)) continue;
     const m = ARCHIVE_PATH.exec(entry.slice(prefix.length));
-    if (!m || m[1].toLowerCase() !== player) continue;
+    if (!m || m[1]!.toLowerCase() !== player) continue;
     const month = `${m[2]}/${m[3]}`;
     if (months.has(month)) continue;
     months.add(month);

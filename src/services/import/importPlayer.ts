@@ -48,11 +48,11 @@ export async function importPlayer(options: ImportOptions): Promise<PlayerImport
 
   let games = 0;
   onProgress({ counted: 0, archiveCount: urls.length, games });
-  let next = urls.length > 0 ? quiet(client.getText(urls[0])) : null;
+  let next = urls.length > 0 ? quiet(client.getText(urls[0]!)) : null;
   for (let i = 0; next !== null; i++) {
     const text = await next;
     if (signal.aborted) throw aborted;
-    next = i + 1 < urls.length ? quiet(client.getText(urls[i + 1])) : null;
+    next = i + 1 < urls.length ? quiet(client.getText(urls[i + 1]!)) : null;
     // The platform sends a request it was handed only once the current task ends: let it go
     // out before the counting holds the thread.
     if (next !== null) await nextTask();

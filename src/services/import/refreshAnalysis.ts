@@ -65,14 +65,15 @@ export async function refreshAnalysis(
     }
     const older = refresh.olderArchivesNeeded();
     for (const place of older) {
-      refresh.addOlderArchive(place, await archive(urls[place]));
+      // Places of archives before the first fresh one, so within `urls`.
+      refresh.addOlderArchive(place, await archive(urls[place]!));
       onProgress?.(++done, fresh.length + older.length);
     }
     table = refresh.finish();
   } else {
     const builder = createTableBuilder({ username, now });
     for (let i = 0; i < urls.length; i++) {
-      builder.addArchive(await archive(urls[i]));
+      builder.addArchive(await archive(urls[i]!));
       onProgress?.(i + 1, urls.length);
     }
     table = builder.finish();

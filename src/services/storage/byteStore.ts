@@ -54,5 +54,5 @@ export async function openByteStores<Id extends string>(
       : createMMKV({ id, encryptionKey: key, encryptionType: 'AES-256' }),
   );
   if (legacyPending) await legacyRewritten();
-  return Object.fromEntries(ids.map((id, i) => [id, wrap(opened[i])])) as Record<Id, ByteStore>;
+  return Object.fromEntries(ids.map((id, i) => [id, wrap(opened[i]!)])) as Record<Id, ByteStore>;
 }

@@ -46,6 +46,6 @@ describe('ResultProgressBar', () => {
     await render(<ResultProgressBar win={30} draw={7} loss={20} />);
     expect(screen.queryByText(/Total -/)).toBeNull();
     expect(screen.getByText('Win : 52.63% (30 Games)')).toBeOnTheScreen();
-    expect(screen.getAllByRole('progressbar')[0].props['aria-valuenow']).toBe(53);
+    expect(screen.getAllByRole('progressbar')[0]!.props['aria-valuenow']).toBe(53);
   });
 });

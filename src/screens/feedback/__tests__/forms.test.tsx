@@ -35,7 +35,12 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const submitButton = () => screen.getByRole('button', { name: 'Submit Feedback' });
-const lastPayload = () => posts[posts.length - 1].payload;
+const post = (i: number) => {
+  const sent = posts[i];
+  if (sent === undefined) throw new Error(`No request ${i} was sent`);
+  return sent;
+};
+const lastPayload = () => post(posts.length - 1).payload;
 
 async function showFeedback() {
   const view = await renderScreen(FeedbackPage, 'Feedback');
@@ -107,7 +112,7 @@ describe('feedback form', () => {
       }),
     );
 
-    await act(() => posts[0].succeed());
+    await act(() => post(0).succeed());
     expect(screen.getByText('Thanks for your Feedback!!')).toBeOnTheScreen();
     expect(screen.getByLabelText('Name').props.value).toBe('');
     expect(screen.getByLabelText("Features you'd like to see next").props.value).toBe('');
@@ -131,7 +136,7 @@ describe('feedback form', () => {
     await press('Rating 2');
     await press('Yes');
     await press('Submit Feedback');
-    await act(() => posts[0].fail({ status: 500, message: 'Server error' }));
+    await act(() => post(0).fail({ status: 500, message: 'Server error' }));
     expect(screen.getByText('Failed to Submit!!')).toBeOnTheScreen();
     await press('Submit Feedback');
     expect(lastPayload()).toMatchObject({ name: 'Ann', rating: 2, friendsBeaten: 'yes' });
@@ -144,7 +149,7 @@ describe('feedback form', () => {
     await press('Submit Feedback');
     await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
     expect(screen.queryByText('Rating:')).toBeNull();
-    await act(() => posts[0].succeed());
+    await act(() => post(0).succeed());
     expect(screen.getByText('Thanks for your Feedback!!')).toBeOnTheScreen();
   });
 });
@@ -167,11 +172,11 @@ describe('beta form', () => {
         friendsBeaten: 'Beta',
       }),
     );
-    await act(() => posts[0].fail({ message: 'offline' }));
+    await act(() => post(0).fail({ message: 'offline' }));
     expect(screen.getByText('Failed to Submit!!')).toBeOnTheScreen();
     expect(screen.getByLabelText('Gmail').props.value).toBe(' not an address ');
     await press('Access Beta Features');
-    await act(() => posts[1].succeed());
+    await act(() => post(1).succeed());
     expect(screen.getByText('Thank you!!')).toBeOnTheScreen();
     expect(screen.getByLabelText('Gmail').props.value).toBe('');
   });

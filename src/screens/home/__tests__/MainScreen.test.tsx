@@ -35,7 +35,7 @@ describe('home form', () => {
     for (const [typed, message] of [
       ['', 'Enter a Chess.com username'],
       ['x'.repeat(51), 'A Chess.com username has at most 50 characters'],
-    ]) {
+    ] as const) {
       await fireEvent.changeText(screen.getByLabelText('Username'), typed);
       await fireEvent.press(screen.getByRole('button', { name: 'Fetch Games' }));
       expect(screen.queryByText(/^route Insights/)).toBeNull();

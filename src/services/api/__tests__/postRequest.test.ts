@@ -29,7 +29,7 @@ describe('POST helper', () => {
       ['https://x.test/log', 'POST', '{"name":"Bob","isFetched":true}'],
       ['https://x.test/log', 'POST', '{}'],
     ]);
-    expect(server.fetchMock.mock.calls[0][1]?.headers).toMatchObject({
+    expect(server.fetchMock.mock.calls[0]![1]?.headers).toMatchObject({
       'Content-Type': 'application/json',
     });
   });

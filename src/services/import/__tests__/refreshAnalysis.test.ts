@@ -37,7 +37,7 @@ function clientOf(list: string[], failing?: string): { asked: string[]; client: 
 }
 
 const saved = analyseArchives(
-  [...archives.slice(0, -2), { games: archives[archives.length - 2].games.slice(0, 20) }],
+  [...archives.slice(0, -2), { games: archives[archives.length - 2]!.games.slice(0, 20) }],
   { username, now: new Date('2025-10-10T12:00:00Z') },
 );
 const full = analyseArchives(archives, { username, now });

@@ -9,7 +9,7 @@ describe('sealing', () => {
     expect(new TextDecoder().decode(await open(key, a, 's/k'))).toBe('secret');
 
     const tampered = a.slice();
-    tampered[tampered.length - 1] ^= 1;
+    tampered[tampered.length - 1]! ^= 1;
     await expect(open(key, tampered, 's/k')).rejects.toThrow();
     await expect(open(key, a, 's/other')).rejects.toThrow();
     await expect(open(await deriveStoreKey('other-key'), a, 's/k')).rejects.toThrow();

@@ -81,8 +81,9 @@ export function compressInWorkers(parts: (string | Uint8Array)[]): Promise<Compr
       (part, i) =>
         new Promise<CompressedPart>((resolve, reject) => {
           const id = nextId++;
-          pool[i].jobs.set(id, { resolve, reject });
-          pool[i].thread.post(
+          const pooled = pool[i]!;
+          pooled.jobs.set(id, { resolve, reject });
+          pooled.thread.post(
             { id, part },
             typeof part === 'string' ? [] : [part.buffer as ArrayBuffer],
           );

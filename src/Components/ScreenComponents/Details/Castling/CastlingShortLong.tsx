@@ -29,7 +29,8 @@ function CastlingSide({ castlingStats, side, title, tail, height, chartSettings 
   const [choice, setChoice] = useState<CastleValue>('short_castle');
   const chart = useMemo(() => {
     const bySide: Readonly<Record<string, Readonly<Record<string, ResultTally>>>> = castlingStats;
-    return getTruncatedKeyData(bySide[side + choice]);
+    // Every side and choice has its table: the counters are built with all of them.
+    return getTruncatedKeyData(bySide[side + choice]!);
   }, [castlingStats, side, choice]);
   return (
     <>

@@ -123,7 +123,7 @@ export function createExplorerModel({ engine, board }: Parts) {
     handleHistoryNavigation(kind: NavigationKind) {
       const { currentInd, history_moves } = snapshot.history;
       const index = navigationTarget(kind, currentInd, history_moves.length);
-      handleLoadFen(history_moves[index].after, index);
+      handleLoadFen(history_moves[index]!.after, index);
     },
 
     /** Plays a move of the continuation list on the board, then records it. */
@@ -136,7 +136,7 @@ export function createExplorerModel({ engine, board }: Parts) {
       try {
         const { currentInd, history_moves } = snapshot.history;
         if (currentInd !== history_moves.length - 1) {
-          const { after } = history_moves[currentInd];
+          const { after } = history_moves[currentInd]!;
           board()?.resetBoard(after);
           engine.load(after);
         }
@@ -163,7 +163,7 @@ export function createExplorerModel({ engine, board }: Parts) {
       // answered; when another piece is chosen there, the line follows the board.
       const { move } = event;
       const { currentInd, history_moves } = snapshot.history;
-      const current = history_moves[currentInd];
+      const current = history_moves[currentInd]!;
       if (
         event.state.in_promotion &&
         isMoveEntry(current) &&

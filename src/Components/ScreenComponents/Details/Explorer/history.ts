@@ -47,7 +47,8 @@ export function appendMove(
   now = Date.now(),
 ): HistoryState {
   const kept = state.history_moves.slice(0, state.currentInd + 1);
-  const last = kept[kept.length - 1];
+  // The root entry is always kept.
+  const last = kept[kept.length - 1]!;
   const line = [...kept.filter(isMoveEntry).map((entry) => entry.san), san];
   const next_moves = isListed(last.next_moves, san) ? levelAfter(line) : undefined;
   // Own data fields only: the engine's record may be a class instance with methods.

@@ -11,8 +11,11 @@ import { TabProviders } from '../../../../test/TabProviders';
 jest.useFakeTimers();
 
 const data = { username: 'sample', statsData, profileData: { name: 'Sam Ple' } };
-const segment = (label: string, index: number) =>
-  screen.getAllByRole('button', { name: label })[index];
+const segment = (label: string, index: number) => {
+  const found = screen.getAllByRole('button', { name: label })[index];
+  if (found === undefined) throw new Error(`No selector ${index} named ${label}`);
+  return found;
+};
 // Selectors in page order: the tab's time class, best wins, worst losses.
 const BEST_WINS = 1;
 const WORST_LOSSES = 2;

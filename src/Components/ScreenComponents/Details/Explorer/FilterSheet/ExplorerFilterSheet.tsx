@@ -60,10 +60,13 @@ export function ExplorerFilterSheet({
     if (results.win || results.draw || results.loss) patch({ results });
   };
 
+  // The month steppers need both ends of the list: none without months.
   const first = months[0];
   const last = months[months.length - 1];
-  const from = value.fromMonth ?? first;
-  const to = value.toMonth ?? last;
+  const range =
+    first === undefined || last === undefined
+      ? null
+      : { first, last, from: value.fromMonth ?? first, to: value.toMonth ?? last };
 
   return (
     <View style={[styles.sheet, { borderColor: colors.outlineVariant }]}>
@@ -88,22 +91,22 @@ export function ExplorerFilterSheet({
       {expanded && (
         <View style={styles.body}>
           <Section title="Date range">
-            {months.length === 0 ? (
+            {range === null ? (
               <Text style={styles.note}>No games to choose months from.</Text>
             ) : (
               <>
                 <MonthStepper
                   title="From"
-                  text={monthLabel(from)}
-                  canEarlier={from > first}
-                  canLater={from < to}
+                  text={monthLabel(range.from)}
+                  canEarlier={range.from > range.first}
+                  canLater={range.from < range.to}
                   onStep={stepEnd('from')}
                 />
                 <MonthStepper
                   title="To"
-                  text={monthLabel(to)}
-                  canEarlier={to > from}
-                  canLater={to < last}
+                  text={monthLabel(range.to)}
+                  canEarlier={range.to > range.from}
+                  canLater={range.to < range.last}
                   onStep={stepEnd('to')}
                 />
               </>

@@ -2,7 +2,8 @@ import { format } from 'date-fns';
 
 /** "YYYY-MM" → "Mar 2024". */
 export function monthLabel(month: string): string {
-  const [year, m] = month.split('-').map(Number);
+  // A missing part reads as NaN, so that the text comes back as it is.
+  const [year = NaN, m = NaN] = month.split('-').map(Number);
   return Number.isInteger(year) && m >= 1 && m <= 12
     ? format(new Date(year, m - 1, 1), 'MMM yyyy')
     : month;
@@ -29,9 +30,10 @@ export function stepMonth(
   let nextTo = to;
   if (end === 'from') nextFrom = Math.max(0, Math.min(to, from + direction));
   else nextTo = Math.min(last, Math.max(from, to + direction));
+  // Both places are clamped into the list.
   return {
-    fromMonth: nextFrom === 0 ? null : months[nextFrom],
-    toMonth: nextTo === last ? null : months[nextTo],
+    fromMonth: nextFrom === 0 ? null : months[nextFrom]!,
+    toMonth: nextTo === last ? null : months[nextTo]!,
   };
 }
 

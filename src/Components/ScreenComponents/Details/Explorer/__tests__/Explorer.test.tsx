@@ -126,9 +126,10 @@ describe('on a generated player', () => {
         const shown = listed();
         expect(shown).toEqual(expected(filter, line));
         const playable = screen.queryAllByRole('button', { name: /^Play / });
-        if (playable.length === 0) break;
-        const san = /^Play (\S+):/.exec(playable[0].props.accessibilityLabel)![1];
-        await fireEvent.press(playable[0]);
+        const first = playable[0];
+        if (first === undefined) break;
+        const san = /^Play (\S+):/.exec(first.props.accessibilityLabel)![1]!;
+        await fireEvent.press(first);
         line.push(san);
       }
       expect(line.length).toBeGreaterThan(2);

@@ -76,7 +76,7 @@ function setup(graph = whiteTree) {
       .map((entry) => entry.san);
   const index = () => model.getSnapshot().history.currentInd;
   const listed = () =>
-    (model.getSnapshot().history.history_moves[index()].next_moves ?? []).map((move) => move.san);
+    (model.getSnapshot().history.history_moves[index()]!.next_moves ?? []).map((move) => move.san);
   return { board, engine, model, sans, index, listed };
 }
 
@@ -92,7 +92,7 @@ describe('the walked line', () => {
     expect(sans()).toEqual(['e4']);
     expect(index()).toBe(1);
     expect(listed()).toEqual(['e5', 'c5']);
-    expect(engine.fen()).toBe(model.getSnapshot().history.history_moves[1].after);
+    expect(engine.fen()).toBe(model.getSnapshot().history.history_moves[1]!.after);
   });
 
   test('playing after going back drops the later entries first', async () => {
@@ -108,7 +108,7 @@ describe('the walked line', () => {
     expect(listed()).toEqual([]);
     // The board was put back on the position the move is played from.
     expect(board.resetBoard).toHaveBeenCalledWith(
-      model.getSnapshot().history.history_moves[1].after,
+      model.getSnapshot().history.history_moves[1]!.after,
     );
   });
 
@@ -126,10 +126,10 @@ describe('the walked line', () => {
       model.handleHistoryNavigation(kind);
       expect(index()).toBe(expected);
       expect(model.getSnapshot().history.history_moves).toBe(line);
-      expect(board.resetBoard).toHaveBeenLastCalledWith(line[expected].after);
-      expect(engine.fen()).toBe(line[expected].after);
+      expect(board.resetBoard).toHaveBeenLastCalledWith(line[expected]!.after);
+      expect(engine.fen()).toBe(line[expected]!.after);
     }
-    model.handleLoadFen(line[1].after, 1);
+    model.handleLoadFen(line[1]!.after, 1);
     expect(index()).toBe(1);
     expect(model.getSnapshot().history.history_moves).toBe(line);
   });
@@ -145,7 +145,7 @@ describe('the walked line', () => {
     model.handleHistoryNavigation(kind);
     expect(index()).toBe(at);
     expect(board.resetBoard).toHaveBeenCalledWith(
-      at === 0 ? INITIAL_FEN : model.getSnapshot().history.history_moves[2].after,
+      at === 0 ? INITIAL_FEN : model.getSnapshot().history.history_moves[2]!.after,
     );
   });
 

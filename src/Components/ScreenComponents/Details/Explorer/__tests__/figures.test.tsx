@@ -27,7 +27,7 @@ describe('result bar figures', () => {
           .find((s: object) => 'width' in s).width,
     );
     expect(widths).toEqual(['50%', '0%', '50%']);
-    expect(resultSegments({ win: 1, draw: 1, loss: 1 })[0].share).toBeCloseTo(100 / 3);
+    expect(resultSegments({ win: 1, draw: 1, loss: 1 })[0]!.share).toBeCloseTo(100 / 3);
   });
 });
 

@@ -35,15 +35,16 @@ export function ratingPointsByDay(games: Iterable<RatedGame>): RatingPoint[] {
 export function thinPoints(points: readonly RatingPoint[], max: number): RatingPoint[] {
   if (points.length <= max || max < 2) return [...points];
   const out: RatingPoint[] = [];
-  for (let i = 0; i < max; i++) out.push(points[Math.round((i * (points.length - 1)) / (max - 1))]);
+  for (let i = 0; i < max; i++)
+    out.push(points[Math.round((i * (points.length - 1)) / (max - 1))]!);
   return out;
 }
 
 /** The line's figures in words, for screen readers and the caption under the chart. */
 export function ratingSummary(label: string, points: readonly RatingPoint[]): string {
   if (points.length === 0) return `${label}: no rated games.`;
-  const first = points[0];
-  const last = points[points.length - 1];
+  const first = points[0]!;
+  const last = points[points.length - 1]!;
   let low = first.rating;
   let high = first.rating;
   for (const { rating } of points) {

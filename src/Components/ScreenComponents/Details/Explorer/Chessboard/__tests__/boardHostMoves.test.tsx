@@ -28,7 +28,7 @@ describe('host moves', () => {
       isBoardTouched: false,
     });
     expect(onMove).toHaveBeenCalledTimes(1);
-    expect(onMove.mock.calls[0][0].state).toMatchObject({
+    expect(onMove.mock.calls[0]![0].state).toMatchObject({
       isBoardTouched: false,
       in_promotion: false,
     });
@@ -76,7 +76,7 @@ describe('host moves', () => {
         { state: State.END },
       ]),
     );
-    const event = onMove.mock.calls[0][0];
+    const event = onMove.mock.calls[0]![0];
     expect(event.move.san).toBe('dxe8=N');
     expect(event.state).toMatchObject({ in_promotion: true, isBoardTouched: false });
     expect(pieceOn('white knight on e8')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('host moves', () => {
   test('a mate leaves the last move and the mated king highlighted', async () => {
     const { board, onMove } = await renderBoard({ fen: 'k7/8/1K6/8/8/8/8/7R w - - 0 1' });
     await settle(() => board().move({ from: 'h1', to: 'h8' }));
-    expect(onMove.mock.calls[0][0].state).toMatchObject({ in_checkmate: true, game_over: true });
+    expect(onMove.mock.calls[0]![0].state).toMatchObject({ in_checkmate: true, game_over: true });
     expect(highlighted()).toEqual(['a8', 'h1', 'h8']);
     expect(style('highlight-a8').backgroundColor).toBe(MATE);
     expect(style('highlight-h8').backgroundColor).toBe(LAST_MOVE);

@@ -24,8 +24,8 @@ describe('touches', () => {
     await tapDot('e5'); // not a target
     expect(onMove).not.toHaveBeenCalled();
     await tapDot('f3');
-    expect(onMove.mock.calls[0][0].move.san).toBe('Nf3');
-    expect(onMove.mock.calls[0][0].state.isBoardTouched).toBe(true);
+    expect(onMove.mock.calls[0]![0].move.san).toBe('Nf3');
+    expect(onMove.mock.calls[0]![0].state.isBoardTouched).toBe(true);
     expect(dots()).toEqual([]);
   });
 
@@ -41,7 +41,7 @@ describe('touches', () => {
     ]);
     expect(dots()).toEqual(['e3', 'e4']);
     await dragPiece('e2', 0, 2);
-    expect(onMove.mock.calls[0][0].move.san).toBe('e4');
+    expect(onMove.mock.calls[0]![0].move.san).toBe('e4');
     expect(pieceOn('white pawn on e4')).toBeTruthy();
   });
 
@@ -53,7 +53,7 @@ describe('touches', () => {
     await tapPiece('a7'); // an enemy that is no target: nothing
     expect(dots()).toEqual(['d5', 'e5']);
     await tapPiece('d5');
-    expect(onMove.mock.calls[0][0].move.san).toBe('exd5');
+    expect(onMove.mock.calls[0]![0].move.san).toBe('exd5');
     expect(pieceOn('white pawn on d5')).toBeTruthy();
   });
 
@@ -65,6 +65,6 @@ describe('touches', () => {
     expect(onMove).not.toHaveBeenCalled();
     expect(pieceOn('white pawn on e2')).toBeTruthy();
     await settle(() => board().move({ from: 'g1', to: 'f3' }));
-    expect(onMove.mock.calls[0][0].move.san).toBe('Nf3');
+    expect(onMove.mock.calls[0]![0].move.san).toBe('Nf3');
   });
 });

@@ -65,7 +65,7 @@ describe('ratingSummary', () => {
     expect(
       ratingSummary(
         'Blitz rating',
-        pairs.map(([n, rating]) => ({ day: d(n), rating })),
+        pairs.map(([n, rating]) => ({ day: d(n!), rating: rating! })),
       ),
     ).toBe(text);
   });

@@ -11,7 +11,7 @@ const game = (i: number, patch: Partial<GameSummary> = {}): GameSummary => ({
   opponent: `foe${i}`,
   opponentRating: 1500 + i,
   color: i % 2 === 0 ? 'white' : 'black',
-  result: (['win', 'draw', 'loss'] as const)[i % 3],
+  result: (['win', 'draw', 'loss'] as const)[i % 3]!,
   openingLine: 'Italian Game Two Knights Defense',
   url: `https://www.chess.com/game/live/${i}`,
   ...patch,
