@@ -15,9 +15,9 @@ export function isEmpty(value: unknown): boolean {
 /** A PGN date such as 2024.03.07 as local midnight; invalid when a part is unreadable. */
 export function parseDate(text: string | null | undefined): Date {
   const parts = (text || '').split('.');
-  const year = parseInt(parts[0], 10);
-  const month = parseInt(parts[1], 10) - 1;
-  const day = parseInt(parts[2], 10);
+  const year = parseInt(parts[0] ?? '', 10);
+  const month = parseInt(parts[1] ?? '', 10) - 1;
+  const day = parseInt(parts[2] ?? '', 10);
   if (Number.isNaN(year) || Number.isNaN(month) || Number.isNaN(day)) return new Date(NaN);
   return new Date(year, month, day);
 }
@@ -62,7 +62,8 @@ export function dayTypeOfHour(hour: number): (typeof timeday)[number] {
 
 /** Local weekday name of an instant (seconds since the epoch). */
 export function getWeekday(seconds: number): (typeof weekdays)[number] {
-  return weekdays[new Date(seconds * 1000).getDay()];
+  // getDay is 0 to 6 for every valid instant.
+  return weekdays[new Date(seconds * 1000).getDay()]!;
 }
 
 /** The same local time of day, `days` calendar days earlier. */

@@ -74,7 +74,8 @@ export function ratingRecord(
 ): { win: number; draw: number; loss: number } {
   const sections = asRecord(statsData);
   const mapping: Record<string, string> = GAME_TYPE_KEY_MAPPING;
-  const keys = gameType === 'all' ? Object.values(mapping) : [mapping[gameType]].filter(Boolean);
+  const section = mapping[gameType];
+  const keys = gameType === 'all' ? Object.values(mapping) : section ? [section] : [];
   const sum = { win: 0, draw: 0, loss: 0 };
   for (const key of keys) {
     const record = asRecord(asRecord(sections[key]).record);
