@@ -47,6 +47,7 @@ export {
 export { startRefresh, type TableRefresh } from './table/refresh';
 export { localMidnightOf, trendGames, type TrendGame } from './table/trends';
 export { statisticsTree } from './table/statisticsTree';
+export type { TableInSteps } from './table/treeOrder';
 export {
   NO_DAY,
   NONE,

@@ -13,6 +13,7 @@ import {
 import { oddArchive, random } from '../__testSupport__/oddArchives';
 import {
   type AgreementCase,
+  archivesOf,
   checkAgreement,
   type Findings,
 } from '../__testSupport__/tableAgreement';
@@ -120,6 +121,24 @@ describe('the table builder', () => {
     const table = builder.finish();
     expect([table.count, table.archives]).toEqual([0, 6]);
     expect(() => builder.addArchive({ games: [] })).toThrow('finished');
+  });
+
+  it('gives the same table when its last step is made in many small steps', () => {
+    const testCase = CASES[0]![1];
+    const { username, archives } = archivesOf(testCase);
+    const whole = analyseArchives(archives, { username, now: new Date(testCase.now) });
+    const builder = createTableBuilder({ username, now: new Date(testCase.now) });
+    for (const archive of archives) builder.addArchive(archive);
+    const steps = builder.finishInSteps();
+    // Pauses at every ask: the order is made a few ranges at a time.
+    let pauses = 0;
+    let table: GameTable | null = null;
+    while (table === null) {
+      table = steps.advance(() => true);
+      pauses++;
+    }
+    expect(pauses).toBeGreaterThan(3);
+    expect(encodeAnalysis(table)).toEqual(encodeAnalysis(whole));
   });
 });
 

@@ -5,7 +5,7 @@ import { buildGameRecord } from '../extraction/gameRecord';
 import type { GameRecord, SentGame } from '../types';
 import { FLAG_UNPLACED, type GameTable, periodCode, resultCode, timeClassCode } from './gameTable';
 import { createTableBuilder } from './tableBuilder';
-import { sortedTreeOrder } from './treeOrder';
+import { orderInSteps, wholeTable, type TableInSteps, type UnorderedTable } from './treeOrder';
 import { localMidnightOf } from './trends';
 
 const MOVE_ID_LIMIT = 1 << 16;
@@ -30,6 +30,8 @@ export interface TableRefresh {
   addOlderArchive(place: number, archive: unknown): void;
   /** The refreshed table; takes nothing more after it. */
   finish(): GameTable;
+  /** `finish`, with the Explorer's order made in steps (see `TableInSteps`). */
+  finishInSteps(): TableInSteps;
 }
 
 export function startRefresh(table: GameTable, now: Date | number): TableRefresh {
@@ -68,16 +70,19 @@ export function startRefresh(table: GameTable, now: Date | number): TableRefresh
         missing.delete(row);
       }
     },
-    finish() {
-      const { missing, table: next, kept } = mergedTable();
-      if (missing.size > 0) throw new Error('Older archives are still needed');
-      finished = true;
-      // The lists' order, as a full analysis keeps the records.
-      const keptGames = new Map<number, GameRecord>();
-      for (const row of heldRows(next)) keptGames.set(row, kept.get(row) as GameRecord);
-      return { ...next, keptGames };
-    },
+    finish: () => wholeTable(finishInSteps()),
+    finishInSteps,
   };
+
+  function finishInSteps(): TableInSteps {
+    const { missing, table: next, kept } = mergedTable();
+    if (missing.size > 0) throw new Error('Older archives are still needed');
+    finished = true;
+    // The lists' order, as a full analysis keeps the records.
+    const keptGames = new Map<number, GameRecord>();
+    for (const row of heldRows(next)) keptGames.set(row, kept.get(row) as GameRecord);
+    return orderInSteps({ ...next, keptGames });
+  }
 }
 
 /** The objects of an archive's `games`, as the builder counts them (one row each). */
@@ -88,7 +93,7 @@ function gamesOf(archive: unknown): SentGame[] {
 }
 
 interface Merged {
-  table: GameTable;
+  table: UnorderedTable;
   /** The full records at hand, by row of the merged table. */
   kept: Map<number, GameRecord>;
   /** Rows that the lists hold whose records are not at hand. */
@@ -130,7 +135,7 @@ function merge(old: GameTable, from: number, fresh: GameTable, now: number): Mer
   const openingLines = new Texts(old.openingLines, old.openingLine.subarray(0, p));
   const flags = concat(old.flags, fresh.flags, p);
 
-  const table: GameTable = {
+  const table: UnorderedTable = {
     username: old.username,
     now,
     count: n,
@@ -159,7 +164,6 @@ function merge(old: GameTable, from: number, fresh: GameTable, now: number): Mer
     ),
     moveStart,
     moves,
-    treeOrder: sortedTreeOrder(flags, moveStart, moves),
     sans: sans.texts,
     opponents: opponents.texts,
     urls: old.urls.slice(0, p).concat(fresh.urls),
@@ -210,7 +214,7 @@ class Texts {
  * The rows the best-wins and worst-losses lists of the sixteen buckets hold,
  * list by list as a full analysis gathers them (each row once).
  */
-function heldRows(table: GameTable): number[] {
+function heldRows(table: UnorderedTable): number[] {
   const lists: number[][] = Array.from({ length: 32 }, () => []);
   const ratingOf = (row: number) => table.opponentRating[row]!;
   for (let row = 0; row < table.count; row++) {

@@ -21,7 +21,7 @@ import {
   timeClassCode,
 } from './gameTable';
 import { StringTable } from './stringTable';
-import { sortedTreeOrder } from './treeOrder';
+import { orderInSteps, wholeTable, type TableInSteps } from './treeOrder';
 
 const KINDS: readonly (readonly string[])[] = [winTypes, lossTypes, drawTypes];
 const MOVE_ID_LIMIT = 1 << 16;
@@ -40,6 +40,8 @@ export interface TableBuilder {
   readonly count: number;
   /** The table of every game added so far; the builder takes no more archives after it. */
   finish(): GameTable;
+  /** `finish`, with the Explorer's order made in steps (see `TableInSteps`). */
+  finishInSteps(): TableInSteps;
 }
 
 export interface ArchiveInParts {
@@ -179,6 +181,25 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
     };
   }
 
+  function finishInSteps(): TableInSteps {
+    if (finished) throw new Error('The table is finished; start a new one');
+    finished = true;
+    return orderInSteps({
+      username: name,
+      now: nowMs,
+      count: rows.count,
+      archives,
+      ...rows.cut(),
+      moveStart: moveStart.cut(),
+      moves: moves.cut(),
+      sans: sans.texts,
+      opponents: opponents.texts,
+      urls,
+      openingLines: openingLines.texts,
+      keptGames: ranked.held(),
+    });
+  }
+
   return {
     get count() {
       return rows.count;
@@ -190,29 +211,8 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
       parts.close();
     },
     openArchive,
-    finish() {
-      if (finished) throw new Error('The table is finished; start a new one');
-      finished = true;
-      const n = rows.count;
-      const columns = rows.cut();
-      const starts = moveStart.cut();
-      const moveIds = moves.cut();
-      return {
-        username: name,
-        now: nowMs,
-        count: n,
-        archives,
-        ...columns,
-        moveStart: starts,
-        moves: moveIds,
-        treeOrder: sortedTreeOrder(columns.flags, starts, moveIds),
-        sans: sans.texts,
-        opponents: opponents.texts,
-        urls,
-        openingLines: openingLines.texts,
-        keptGames: ranked.held(),
-      };
-    },
+    finish: () => wholeTable(finishInSteps()),
+    finishInSteps,
   };
 }
 

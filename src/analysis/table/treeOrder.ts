@@ -1,6 +1,8 @@
-import { FLAG_BLACK } from './gameTable';
+import { FLAG_BLACK, type GameTable } from './gameTable';
 
 const SMALL_RANGE = 12;
+/** `pause` is asked once in this many ranges, less one (a mask). */
+const RANGES_PER_ASK = 63;
 
 /**
  * Rows ordered by colour (white first), then by their move ids compared one by
@@ -13,6 +15,24 @@ export function sortedTreeOrder(
   moveStart: Uint32Array,
   moves: Uint16Array,
 ): Uint32Array {
+  const sort = startTreeOrder(flags, moveStart, moves);
+  sort.advance(() => false);
+  return sort.order;
+}
+
+/** `sortedTreeOrder` made in steps: a phone's engine takes a few hundred ms for a large player. */
+export interface TreeOrderSort {
+  /** Orders ranges until `pause()`, asked now and then between two, says to stop; true once whole. */
+  advance(pause: () => boolean): boolean;
+  /** The order, whole once `advance` has given true. */
+  readonly order: Uint32Array;
+}
+
+export function startTreeOrder(
+  flags: Uint8Array,
+  moveStart: Uint32Array,
+  moves: Uint16Array,
+): TreeOrderSort {
   const n = flags.length;
   const order = new Uint32Array(n);
   let whites = 0;
@@ -34,14 +54,25 @@ export function sortedTreeOrder(
   const seen: number[] = [];
   // Ranges still to order, each in row order and sharing its first `depth` plies.
   const stack: number[] = [0, whites, 0, whites, n, 0];
-  while (stack.length > 0) {
+  let ranges = 0;
+  const advance = (pause: () => boolean): boolean => {
+    while (stack.length > 0) {
+      // Most ranges are a few rows: asking after each would cost more than ordering them.
+      if ((++ranges & RANGES_PER_ASK) === 0 && pause()) return false;
+      orderNextRange();
+    }
+    return true;
+  };
+  return { advance, order };
+
+  function orderNextRange(): void {
     const depth = stack.pop() as number;
     const hi = stack.pop() as number;
     const lo = stack.pop() as number;
-    if (hi - lo < 2) continue;
+    if (hi - lo < 2) return;
     if (hi - lo <= SMALL_RANGE) {
       insertionSort(order, lo, hi, depth, moveStart, moves);
-      continue;
+      return;
     }
     seen.length = 0;
     for (let at = lo; at < hi; at++) {
@@ -68,7 +99,27 @@ export function sortedTreeOrder(
     for (const key of seen) counts[key] = 0;
     order.set(spare.subarray(lo, hi), lo);
   }
-  return order;
+}
+
+/** A table whose Explorer order is still being made. */
+export type UnorderedTable = Omit<GameTable, 'treeOrder'>;
+
+/** A table finished in steps, between which the caller may let the thread go. */
+export interface TableInSteps {
+  /** As `TreeOrderSort.advance`; gives the table once its order is whole, else null. */
+  advance(pause: () => boolean): GameTable | null;
+}
+
+export function orderInSteps(table: UnorderedTable): TableInSteps {
+  const sort = startTreeOrder(table.flags, table.moveStart, table.moves);
+  return { advance: (pause) => (sort.advance(pause) ? { ...table, treeOrder: sort.order } : null) };
+}
+
+/** The table of `steps` at once. */
+export function wholeTable(steps: TableInSteps): GameTable {
+  const table = steps.advance(() => false);
+  if (table === null) throw new Error('The order stopped without a pause');
+  return table;
 }
 
 /** Orders a few rows that share their first `depth` plies (stable: ties keep row order). */

@@ -4,7 +4,7 @@ import { createTableBuilder } from '../../analysis';
 import { wholePercent } from '../../presentation/percentages';
 import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type WaitReason } from '../../services/api/serviceClient';
-import { countArchiveGames } from '../../services/import/countArchive';
+import { countArchiveGames, finishInSlices } from '../../services/import/countArchive';
 import { importPlayer } from '../../services/import/importPlayer';
 import { importFailureMessage, skippedArchivesMessage } from './failureMessage';
 import { readyAnalysis, type AnalysisPhase } from './analysis';
@@ -62,7 +62,10 @@ export function useFreshAnalysis(
       },
     })
       .then(async ({ profileData, statsData, archiveCount, skippedArchives }) => {
-        const analysis = await readyAnalysis(builder.finish(), { profileData, statsData });
+        const analysis = await readyAnalysis(await finishInSlices(builder.finishInSteps()), {
+          profileData,
+          statsData,
+        });
         // Drawn in a transition: the tabs' first drawing is done in slices, shown all at once.
         startTransition(() =>
           show({ phase: 'done', analysis }, archiveCount, skippedArchivesMessage(skippedArchives)),

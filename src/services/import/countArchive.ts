@@ -1,4 +1,4 @@
-import type { TableBuilder } from '../../analysis';
+import type { GameTable, TableBuilder, TableInSteps } from '../../analysis';
 import { parseDocument } from '../api/serviceClient';
 import type { ServiceFailure } from '../api/serviceFailure';
 import { nextTask } from './nextTask';
@@ -26,4 +26,17 @@ export async function countArchiveGames(text: string, builder: TableBuilder): Pr
   }
   archive.close();
   return games.length;
+}
+
+/**
+ * The table of `steps`, its last step (the Explorer's order of every row, a few hundred ms on a
+ * phone for a large player) done in slices like the counting.
+ */
+export async function finishInSlices(steps: TableInSteps): Promise<GameTable> {
+  for (;;) {
+    const sliceStart = Date.now();
+    const table = steps.advance(() => Date.now() - sliceStart >= SLICE_MS);
+    if (table !== null) return table;
+    await nextTask();
+  }
 }

@@ -2,6 +2,7 @@ import { createTableBuilder, type GameTable, startRefresh } from '../../analysis
 import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
 import { type JsonDocument, parseDocument, type ServiceClient } from '../api/serviceClient';
 import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
+import { finishInSlices } from './countArchive';
 
 export interface RefreshedAnalysis {
   table: GameTable;
@@ -69,14 +70,14 @@ export async function refreshAnalysis(
       refresh.addOlderArchive(place, await archive(urls[place]!));
       onProgress?.(++done, fresh.length + older.length);
     }
-    table = refresh.finish();
+    table = await finishInSlices(refresh.finishInSteps());
   } else {
     const builder = createTableBuilder({ username, now });
     for (let i = 0; i < urls.length; i++) {
       builder.addArchive(await archive(urls[i]!));
       onProgress?.(i + 1, urls.length);
     }
-    table = builder.finish();
+    table = await finishInSlices(builder.finishInSteps());
   }
   return { table, profileData, statsData, added: Math.max(0, table.count - saved.count) };
 
