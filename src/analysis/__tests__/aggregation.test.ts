@@ -1,6 +1,6 @@
 import { createAppStats, getStructuredData, processTimeGame, validResultType } from '..';
 import type { AppStats, StatsBucket } from '..';
-import { type GameOptions, sentGame } from '../__testSupport__/games';
+import { type GameOptions, sentGame } from '../../test/analysis/games';
 import { createDateReader } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
 

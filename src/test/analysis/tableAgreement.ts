@@ -14,9 +14,9 @@ import {
   explorerLevel,
   getStructuredData,
   statisticsTree,
-} from '..';
-import type { Graph } from '../templates';
-import type { AppStats, Color, Period, TimeClass } from '../types';
+} from '../../analysis';
+import type { Graph } from '../../analysis/templates';
+import type { AppStats, Color, Period, TimeClass } from '../../analysis/types';
 import { oddArchive, random } from './oddArchives';
 
 export type AgreementCase =

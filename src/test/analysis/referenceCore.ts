@@ -4,8 +4,8 @@
 import { subDays } from 'date-fns';
 
 import { CHESS_WEB_BASE } from '../../config/settings';
-import { createAppStats } from '../templates';
-import type { AppStats, TimeClassMap } from '../types';
+import { createAppStats } from '../../analysis/templates';
+import type { AppStats, TimeClassMap } from '../../analysis/types';
 import {
   getDayDiff,
   lossTypes,
@@ -14,7 +14,7 @@ import {
   resultTypesMapping,
   timeClassTypes,
   weekdays,
-} from '../vocabulary';
+} from '../../analysis/vocabulary';
 
 type Any = any;
 
