@@ -45,14 +45,9 @@ PIECE_SLOT[110 /* n */] = 5;
 export const PIECE_ORDER = ['p', 'k', 'q', 'b', 'r', 'n'] as const;
 
 /**
- * The pieceCounts slot of the piece a move moves, or -1: the same answer as
- * `inferPieceType` followed by the check against `pieces`.
+ * The pieceCounts slot of the piece the move s[start, end) moves, or -1: the same
+ * answer as `inferPieceType` followed by the check against `pieces`.
  */
-export function pieceSlot(move: string): number {
-  return pieceSlotIn(move, 0, move.length);
-}
-
-/** `pieceSlot` of the move s[start, end). */
 function pieceSlotIn(s: string, start: number, end: number): number {
   const c = s.charCodeAt(start);
   if (c >= 97 && c <= 104) return namesTwoSquares(s, start, end) ? -1 : 0;

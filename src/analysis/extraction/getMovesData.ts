@@ -18,12 +18,7 @@ const PLY = /(\d+)(\.+)\s([A-Za-z0-9+#=-]+)\s{\[%?\w+\s(\d+:\d+:\d+(?:\.\d+)?)]}
 const PLAIN_LINE = /^(?:\d+\.+ [A-Za-z0-9+#=-]+ {\[%?\w+ \d+:\d+:\d+(?:\.\d+)?]} )*[^\s{]*$/;
 
 export function getMovesData(text: string | null | undefined): MoveEntry[] {
-  return text ? scanMoves(text, 0, text.length) : [];
-}
-
-/** `getMovesData` of the line s[start, end). */
-export function scanMoves(s: string, start: number, end: number): MoveEntry[] {
-  return entriesOf(scanPlies(s, start, end, newPlies()));
+  return text ? entriesOf(scanPlies(text, 0, text.length, newPlies())) : [];
 }
 
 /**
