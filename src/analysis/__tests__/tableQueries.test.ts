@@ -42,7 +42,7 @@ function gamesOf(archives: unknown[], username: string): Game[] {
         const time = +record.date;
         let period = 3;
         while (period > 0 && time > starts[period - 1]) period--;
-        return { record, tree: gameFactsOf(record).treeMoves, period };
+        return { record, tree: gameFactsOf(record).moves.treeMoves, period };
       });
   });
 }
