@@ -198,9 +198,12 @@ function internalised(text: string): string {
   return Object.keys({ [text]: 0 })[0];
 }
 
+const CHAR_0 = 48; // '0', local: Metro compiles an imported constant into a property read at each use
+
+/** The digits s[start, end) as a number; past 15 digits the sum could lose precision, so `parseInt`. */
 export function readMoveNumber(s: string, start: number, end: number): number {
   if (end - start > 15) return parseInt(s.slice(start, end), 10);
   let n = 0;
-  for (let i = start; i < end; i++) n = n * 10 + (s.charCodeAt(i) - 48);
+  for (let i = start; i < end; i++) n = n * 10 + (s.charCodeAt(i) - CHAR_0);
   return n;
 }
