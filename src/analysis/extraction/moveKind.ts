@@ -9,14 +9,8 @@ const CHAR_A = 65; // 'A'
 const CHAR_O = 79; // 'O'
 const CHAR_Z = 90; // 'Z'
 const CHAR_a = 97; // 'a'
-const CHAR_b = 98; // 'b'
 const CHAR_h = 104; // 'h'
-const CHAR_k = 107; // 'k'
-const CHAR_n = 110; // 'n'
 const CHAR_o = 111; // 'o'
-const CHAR_p = 112; // 'p'
-const CHAR_q = 113; // 'q'
-const CHAR_r = 114; // 'r'
 /** The bit between a capital ASCII letter's code and its small letter's. */
 const CASE_BIT = 32;
 const FIRST_NON_ASCII = 128;
@@ -30,14 +24,9 @@ export type PieceCounts = [number, number, number, number, number, number];
 
 // Index into the piece slots by the piece letter's char code; -1 for no piece.
 export const PIECE_SLOT = new Int8Array(FIRST_NON_ASCII).fill(-1);
-PIECE_SLOT[CHAR_p] = 0;
-PIECE_SLOT[CHAR_k] = 1;
-PIECE_SLOT[CHAR_q] = 2;
-PIECE_SLOT[CHAR_b] = 3;
-PIECE_SLOT[CHAR_r] = 4;
-PIECE_SLOT[CHAR_n] = 5;
+PIECE_ORDER.forEach((letter, slot) => (PIECE_SLOT[letter.charCodeAt(0)] = slot));
 
-const KING_SLOT = 1;
+const KING_SLOT = PIECE_ORDER.indexOf('k');
 
 /**
  * Added to the king's slot in the kind of a castling. `castlePlace` turns a kind
