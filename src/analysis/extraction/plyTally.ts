@@ -25,18 +25,9 @@ const NO_CASTLE = castleKinds.indexOf('no');
 // an imported binding is a property read (a getter call under Node).
 const SLOT_OF_CODE = PIECE_SLOT;
 const CASTLING = CASTLES_SHORT;
-// Character codes, local for the same reason.
-const CHAR_DOT = 46; // '.'
-const CHAR_1 = 49; // '1'
-const CHAR_2 = 50; // '2'
-const CHAR_6 = 54; // '6'
-const CHAR_A = 65; // 'A'
-const CHAR_O = 79; // 'O'
-const CHAR_Z = 90; // 'Z'
-const CHAR_a = 97; // 'a'
-const CHAR_h = 104; // 'h'
-/** The bit between a capital ASCII letter's code and its small letter's. */
-const CASE_BIT = 32;
+// The per-ply functions name their character codes in their own bodies: there the
+// phones' engine compiles them to immediates, while a module-level constant is a
+// load from the closure's environment at every call.
 
 /**
  * Tallies the plies of movetext lines. `idOf` names the move texts that enter
@@ -97,6 +88,12 @@ export function createPlyTally(idOf: (text: string) => number) {
    * to name two squares), else from the text.
    */
   function kindAt(s: string, start: number, end: number): number {
+    const CHAR_A = 65; // 'A'
+    const CHAR_O = 79; // 'O'
+    const CHAR_Z = 90; // 'Z'
+    const CHAR_a = 97; // 'a'
+    const CHAR_h = 104; // 'h'
+    const CASE_BIT = 32; // between a capital's code and its small letter's
     const c = s.charCodeAt(start);
     if (c >= CHAR_A && c <= CHAR_Z && c !== CHAR_O) return SLOT_OF_CODE[c + CASE_BIT];
     if (c >= CHAR_a && c <= CHAR_h && end - start < 4) return 0;
@@ -166,6 +163,10 @@ export type PlyTallier = ReturnType<typeof createPlyTally>;
  * below 16, from its first two or three characters in the common cases.
  */
 function inTree(s: string, ply: number): boolean {
+  const CHAR_DOT = 46; // '.'
+  const CHAR_1 = 49; // '1'
+  const CHAR_2 = 50; // '2'
+  const CHAR_6 = 54; // '6'
   if (s.charCodeAt(ply + 1) === CHAR_DOT) return true; // one digit
   const first = s.charCodeAt(ply);
   if (first >= CHAR_2) return false; // two or more digits, from 20 on
