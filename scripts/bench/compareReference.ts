@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { createAppStats, getStructuredData } from '../../src/analysis';
-import * as reference from '../../src/analysis/__testSupport__/referenceCore';
+import * as reference from '../../src/test/analysis/referenceCore';
 import { readPlayerData } from './archives';
 
 const { values } = parseArgs({

@@ -3,7 +3,7 @@
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
 import { analyseArchives, type GameTable } from '../../src/analysis';
-import { createPlyTally } from '../../src/analysis/aggregation/plyTally';
+import { createPlyTally } from '../../src/analysis/extraction/plyTally';
 import { scanPgn } from '../../src/analysis/extraction/scanPgn';
 import type { SentGame } from '../../src/analysis/types';
 import { tableFigures } from './tableFigures';

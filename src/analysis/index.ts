@@ -4,7 +4,7 @@ export * from './templates';
 export type * from './types';
 export { extractProperties, type HeaderMap } from './extraction/extractProperties';
 export { getMovesData } from './extraction/getMovesData';
-export { getStructuredData } from './extraction/getStructuredData';
+export { getStructuredData } from './aggregation/getStructuredData';
 export {
   processGame,
   processTimeGame,

@@ -1,6 +1,7 @@
 import { createAppStats, getStructuredData, processTimeGame, validResultType } from '..';
 import type { AppStats, StatsBucket } from '..';
-import { type GameOptions, sentGame } from '../__testSupport__/games';
+import { type GameOptions, sentGame } from '../../test/analysis/games';
+import { oddArchive, random } from '../../test/analysis/oddArchives';
 import { createDateReader } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
 
@@ -186,6 +187,29 @@ describe('entry points', () => {
     getStructuredData({ games: [], username: 'x', appStats });
     getStructuredData({ games: undefined, username: 'x', appStats });
     expect(appStats).toEqual(createAppStats());
+  });
+
+  it('processTimeGame counts built records as getStructuredData counts their games', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const next = random(11);
+      const byArchive = createAppStats();
+      const byRecord = createAppStats();
+      for (let month = 0; month < 4; month++) {
+        const games = oddArchive(next, 60, NOW);
+        getStructuredData({ games, username: 'tester', appStats: byArchive, now: NOW });
+        const readDate = createDateReader();
+        for (const game of games) {
+          const record = buildGameRecord(game, 'tester', readDate);
+          processTimeGame({ game: record, appStats: byRecord, now: NOW });
+        }
+      }
+      expect(byArchive.all.all.best_wins[0]!.moves.length).toBeGreaterThan(0);
+      expect(log.mock.calls.length).toBeGreaterThan(0);
+      expect(JSON.stringify(byRecord)).toBe(JSON.stringify(byArchive));
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('processTimeGame takes the current time when none is given', () => {

@@ -6,7 +6,7 @@ import { buildGameRecord } from '../extraction/gameRecord';
 import { createDateReader } from '../extraction/dates';
 import { cleanOpeningName, findFamily } from '../extraction/openingName';
 import { scanPgn } from '../extraction/scanPgn';
-import { sentGame } from '../__testSupport__/games';
+import { sentGame } from '../../test/analysis/games';
 
 const recordOf = (game = sentGame(), username = 'tester') =>
   buildGameRecord(game, username, createDateReader());
@@ -224,7 +224,7 @@ describe('game record', () => {
 });
 
 describe('local clock', () => {
-  const script = path.join(__dirname, '..', '__testSupport__', 'clockAgreement.ts');
+  const script = path.join(__dirname, '..', '..', 'test', 'analysis', 'clockAgreement.ts');
   it.each(['UTC', 'America/St_Johns', 'Asia/Kathmandu', 'Australia/Lord_Howe', 'Europe/London'])(
     'gives the Date getters’ band and weekday in %s',
     (zone) => {

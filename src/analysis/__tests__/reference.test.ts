@@ -1,6 +1,6 @@
 import { createAppStats, getStructuredData } from '..';
-import { oddArchive, random } from '../__testSupport__/oddArchives';
-import * as reference from '../__testSupport__/referenceCore';
+import { oddArchive, random } from '../../test/analysis/oddArchives';
+import * as reference from '../../test/analysis/referenceCore';
 
 describe('fast core against the literal reference', () => {
   it('builds the same tree, key order included', () => {

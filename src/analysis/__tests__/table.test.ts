@@ -10,14 +10,14 @@ import {
   statisticsTree,
   type GameTable,
 } from '..';
-import { oddArchive, random } from '../__testSupport__/oddArchives';
+import { oddArchive, random } from '../../test/analysis/oddArchives';
 import {
   type AgreementCase,
   archivesOf,
   checkAgreement,
   type Findings,
-} from '../__testSupport__/tableAgreement';
-import { sentGame } from '../__testSupport__/games';
+} from '../../test/analysis/tableAgreement';
+import { sentGame } from '../../test/analysis/games';
 
 const CASES: [string, AgreementCase][] = [
   [
@@ -70,7 +70,7 @@ describe('the table against the game-by-game tree', () => {
     expectAgreement(checkAgreement(testCase));
   });
 
-  const script = path.join(__dirname, '..', '__testSupport__', 'tableAgreement.ts');
+  const script = path.join(__dirname, '..', '..', 'test', 'analysis', 'tableAgreement.ts');
   it.each(
     TIME_ZONES.flatMap((zone) => CASES.map(([name, testCase]) => [zone, name, testCase] as const)),
   )(

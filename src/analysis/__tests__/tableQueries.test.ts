@@ -18,8 +18,8 @@ import { gameFactsOf } from '../aggregation/gameFacts';
 import { periodStartsAt } from '../aggregation/processTimeGame';
 import { createDateReader } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
-import { oddArchive, random } from '../__testSupport__/oddArchives';
-import { archivesOf } from '../__testSupport__/tableAgreement';
+import { oddArchive, random } from '../../test/analysis/oddArchives';
+import { archivesOf } from '../../test/analysis/tableAgreement';
 import type { GameRecord, Result, SentGame } from '../types';
 
 const NOW = new Date('2025-11-20T15:00:00Z');
@@ -42,7 +42,7 @@ function gamesOf(archives: unknown[], username: string): Game[] {
         const time = +record.date;
         let period = 3;
         while (period > 0 && time > starts[period - 1]!) period--;
-        return { record, tree: gameFactsOf(record).treeMoves, period };
+        return { record, tree: gameFactsOf(record).moves.treeMoves, period };
       });
   });
 }

@@ -1,5 +1,5 @@
 import { analyseArchives, decodeAnalysis, encodeAnalysis, startRefresh } from '..';
-import { archivesOf } from '../__testSupport__/tableAgreement';
+import { archivesOf } from '../../test/analysis/tableAgreement';
 
 type Archive = { games: unknown[] };
 

@@ -1,19 +1,19 @@
-import { entriesOf } from '../extraction/getMovesData';
+import { PIECE_ORDER } from '../extraction/moveKind';
 import type { Graph, Node } from '../templates';
-import type { GameRecord, Result, ResultTally, StatsBucket } from '../types';
+import type { CastleKind, GameRecord, Result, ResultTally, StatsBucket } from '../types';
 import type { GameFacts } from './gameFacts';
 import { withBestWin, withWorstLoss } from './rankedLists';
 
-const USER_CASTLE = {
+const USER_CASTLE: { readonly [K in CastleKind]: `user_${K}_castle` } = {
   short: 'user_short_castle',
   long: 'user_long_castle',
   no: 'user_no_castle',
-} as const;
-const OPPONENT_CASTLE = {
+};
+const OPPONENT_CASTLE: { readonly [K in CastleKind]: `opponent_${K}_castle` } = {
   short: 'opponent_short_castle',
   long: 'opponent_long_castle',
   no: 'opponent_no_castle',
-} as const;
+};
 
 function raise(tally: ResultTally, result: Result): void {
   tally[result] += 1;
@@ -26,10 +26,11 @@ export function unknownPieceError(move: string): Error {
 }
 
 /**
- * Counts one game into one bucket, step by step. Throws where the per-bucket
- * update fails; whatever it changed before stays counted.
+ * Counts one game into one bucket, step by step; whether its best-wins or
+ * worst-losses list holds the game now. Throws where the per-bucket update
+ * fails; whatever it changed before stays counted.
  */
-export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: GameFacts): void {
+export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: GameFacts): boolean {
   const { result, user_color } = game;
   raise(user_color === 'black' ? bucket.black_stats : bucket.white_stats, result);
   raise(bucket.total_games, result);
@@ -57,39 +58,30 @@ export function countIntoBucket(bucket: StatsBucket, game: GameRecord, facts: Ga
     bucket.loss_per_move = (bucket.loss_per_move * (n - 1) + game.total_moves) / n;
   }
 
+  const moves = facts.moves;
   const perPiece = bucket.moves_per_piece;
-  const counts = facts.pieceCounts; // in PIECE_ORDER
-  perPiece.p += counts[0];
-  perPiece.k += counts[1];
-  perPiece.q += counts[2];
-  perPiece.b += counts[3];
-  perPiece.r += counts[4];
-  perPiece.n += counts[5];
-  walkMoveTree(bucket.moves_count[user_color], facts.treeMoves, result);
-  if (facts.badPly >= 0) throw unknownPieceError(facts.badMove);
+  for (let slot = 0; slot < PIECE_ORDER.length; slot++) {
+    perPiece[PIECE_ORDER[slot]!] += moves.pieceCounts[slot]!;
+  }
+  walkMoveTree(bucket.moves_count[user_color], moves.treeMoves, result);
+  if (moves.badPly >= 0) throw unknownPieceError(moves.badMove);
 
-  const user = USER_CASTLE[facts.userCastle];
-  const opponent = OPPONENT_CASTLE[facts.opponentCastle];
+  const user = USER_CASTLE[moves.userCastle];
+  const opponent = OPPONENT_CASTLE[moves.opponentCastle];
   raise(bucket.castling_stats[user][opponent], result);
   raise(bucket.castling_stats[opponent][user], result);
 
+  let held = false;
   if (result === 'win') {
     bucket.best_wins = withBestWin(bucket.best_wins, game);
-    writeMovesIfHeld(bucket.best_wins, game, facts);
+    held = bucket.best_wins.includes(game);
   } else if (result === 'loss') {
     bucket.worst_losses = withWorstLoss(bucket.worst_losses, game);
-    writeMovesIfHeld(bucket.worst_losses, game, facts);
+    held = bucket.worst_losses.includes(game);
   }
 
   bucket.playingTime += facts.playSeconds;
-}
-
-/** A record kept in a list gets its moves, once: every bucket holds the same record. */
-function writeMovesIfHeld(list: GameRecord[], game: GameRecord, facts: GameFacts): void {
-  if (facts.pendingMoves !== null && list.includes(game)) {
-    game.moves = entriesOf(facts.pendingMoves);
-    facts.pendingMoves = null;
-  }
+  return held;
 }
 
 // Leaves share one frozen empty level until a move is added below them, which
@@ -115,7 +107,7 @@ export function walkMoveTree(root: Graph, moves: string[], result: Result): void
   let graph = root;
   let i = 0;
   for (; i <= last; i++) {
-    const node = graph.moves[moves[i]];
+    const node = graph.moves[moves[i]!];
     // Move texts are letters, digits and + # = -, so the only inherited names they
     // can hit are Object.prototype methods (e.g. "valueOf"): never nodes.
     if (typeof node !== 'object') break;
@@ -126,7 +118,7 @@ export function walkMoveTree(root: Graph, moves: string[], result: Result): void
   for (; i <= last; i++) {
     const node = newNode(i < last ? { moves: {} } : NO_MOVES);
     countResult(node, result);
-    graph.moves[moves[i]] = node;
+    graph.moves[moves[i]!] = node;
     graph = node.next_moves;
   }
 }

@@ -11,32 +11,48 @@ export function periodStartsAt(now: Date): PeriodStarts {
   return getDayDiff.map((days) => subDays(now, days).getTime()) as PeriodStarts;
 }
 
-/** The guarded bucket update: a failure is logged and ends only this bucket's update. */
-function guardedUpdate(map: TimeClassMap, key: string, game: GameRecord, facts: GameFacts): void {
+/**
+ * The guarded bucket update: a failure is logged and ends only this bucket's
+ * update. Whether a list of the bucket holds the game.
+ */
+function guardedUpdate(
+  map: TimeClassMap,
+  key: string,
+  game: GameRecord,
+  facts: GameFacts,
+): boolean {
   try {
-    countIntoBucket(map[key as keyof TimeClassMap], game, facts);
+    return countIntoBucket(map[key as keyof TimeClassMap], game, facts);
   } catch (error) {
     console.log({ error });
+    return false;
   }
 }
 
-function countIntoTimeClassMap(map: TimeClassMap, game: GameRecord, facts: GameFacts): void {
-  guardedUpdate(map, 'all', game, facts);
-  if (facts.timeClass !== null) guardedUpdate(map, facts.timeClass, game, facts);
+function countIntoTimeClassMap(map: TimeClassMap, game: GameRecord, facts: GameFacts): boolean {
+  const inAll = guardedUpdate(map, 'all', game, facts);
+  const inOwn = facts.timeClass !== null && guardedUpdate(map, facts.timeClass, game, facts);
+  return inAll || inOwn;
 }
 
-/** Counts a record into every period it falls in, with the per-game facts worked out once. */
+/**
+ * Counts a record into every period it falls in, with the per-game facts worked
+ * out once; whether a best-wins or worst-losses list holds the record now.
+ */
 export function countGame(
   appStats: AppStats,
   game: GameRecord,
   starts: PeriodStarts,
   facts: GameFacts = gameFactsOf(game),
-): void {
+): boolean {
+  let held = false;
   const date = +game.date;
   for (let i = 0; i < 3; i++) {
-    if (date > starts[i]) countIntoTimeClassMap(appStats[getDayDiff[i]], game, facts);
+    if (date > starts[i]! && countIntoTimeClassMap(appStats[getDayDiff[i]!], game, facts)) {
+      held = true;
+    }
   }
-  countIntoTimeClassMap(appStats.all, game, facts);
+  return countIntoTimeClassMap(appStats.all, game, facts) || held;
 }
 
 /** Counts one record into the periods "30", "60", "90" it falls in, then into "all". */

@@ -35,12 +35,12 @@ export function withRanked<T>(
   }
   // Sorted list, plain numbers: the stable sort puts the item after every entry not behind it.
   let at = list.length;
-  while (at > 0 && compare(list[at - 1], item) > 0) at--;
+  while (at > 0 && compare(list[at - 1]!, item) > 0) at--;
   // Behind all five: the list itself (every caller replaces its list by the answer).
   if (at >= 5) return list.length > 5 ? list.slice(0, 5) : list;
   const out = list.slice(0, at);
   out.push(item);
-  for (let i = at; i < list.length && out.length < 5; i++) out.push(list[i]);
+  for (let i = at; i < list.length && out.length < 5; i++) out.push(list[i]!);
   return out;
 }
 
@@ -52,8 +52,8 @@ function isOrderedWithoutGaps<T>(
 ): boolean {
   if (!isPlainNumber(ratingOf(item))) return false;
   for (let i = 0; i < list.length; i++) {
-    if (!isPlainNumber(ratingOf(list[i]))) return false;
-    if (i > 0 && compare(list[i - 1], list[i]) > 0) return false;
+    if (!isPlainNumber(ratingOf(list[i]!))) return false;
+    if (i > 0 && compare(list[i - 1]!, list[i]!) > 0) return false;
   }
   return true;
 }

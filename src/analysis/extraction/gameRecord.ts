@@ -1,6 +1,7 @@
 import { getResult } from '../helpers';
 import type { Color, GameRecord, SentGame, SentPlayer } from '../types';
 import { entriesOf, newPlies, type Plies, scanPlies } from './getMovesData';
+import { type MoveFacts, moveFactsOf } from './moveFacts';
 import { openingOf } from './openingName';
 import { playingTimeOf } from './playingTime';
 import { scanPgn } from './scanPgn';
@@ -32,11 +33,46 @@ export function buildGameRecord(
 /** Stands in for `moves` until they are written; frozen, so nothing adds to it by mistake. */
 const MOVES_NOT_WRITTEN: GameRecord['moves'] = Object.freeze([]) as unknown as GameRecord['moves'];
 
+/** A game read for counting: its record, whose `moves` are not written yet, and what they count. */
+export interface ReadGame {
+  record: GameRecord;
+  moves: MoveFacts;
+}
+
+/**
+ * Reads games one after another, the plies of each scanned into one reused
+ * buffer. Few records are kept, and only those need their `moves` written.
+ */
+export interface GameReader {
+  read(game: SentGame): ReadGame;
+  /** Writes the moves of `record`, which must be the record of the game read last. */
+  writeMoves(record: GameRecord): void;
+}
+
+export function createGameReader(
+  username: string,
+  readDate: (text: string | undefined) => Date,
+): GameReader {
+  const plies = newPlies();
+  let last: GameRecord | null = null;
+  return {
+    read(game) {
+      const record = buildRecordAwaitingMoves(game, username, readDate, plies);
+      last = record;
+      return { record, moves: moveFactsOf(plies, record.user_color === 'white') };
+    },
+    writeMoves(record) {
+      if (record !== last) throw new Error('Only the game read last still has its plies');
+      record.moves = entriesOf(plies);
+    },
+  };
+}
+
 /**
  * `buildGameRecord` with the plies left in `plies` (refilled here) and `moves`
- * not written yet: few records are kept, and only those need `entriesOf(plies)`.
+ * not written yet.
  */
-export function buildRecordAwaitingMoves(
+function buildRecordAwaitingMoves(
   game: SentGame,
   username: string,
   readDate: (text: string | undefined) => Date,

@@ -18,12 +18,7 @@ const PLY = /(\d+)(\.+)\s([A-Za-z0-9+#=-]+)\s{\[%?\w+\s(\d+:\d+:\d+(?:\.\d+)?)]}
 const PLAIN_LINE = /^(?:\d+\.+ [A-Za-z0-9+#=-]+ {\[%?\w+ \d+:\d+:\d+(?:\.\d+)?]} )*[^\s{]*$/;
 
 export function getMovesData(text: string | null | undefined): MoveEntry[] {
-  return text ? scanMoves(text, 0, text.length) : [];
-}
-
-/** `getMovesData` of the line s[start, end). */
-export function scanMoves(s: string, start: number, end: number): MoveEntry[] {
-  return entriesOf(scanPlies(s, start, end, newPlies()));
+  return text ? entriesOf(scanPlies(text, 0, text.length, newPlies())) : [];
 }
 
 /**
@@ -99,14 +94,14 @@ function scanPlainLine(s: string, start: number, end: number, out: Plies): void 
 function scanLineByPattern(s: string, line: string, start: number, out: Plies): void {
   PLY.lastIndex = 0;
   for (let match = PLY.exec(line); match !== null; match = PLY.exec(line)) {
-    const moveStart = start + match.index + match[1].length + match[2].length + 1;
+    const moveStart = start + match.index + match[1]!.length + match[2]!.length + 1;
     const timeEnd = start + PLY.lastIndex - 2;
     addPly(
       out,
       moveStart,
-      moveStart + match[3].length,
-      readMoveNumber(s, start + match.index, start + match.index + match[1].length),
-      timeEnd - match[4].length,
+      moveStart + match[3]!.length,
+      readMoveNumber(s, start + match.index, start + match.index + match[1]!.length),
+      timeEnd - match[4]!.length,
       timeEnd,
     );
   }
@@ -132,7 +127,7 @@ function addPly(
 
 /** The move text of ply `i`, shared with every other ply of the same text. */
 export function moveTextAt(plies: Plies, i: number): string {
-  return sharedText(plies.text, plies.moveStart[i], plies.moveEnd[i]);
+  return sharedText(plies.text, plies.moveStart[i]!, plies.moveEnd[i]!);
 }
 
 /** The plies as the entries `getMovesData` gives. */
@@ -142,11 +137,28 @@ export function entriesOf(plies: Plies): MoveEntry[] {
   for (let i = 0; i < plies.count; i++) {
     entries.push({
       move: moveTextAt(plies, i),
-      move_no: plies.moveNo[i],
+      move_no: plies.moveNo[i]!,
       time: s.slice(plies.timeStart[i], plies.timeEnd[i]),
     });
   }
   return entries;
+}
+
+/** Entries as the plies of one text, each move and time followed by a blank: `entriesOf` undone. */
+export function pliesOfEntries(entries: readonly MoveEntry[]): Plies {
+  const plies = newPlies(Math.max(entries.length, 1));
+  let text = '';
+  for (let i = 0; i < entries.length; i++) {
+    const { move, move_no, time } = entries[i]!;
+    const moveStart = text.length;
+    text += move;
+    const timeStart = text.length + 1;
+    text += ' ' + time;
+    addPly(plies, moveStart, timeStart - 1, move_no, timeStart, text.length);
+    text += ' ';
+  }
+  plies.text = text;
+  return plies;
 }
 
 function grow(plies: Plies): void {
@@ -183,12 +195,15 @@ function sharedText(s: string, start: number, end: number): string {
 
 /** The engine's internalised copy of a text: property keys always are. */
 function internalised(text: string): string {
-  return Object.keys({ [text]: 0 })[0];
+  return Object.keys({ [text]: 0 })[0]!;
 }
 
+const CHAR_0 = 48; // '0', local: Metro compiles an imported constant into a property read at each use
+
+/** The digits s[start, end) as a number; past 15 digits the sum could lose precision, so `parseInt`. */
 export function readMoveNumber(s: string, start: number, end: number): number {
   if (end - start > 15) return parseInt(s.slice(start, end), 10);
   let n = 0;
-  for (let i = start; i < end; i++) n = n * 10 + (s.charCodeAt(i) - 48);
+  for (let i = start; i < end; i++) n = n * 10 + (s.charCodeAt(i) - CHAR_0);
   return n;
 }

@@ -11,6 +11,11 @@ export function playingTimeOf(
   return utcInstant(endDate, endTime) - utcInstant(utcDate, startTime);
 }
 
+// Character codes (local: Metro compiles an imported constant into a property read at each use).
+const CHAR_DOT = 46; // '.'
+const CHAR_0 = 48; // '0'
+const CHAR_COLON = 58; // ':'
+
 function utcInstant(date: string | undefined, time: string | undefined): number {
   const fast = plainUtcInstant(date, time);
   if (fast === fast) return fast;
@@ -25,8 +30,8 @@ function plainUtcInstant(date: string | undefined, time: string | undefined): nu
   if (date === undefined || time === undefined || date.length !== 10 || time.length !== 8) {
     return NaN;
   }
-  if (date.charCodeAt(4) !== 46 || date.charCodeAt(7) !== 46) return NaN;
-  if (time.charCodeAt(2) !== 58 || time.charCodeAt(5) !== 58) return NaN;
+  if (date.charCodeAt(4) !== CHAR_DOT || date.charCodeAt(7) !== CHAR_DOT) return NaN;
+  if (time.charCodeAt(2) !== CHAR_COLON || time.charCodeAt(5) !== CHAR_COLON) return NaN;
   const year = digits(date, 0, 4);
   const month = digits(date, 5, 2);
   const day = digits(date, 8, 2);
@@ -42,7 +47,7 @@ function plainUtcInstant(date: string | undefined, time: string | undefined): nu
 function digits(text: string, start: number, count: number): number {
   let n = 0;
   for (let i = start; i < start + count; i++) {
-    const c = text.charCodeAt(i) - 48;
+    const c = text.charCodeAt(i) - CHAR_0;
     if (c < 0 || c > 9) return NaN;
     n = n * 10 + c;
   }

@@ -10,6 +10,13 @@ export const newTagSpan = (): TagSpan => ({ nameStart: 0, nameEnd: 0, valueStart
 
 const TAG = /\[(.*?)\s"(.*?)"]/;
 
+// Character codes (local: Metro compiles an imported constant into a property read at each use).
+const CHAR_TAB = 9; // '\t'
+const CHAR_CR = 13; // '\r'
+const CHAR_SPACE = 32; // ' '
+const CHAR_CLOSE_BRACKET = 93; // ']'
+const CHAR_NBSP = 0xa0;
+
 /** Whether text[from, ...) holds a character that a regex "." does not match, other than "\n". */
 export function hasOddLineBreaks(text: string, from = 0): boolean {
   return (
@@ -47,7 +54,7 @@ export function findTag(
   for (;;) {
     close = s.indexOf('"', close);
     if (close < 0 || close + 1 >= end) return false;
-    if (s.charCodeAt(close + 1) === 93 /* ] */) break;
+    if (s.charCodeAt(close + 1) === CHAR_CLOSE_BRACKET) break;
     close++;
   }
   span.nameStart = open + 1;
@@ -61,25 +68,25 @@ function findTagByRegex(s: string, start: number, end: number, span: TagSpan): b
   const match = TAG.exec(s.slice(start, end));
   if (!match) return false;
   span.nameStart = start + match.index + 1;
-  span.nameEnd = span.nameStart + match[1].length;
+  span.nameEnd = span.nameStart + match[1]!.length;
   span.valueStart = span.nameEnd + 2;
-  span.valueEnd = span.valueStart + match[2].length;
+  span.valueEnd = span.valueStart + match[2]!.length;
   return true;
 }
 
-/** JavaScript's regex \s, by char code. */
+/** JavaScript's regex \s, by char code: tab to carriage return, the blank, and Unicode's spaces. */
 function isSpace(c: number): boolean {
-  if (c === 32 || (c >= 9 && c <= 13)) return true;
-  if (c < 160) return false;
+  if (c === CHAR_SPACE || (c >= CHAR_TAB && c <= CHAR_CR)) return true;
+  if (c < CHAR_NBSP) return false;
   return (
-    c === 160 ||
-    c === 5760 ||
-    (c >= 8192 && c <= 8202) ||
-    c === 8232 ||
-    c === 8233 ||
-    c === 8239 ||
-    c === 8287 ||
-    c === 12288 ||
-    c === 65279
+    c === CHAR_NBSP ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
   );
 }

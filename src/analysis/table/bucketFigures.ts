@@ -1,9 +1,17 @@
 import { withRanked } from '../aggregation/rankedLists';
+import { PIECE_ORDER } from '../extraction/moveKind';
 import { createBucketCounters } from '../templates';
 import type { BucketCounters, DeepReadonly, Period, ResultTally, TimeClass } from '../types';
-import { drawTypes, lossTypes, mainLines, timeday, weekdays, winTypes } from '../vocabulary';
 import {
-  CASTLE_KINDS,
+  castleKinds,
+  drawTypes,
+  lossTypes,
+  mainLines,
+  timeday,
+  weekdays,
+  winTypes,
+} from '../vocabulary';
+import {
   FLAG_UNPLACED,
   type GameTable,
   NONE,
@@ -116,18 +124,13 @@ export function bucketFigures(
   figures.loss_per_move = lossMean;
   figures.playingTime = seconds;
   const pieces = figures.moves_per_piece;
-  pieces.p = perPiece[0]!;
-  pieces.k = perPiece[1]!;
-  pieces.q = perPiece[2]!;
-  pieces.b = perPiece[3]!;
-  pieces.r = perPiece[4]!;
-  pieces.n = perPiece[5]!;
+  PIECE_ORDER.forEach((piece, slot) => (pieces[piece] = perPiece[slot]!));
   const castlingStats = figures.castling_stats as unknown as Record<
     string,
     Record<string, ResultTally>
   >;
-  CASTLE_KINDS.forEach((user, u) =>
-    CASTLE_KINDS.forEach((opponent, o) => {
+  castleKinds.forEach((user, u) =>
+    castleKinds.forEach((opponent, o) => {
       const at = (u * 3 + o) * 3;
       fill(castlingStats[`user_${user}_castle`]![`opponent_${opponent}_castle`]!, byCastling, at);
       fill(castlingStats[`opponent_${opponent}_castle`]![`user_${user}_castle`]!, byCastling, at);

@@ -1,7 +1,7 @@
 import type { Color, Period, TimeClass } from '../types';
 import { type GameTable, inBucket, resultCode, selectorOf } from './gameTable';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
-import { rangeOf } from './treeOrder';
+import { rangeOf, type TreeRange } from './treeOrder';
 
 export interface ExplorerFilter {
   period: Period;
@@ -64,7 +64,7 @@ export function explorerMoves(
   const depth = plies.length;
   const found: (ExplorerMoveFigures & { id: number; first: number })[] = [];
   let current: (typeof found)[number] | null = null;
-  for (let at = range[0]; at < range[1]; at++) {
+  for (let at = range.start; at < range.end; at++) {
     const row = treeOrder[at]!;
     const offset = moveStart[row]! + depth;
     // Rows that end at this position sort first; the rest come grouped by their next move.
@@ -114,13 +114,13 @@ export function explorerMoves(
 
 /**
  * Where the games of one colour through the position after `plies` lie in
- * `treeOrder`, [start, end); null when a ply was never played.
+ * `treeOrder`; null when a ply was never played.
  */
 export function positionRange(
   table: GameTable,
   color: Color,
   plies: readonly string[],
-): [number, number] | null {
+): TreeRange | null {
   const ids = sanIds(table);
   const path: number[] = [];
   for (const san of plies) {

@@ -23,7 +23,7 @@ export interface GameTable {
   readonly clock: Uint8Array;
   /** Place of the opening family in `mainLines`, or `NONE`. */
   readonly family: Uint8Array;
-  /** User's castling × 3 + opponent's, each 0 short, 1 long, 2 none. */
+  /** User's castling × 3 + opponent's, each its place in `castleKinds` (short, long, no). */
   readonly castling: Uint8Array;
   /** Which archive the game came from (its place in the list added). */
   readonly archive: Uint16Array;
@@ -86,7 +86,6 @@ export const RESULTS: readonly Result[] = ['win', 'loss', 'draw'];
 /** Time classes with a bucket of their own, by their code in the flags (0: any other class). */
 export const OWN_TIME_CLASSES: readonly (TimeClass | null)[] = [null, 'rapid', 'blitz', 'bullet'];
 export const PERIODS: readonly Period[] = ['30', '60', '90', 'all'];
-export const CASTLE_KINDS = ['short', 'long', 'no'] as const;
 
 export function packFlags(
   color: Color,

@@ -82,7 +82,7 @@ function rowsAtPosition(
   const selector = selectorOf(filter);
   const keep = rowFilterOf(table, filters);
   const rows: number[] = [];
-  for (let at = range[0]; at < range[1]; at++) {
+  for (let at = range.start; at < range.end; at++) {
     const row = table.treeOrder[at]!;
     if (inBucket(table, row, selector) && (keep === null || keep(row))) rows.push(row);
   }

@@ -1,4 +1,4 @@
-import { createPlyTally } from '../aggregation/plyTally';
+import { createPlyTally } from '../extraction/plyTally';
 import { periodStartsAt, type PeriodStarts } from '../aggregation/processTimeGame';
 import { withRanked } from '../aggregation/rankedLists';
 import { validResultType } from '../aggregation/validResultType';

@@ -161,9 +161,15 @@ function compareFrom(
   return endA - i - (endB - j) || a - b;
 }
 
+/** A stretch of `treeOrder`, [start, end). */
+export interface TreeRange {
+  start: number;
+  end: number;
+}
+
 /**
  * Where the rows of one colour through the position after `path` lie in
- * `treeOrder`: [start, end). The path is a list of move ids.
+ * `treeOrder`. The path is a list of move ids.
  */
 export function rangeOf(
   treeOrder: Uint32Array,
@@ -172,7 +178,7 @@ export function rangeOf(
   moves: Uint16Array,
   black: boolean,
   path: readonly number[],
-): [number, number] {
+): TreeRange {
   // -1: the row sorts before the rows through the position, 0: through it, 1: after.
   const side = (row: number): number => {
     const colour = (flags[row]! & FLAG_BLACK) - (black ? FLAG_BLACK : 0);
@@ -197,5 +203,5 @@ export function rangeOf(
     }
     return lo;
   };
-  return [firstAtLeast(0), firstAtLeast(1)];
+  return { start: firstAtLeast(0), end: firstAtLeast(1) };
 }

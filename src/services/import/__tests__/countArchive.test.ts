@@ -4,7 +4,7 @@ import {
   createTableBuilder,
   explorerLevel,
 } from '../../../analysis';
-import { sentGame } from '../../../analysis/__testSupport__/games';
+import { sentGame } from '../../../test/analysis/games';
 import { countArchiveGames } from '../countArchive';
 
 const LINES = [

@@ -1,5 +1,5 @@
 import { analyseArchives, encodeAnalysis, type GameTable } from '../../../analysis';
-import { archivesOf } from '../../../analysis/__testSupport__/tableAgreement';
+import { archivesOf } from '../../../test/analysis/tableAgreement';
 import { CHESS_API_BASE } from '../../../config/settings';
 import { archivesUrl, profileUrl, statsUrl } from '../../api/chessApi';
 import type { ServiceClient } from '../../api/serviceClient';

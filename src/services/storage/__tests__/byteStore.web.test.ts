@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 
 import { analyseArchives, bucketFigures, encodeAnalysis, explorerLevel } from '../../../analysis';
-import { sentGame } from '../../../analysis/__testSupport__/games';
+import { sentGame } from '../../../test/analysis/games';
 import { openByteStores } from '../byteStore.web';
 import { LEGACY_STORE_KEY } from '../byteStoreTypes';
 import { deriveStoreKey, open, seal } from '../codec/aesGcm';

@@ -1,5 +1,5 @@
 import { analyseArchives, bucketFigures, explorerLevel } from '../../../analysis';
-import { sentGame } from '../../../analysis/__testSupport__/games';
+import { sentGame } from '../../../test/analysis/games';
 import type { ByteStore } from '../byteStoreTypes';
 import { compressTextSync } from '../codec/compression';
 import { createSavedAnalyses, type SavedAnalysisStores } from '../prevAnalysis';

@@ -1,10 +1,9 @@
-import { countGame, periodStartsAt } from '../aggregation/processTimeGame';
+import { createDateReader } from '../extraction/dates';
+import { createGameReader } from '../extraction/gameRecord';
 import { isEmpty } from '../helpers';
 import type { AppStats, SentGame } from '../types';
-import { createDateReader } from './dates';
-import { gameFactsOfPlies } from '../aggregation/gameFacts';
-import { buildRecordAwaitingMoves } from './gameRecord';
-import { newPlies } from './getMovesData';
+import { gameFactsOf } from './gameFacts';
+import { countGame, periodStartsAt } from './processTimeGame';
 
 /**
  * Counts one archive's games, in order, into `appStats` in place. `now` fixes
@@ -23,13 +22,12 @@ export function getStructuredData({
 }): void {
   if (isEmpty(games) || !Array.isArray(games)) return;
   const starts = periodStartsAt(now);
-  const readDate = createDateReader();
-  const name = username || '';
-  const plies = newPlies();
+  const reader = createGameReader(username || '', createDateReader());
   for (const game of games) {
     // A malformed entry would otherwise abort the rest of the archive.
     if (game === null || typeof game !== 'object') continue;
-    const record = buildRecordAwaitingMoves(game, name, readDate, plies);
-    countGame(appStats, record, starts, gameFactsOfPlies(record, plies));
+    const { record, moves } = reader.read(game);
+    // Every bucket holds the same record: its moves are written once, if some list keeps it.
+    if (countGame(appStats, record, starts, gameFactsOf(record, moves))) reader.writeMoves(record);
   }
 }

@@ -14,9 +14,9 @@ import {
   explorerLevel,
   getStructuredData,
   statisticsTree,
-} from '..';
-import type { Graph } from '../templates';
-import type { AppStats, Color, Period, TimeClass } from '../types';
+} from '../../analysis';
+import type { Graph } from '../../analysis/templates';
+import type { AppStats, Color, Period, TimeClass } from '../../analysis/types';
 import { oddArchive, random } from './oddArchives';
 
 export type AgreementCase =
@@ -127,9 +127,9 @@ export function checkAgreement(testCase: AgreementCase): Findings {
               }
             }
             if (expected.length === 0) break;
-            const { san } = expected[Math.floor(next() * expected.length)];
+            const { san } = expected[Math.floor(next() * expected.length)]!;
             plies.push(san);
-            graph = graph.moves[san].next_moves;
+            graph = graph.moves[san]!.next_moves;
           }
         }
       }
@@ -139,5 +139,5 @@ export function checkAgreement(testCase: AgreementCase): Findings {
 }
 
 if (require.main === module) {
-  process.stdout.write(JSON.stringify(checkAgreement(JSON.parse(process.argv[2]))));
+  process.stdout.write(JSON.stringify(checkAgreement(JSON.parse(process.argv[2]!))));
 }

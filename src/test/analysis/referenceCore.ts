@@ -4,8 +4,8 @@
 import { subDays } from 'date-fns';
 
 import { CHESS_WEB_BASE } from '../../config/settings';
-import { createAppStats } from '../templates';
-import type { AppStats, TimeClassMap } from '../types';
+import { createAppStats } from '../../analysis/templates';
+import type { AppStats, TimeClassMap } from '../../analysis/types';
 import {
   getDayDiff,
   lossTypes,
@@ -14,7 +14,7 @@ import {
   resultTypesMapping,
   timeClassTypes,
   weekdays,
-} from '../vocabulary';
+} from '../../analysis/vocabulary';
 
 type Any = any;
 
@@ -44,7 +44,7 @@ function getResult(code: Any) {
 }
 
 function inferPieceType(move: string): Any {
-  const first = move[0];
+  const first = move[0]!;
   if (!/[a-h]/.test(first)) {
     if (first.toLowerCase() === 'o') return 'k';
     return first.toLowerCase();
@@ -62,7 +62,7 @@ function getDayType(seconds: number) {
 }
 
 function getWeekday(seconds: number) {
-  return weekdays[new Date(seconds * 1000).getDay()];
+  return weekdays[new Date(seconds * 1000).getDay()]!;
 }
 
 export function extractProperties(pgn: string): Any {
@@ -70,7 +70,7 @@ export function extractProperties(pgn: string): Any {
   for (const line of pgn.split('\n')) {
     const tag = line.match(/\[(.*?)\s"(.*?)"]/);
     if (tag) {
-      map[tag[1]] = tag[2];
+      map[tag[1]!] = tag[2]!;
     } else if (line.includes('.')) {
       if (!map.Moves) map.Moves = [];
       map.Moves.push(line);

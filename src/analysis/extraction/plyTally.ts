@@ -1,15 +1,9 @@
-import {
-  lineLayout,
-  newPlies,
-  OTHER,
-  PLAIN,
-  readMoveNumber,
-  scanPlies,
-} from '../extraction/getMovesData';
-import { CASTLES_SHORT, moveKindIn, PIECE_SLOT } from './gameFacts';
+import { castleKinds } from '../vocabulary';
+import { lineLayout, newPlies, OTHER, PLAIN, readMoveNumber, scanPlies } from './getMovesData';
+import { CASTLES_SHORT, castlePlace, moveKindIn, PIECE_SLOT } from './moveKind';
 
 /**
- * What the table keeps of one game's plies, the same figures `gameFactsOfPlies`
+ * What the table keeps of one game's plies, the same figures `moveFactsOf`
  * gives: refilled game after game, so that a counted game leaves no objects.
  */
 export interface PlyTally {
@@ -17,20 +11,23 @@ export interface PlyTally {
   plies: number;
   /** Index of the first ply whose piece cannot be told, or -1. */
   badPly: number;
-  /** The user's moves per piece before `badPly`, in the order p k q b r n. */
+  /** The user's moves per piece before `badPly`, in `PIECE_ORDER`. */
   readonly pieceCounts: Int32Array;
-  /** Places in `CASTLE_KINDS` (short, long, no) of the last castling of each side. */
+  /** Places in `castleKinds` (short, long, no) of the last castling of each side. */
   userCastle: number;
   opponentCastle: number;
   /** Move ids of the plies that enter the move tree (move number below 16, before `badPly`). */
   readonly treeIds: number[];
 }
 
-const NO_CASTLE = 2;
+const NO_CASTLE = castleKinds.indexOf('no');
 // Copies of imports read in the per-ply loop: compiled to CommonJS, each read of
-// an imported binding calls a getter.
+// an imported binding is a property read (a getter call under Node).
 const SLOT_OF_CODE = PIECE_SLOT;
 const CASTLING = CASTLES_SHORT;
+// The per-ply functions name their character codes in their own bodies: there the
+// phones' engine compiles them to immediates, while a module-level constant is a
+// load from the closure's environment at every call.
 
 /**
  * Tallies the plies of movetext lines. `idOf` names the move texts that enter
@@ -67,10 +64,10 @@ export function createPlyTally(idOf: (text: string) => number) {
       return false;
     }
     const isUser = (i & 1) === userFirst;
-    if (isUser) tally.pieceCounts[kind & 7]++;
+    if (isUser) tally.pieceCounts[kind & 7]!++;
     if (kind >= CASTLING) {
-      if (isUser) tally.userCastle = (kind >> 3) - 1;
-      else tally.opponentCastle = (kind >> 3) - 1;
+      if (isUser) tally.userCastle = castlePlace(kind);
+      else tally.opponentCastle = castlePlace(kind);
     }
     if (treeId >= 0) tally.treeIds.push(treeId);
     return true;
@@ -91,9 +88,15 @@ export function createPlyTally(idOf: (text: string) => number) {
    * to name two squares), else from the text.
    */
   function kindAt(s: string, start: number, end: number): number {
+    const CHAR_A = 65; // 'A'
+    const CHAR_O = 79; // 'O'
+    const CHAR_Z = 90; // 'Z'
+    const CHAR_a = 97; // 'a'
+    const CHAR_h = 104; // 'h'
+    const CASE_BIT = 32; // between a capital's code and its small letter's
     const c = s.charCodeAt(start);
-    if (c >= 65 && c <= 90 && c !== 79) return SLOT_OF_CODE[c + 32];
-    if (c >= 97 && c <= 104 && end - start < 4) return 0;
+    if (c >= CHAR_A && c <= CHAR_Z && c !== CHAR_O) return SLOT_OF_CODE[c + CASE_BIT]!;
+    if (c >= CHAR_a && c <= CHAR_h && end - start < 4) return 0;
     return kindOfText(s.slice(start, end));
   }
 
@@ -127,7 +130,7 @@ export function createPlyTally(idOf: (text: string) => number) {
     tally.plies = plies.count;
     for (let i = 0; i < plies.count; i++) {
       const text = s.slice(plies.moveStart[i], plies.moveEnd[i]);
-      if (plies.moveNo[i] < 16) {
+      if (plies.moveNo[i]! < 16) {
         const id = idOf(text);
         if (!count(i, treeKind(id, text), userFirst, id)) break;
       } else if (!count(i, kindOfText(text), userFirst, -1)) break;
@@ -160,12 +163,16 @@ export type PlyTallier = ReturnType<typeof createPlyTally>;
  * below 16, from its first two or three characters in the common cases.
  */
 function inTree(s: string, ply: number): boolean {
-  if (s.charCodeAt(ply + 1) === 46) return true; // one digit
+  const CHAR_DOT = 46; // '.'
+  const CHAR_1 = 49; // '1'
+  const CHAR_2 = 50; // '2'
+  const CHAR_6 = 54; // '6'
+  if (s.charCodeAt(ply + 1) === CHAR_DOT) return true; // one digit
   const first = s.charCodeAt(ply);
-  if (first >= 50) return false; // two or more digits, from 20 on
-  if (first === 49) {
-    if (s.charCodeAt(ply + 2) !== 46) return false; // 100 and more
-    return s.charCodeAt(ply + 1) < 54; // 10 to 15
+  if (first >= CHAR_2) return false; // two or more digits, from 20 on
+  if (first === CHAR_1) {
+    if (s.charCodeAt(ply + 2) !== CHAR_DOT) return false; // 100 and more
+    return s.charCodeAt(ply + 1) < CHAR_6; // 10 to 15
   }
   return readMoveNumber(s, ply, s.indexOf('.', ply)) < 16; // leading zeros
 }

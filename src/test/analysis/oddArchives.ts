@@ -1,5 +1,5 @@
 import { movetextOf, sentGame } from './games';
-import type { SentGame } from '../types';
+import type { SentGame } from '../../analysis/types';
 
 // Small seeded generator of awkward but plausible archives: odd moves, missing
 // tags, ratings and clocks, texts in other letter case, CRLF line breaks.
@@ -49,7 +49,7 @@ const OPENINGS = [
 ];
 
 export function oddArchive(next: () => number, size: number, now: Date): SentGame[] {
-  const pick = <T>(list: T[]) => list[Math.floor(next() * list.length)];
+  const pick = <T>(list: T[]) => list[Math.floor(next() * list.length)]!;
   return Array.from({ length: size }, (_, i) => {
     const plies = Array.from({ length: Math.floor(next() * 50) }, () =>
       next() < 0.03 ? pick(ODD) : pick(SAN),
