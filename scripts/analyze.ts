@@ -10,6 +10,7 @@ import { finished } from 'node:stream/promises';
 import { parseArgs } from 'node:util';
 
 import { createTableBuilder, statisticsTree } from '../src/analysis';
+import { CHESS_WEB_BASE } from '../src/config/settings';
 
 const USAGE = 'Usage: npm run analyze -- --username NAME [--now ISO-INSTANT] [--out FILE] FILE...';
 
@@ -86,7 +87,7 @@ async function main(): Promise<void> {
   if (Number.isNaN(now.getTime())) fail(`--now is not an instant: ${values.now}`);
 
   // Archive by archive, as an import adds them: only one parsed archive at a time.
-  const builder = createTableBuilder({ username: values.username, now });
+  const builder = createTableBuilder({ username: values.username, now, webBase: CHESS_WEB_BASE });
   for (const file of positionals) builder.addArchive(readArchive(file));
   const tree = statisticsTree(builder.finish());
 

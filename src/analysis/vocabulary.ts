@@ -1,6 +1,9 @@
 // The words the whole analysis speaks in. List order is binding: the templates
 // and the views walk these lists to lay out keys and categories.
 
+/** The Chess.com web site, whose opening pages the games' `ECOUrl` tags address by default. */
+export const CHESS_SITE = 'https://www.chess.com';
+
 export const timeClassTypes = ['blitz', 'bullet', 'rapid'] as const;
 
 export const weekdays = [

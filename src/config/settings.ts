@@ -1,6 +1,7 @@
 // Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` only when the
 // variable is written out literally, so each one is read by its full name.
 // Under Node (tools, tests) the same names come from the real environment.
+import { CHESS_SITE } from '../analysis/vocabulary';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -17,7 +18,7 @@ export const CHESS_API_BASE = stripTrailingSlash(
 
 /** Chess.com web site (opening pages, icons). */
 export const CHESS_WEB_BASE = stripTrailingSlash(
-  pick(process.env.EXPO_PUBLIC_CHESS_WEB_BASE, 'https://www.chess.com'),
+  pick(process.env.EXPO_PUBLIC_CHESS_WEB_BASE, CHESS_SITE),
 );
 
 /** Where each opened username is logged; empty turns the log off. */

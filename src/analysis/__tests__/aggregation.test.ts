@@ -3,6 +3,7 @@ import type { AppStats, StatsBucket } from '..';
 import { type GameOptions, sentGame } from '../../test/analysis/games';
 import { oddArchive, random } from '../../test/analysis/oddArchives';
 import { createDateReader } from '../extraction/dates';
+import { openingReader } from '../extraction/openingName';
 import { buildGameRecord } from '../extraction/gameRecord';
 
 // Mid-afternoon local time, so that "N days ago" never straddles midnight.
@@ -200,7 +201,7 @@ describe('entry points', () => {
         getStructuredData({ games, username: 'tester', appStats: byArchive, now: NOW });
         const readDate = createDateReader();
         for (const game of games) {
-          const record = buildGameRecord(game, 'tester', readDate);
+          const record = buildGameRecord(game, 'tester', readDate, openingReader());
           processTimeGame({ game: record, appStats: byRecord, now: NOW });
         }
       }
@@ -214,7 +215,12 @@ describe('entry points', () => {
 
   it('processTimeGame takes the current time when none is given', () => {
     const appStats = createAppStats();
-    const game = buildGameRecord(sentGame({ date: new Date() }), 'tester', createDateReader());
+    const game = buildGameRecord(
+      sentGame({ date: new Date() }),
+      'tester',
+      createDateReader(),
+      openingReader(),
+    );
     processTimeGame({ game, appStats });
     expect(appStats['30'].all.total_games.win).toBe(1);
   });

@@ -1,15 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { extractProperties, getMovesData } from '..';
+import { analyseArchives, extractProperties, getMovesData } from '..';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { createDateReader } from '../extraction/dates';
-import { cleanOpeningName, findFamily } from '../extraction/openingName';
+import { cleanOpeningName, findFamily, openingReader } from '../extraction/openingName';
 import { scanPgn } from '../extraction/scanPgn';
 import { sentGame } from '../../test/analysis/games';
 
 const recordOf = (game = sentGame(), username = 'tester') =>
-  buildGameRecord(game, username, createDateReader());
+  buildGameRecord(game, username, createDateReader(), openingReader());
 
 describe('getMovesData', () => {
   it('reads numbered plies with clock comments', () => {
@@ -170,6 +170,20 @@ describe('opening names', () => {
       'Vienna Game',
     );
     expect(cleanOpeningName('')).toBe('');
+  });
+
+  it('strips the opening-page address of the site it is given, and only that one', () => {
+    const url = 'https://chess.example/openings/Vienna-Game';
+    expect(cleanOpeningName(url, 'https://chess.example')).toBe('Vienna Game');
+    expect(openingReader('https://chess.example')(url).generalOpening).toBe('Vienna Game');
+    expect(openingReader()(url).generalOpening).toBeUndefined();
+    const game = sentGame({ ecoUrl: url });
+    const table = analyseArchives([{ games: [game] }], {
+      username: 'tester',
+      now: new Date(),
+      webBase: 'https://chess.example',
+    });
+    expect(table.openingLines[table.openingLine[0]!]).toBe('Vienna Game');
   });
 });
 

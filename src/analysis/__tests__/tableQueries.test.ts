@@ -17,6 +17,7 @@ import {
 import { gameFactsOf } from '../aggregation/gameFacts';
 import { periodStartsAt } from '../aggregation/processTimeGame';
 import { createDateReader } from '../extraction/dates';
+import { openingReader } from '../extraction/openingName';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { oddArchive, random } from '../../test/analysis/oddArchives';
 import { archivesOf } from '../../test/analysis/tableAgreement';
@@ -38,7 +39,7 @@ function gamesOf(archives: unknown[], username: string): Game[] {
     return ((archive as { games: SentGame[] }).games ?? [])
       .filter((game) => game !== null && typeof game === 'object')
       .map((game) => {
-        const record = buildGameRecord(game, username, readDate);
+        const record = buildGameRecord(game, username, readDate, openingReader());
         const time = +record.date;
         let period = 3;
         while (period > 0 && time > starts[period - 1]!) period--;

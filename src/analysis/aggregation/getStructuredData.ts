@@ -1,5 +1,6 @@
 import { createDateReader } from '../extraction/dates';
 import { createGameReader } from '../extraction/gameRecord';
+import { openingReader } from '../extraction/openingName';
 import { isEmpty } from '../helpers';
 import type { AppStats, SentGame } from '../types';
 import { gameFactsOf } from './gameFacts';
@@ -14,15 +15,18 @@ export function getStructuredData({
   username,
   appStats,
   now = new Date(),
+  webBase,
 }: {
   games: SentGame[] | null | undefined;
   username: string | null | undefined;
   appStats: AppStats;
   now?: Date;
+  /** The site whose opening pages the games' `ECOUrl` tags address (Chess.com's by default). */
+  webBase?: string;
 }): void {
   if (isEmpty(games) || !Array.isArray(games)) return;
   const starts = periodStartsAt(now);
-  const reader = createGameReader(username || '', createDateReader());
+  const reader = createGameReader(username || '', createDateReader(), openingReader(webBase));
   for (const game of games) {
     // A malformed entry would otherwise abort the rest of the archive.
     if (game === null || typeof game !== 'object') continue;

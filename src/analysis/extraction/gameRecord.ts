@@ -2,7 +2,7 @@ import { getResult } from '../helpers';
 import type { Color, GameRecord, SentGame, SentPlayer } from '../types';
 import { entriesOf, newPlies, type Plies, scanPlies } from './getMovesData';
 import { type MoveFacts, moveFactsOf } from './moveFacts';
-import { openingOf } from './openingName';
+import type { OpeningReader } from './openingName';
 import { playingTimeOf } from './playingTime';
 import { scanPgn } from './scanPgn';
 
@@ -23,9 +23,10 @@ export function buildGameRecord(
   game: SentGame,
   username: string,
   readDate: (text: string | undefined) => Date,
+  openingOf: OpeningReader,
 ): GameRecord {
   const plies = newPlies();
-  const record = buildRecordAwaitingMoves(game, username, readDate, plies);
+  const record = buildRecordAwaitingMoves(game, username, readDate, openingOf, plies);
   record.moves = entriesOf(plies);
   return record;
 }
@@ -52,12 +53,13 @@ export interface GameReader {
 export function createGameReader(
   username: string,
   readDate: (text: string | undefined) => Date,
+  openingOf: OpeningReader,
 ): GameReader {
   const plies = newPlies();
   let last: GameRecord | null = null;
   return {
     read(game) {
-      const record = buildRecordAwaitingMoves(game, username, readDate, plies);
+      const record = buildRecordAwaitingMoves(game, username, readDate, openingOf, plies);
       last = record;
       return { record, moves: moveFactsOf(plies, record.user_color === 'white') };
     },
@@ -76,6 +78,7 @@ function buildRecordAwaitingMoves(
   game: SentGame,
   username: string,
   readDate: (text: string | undefined) => Date,
+  openingOf: OpeningReader,
   plies: Plies,
 ): GameRecord {
   const text = typeof game.pgn === 'string' ? game.pgn : '';

@@ -1,19 +1,25 @@
-import { CHESS_WEB_BASE } from '../../config/settings';
 import type { MainLine } from '../types';
-import { mainLines } from '../vocabulary';
-
-const OPENINGS_PREFIX = CHESS_WEB_BASE + '/openings/';
+import { CHESS_SITE, mainLines } from '../vocabulary';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 // One left-to-right pass, so a removal never joins pieces into a new match.
-const NOISE = new RegExp(`\\\\|\\[|\\]|"|ECOUrl|${escapeRegExp(OPENINGS_PREFIX)}`, 'g');
+function noiseOf(webBase: string): RegExp {
+  return new RegExp(`\\\\|\\[|\\]|"|ECOUrl|${escapeRegExp(webBase + '/openings/')}`, 'g');
+}
 
-/** The opening name of an `ECOUrl` value: page prefix and noise removed, hyphens as spaces, cut at the first digit. */
-export function cleanOpeningName(ecoUrl: string): string {
-  const text = ecoUrl.replace(NOISE, '').replace(/-/g, ' ').trimStart();
+/**
+ * The opening name of an `ECOUrl` value, which addresses an opening page of the site at
+ * `webBase`: page prefix and noise removed, hyphens as spaces, cut at the first digit.
+ */
+export function cleanOpeningName(ecoUrl: string, webBase: string = CHESS_SITE): string {
+  return cleanWith(ecoUrl, noiseOf(webBase));
+}
+
+function cleanWith(ecoUrl: string, noise: RegExp): string {
+  const text = ecoUrl.replace(noise, '').replace(/-/g, ' ').trimStart();
   const digit = text.search(/\d/);
   return (digit >= 0 ? text.slice(0, digit) : text).trim();
 }
@@ -28,17 +34,32 @@ export interface Opening {
   generalOpening: MainLine | undefined;
 }
 
-const CACHE_LIMIT = 20000;
-const cache = new Map<string, Opening>();
+/** Opening name and family of an `ECOUrl` value. */
+export type OpeningReader = (ecoUrl: string) => Opening;
 
-/** Opening name and family of an `ECOUrl` value; a player repeats few openings, so results are kept. */
-export function openingOf(ecoUrl: string): Opening {
-  let opening = cache.get(ecoUrl);
-  if (opening === undefined) {
-    const mainOpeningLine = cleanOpeningName(ecoUrl);
-    opening = { mainOpeningLine, generalOpening: findFamily(mainOpeningLine) };
-    if (cache.size >= CACHE_LIMIT) cache.clear();
-    cache.set(ecoUrl, opening);
+const CACHE_LIMIT = 20000;
+const readers = new Map<string, OpeningReader>();
+
+/**
+ * The opening reader for the opening pages of the site at `webBase`. A player repeats few
+ * openings, so each reader keeps its results.
+ */
+export function openingReader(webBase: string = CHESS_SITE): OpeningReader {
+  let reader = readers.get(webBase);
+  if (reader === undefined) {
+    const noise = noiseOf(webBase);
+    const cache = new Map<string, Opening>();
+    reader = (ecoUrl) => {
+      let opening = cache.get(ecoUrl);
+      if (opening === undefined) {
+        const mainOpeningLine = cleanWith(ecoUrl, noise);
+        opening = { mainOpeningLine, generalOpening: findFamily(mainOpeningLine) };
+        if (cache.size >= CACHE_LIMIT) cache.clear();
+        cache.set(ecoUrl, opening);
+      }
+      return opening;
+    };
+    readers.set(webBase, reader);
   }
-  return opening;
+  return reader;
 }

@@ -2,6 +2,7 @@ import { periodStartsAt } from '../aggregation/processTimeGame';
 import { withRanked } from '../aggregation/rankedLists';
 import { createDateReader } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
+import { openingReader } from '../extraction/openingName';
 import type { GameRecord, SentGame } from '../types';
 import { FLAG_UNPLACED, type GameTable, periodCode, resultCode, timeClassCode } from './gameTable';
 import { createTableBuilder } from './tableBuilder';
@@ -34,9 +35,15 @@ export interface TableRefresh {
   finishInSteps(): TableInSteps;
 }
 
-export function startRefresh(table: GameTable, now: Date | number): TableRefresh {
+/** `webBase` as for `createTableBuilder`: the one the saved table was made with. */
+export function startRefresh(
+  table: GameTable,
+  now: Date | number,
+  { webBase }: { webBase?: string } = {},
+): TableRefresh {
   const from = Math.max(0, table.archives - 1);
-  const builder = createTableBuilder({ username: table.username, now });
+  const builder = createTableBuilder({ username: table.username, now, webBase });
+  const openingOf = openingReader(webBase);
   let merged: Merged | null = null;
   let finished = false;
   const mergedTable = () => {
@@ -66,7 +73,7 @@ export function startRefresh(table: GameTable, now: Date | number): TableRefresh
         if (game === undefined || (game.url ?? '') !== next.urls[row]) {
           throw new Error(`Archive ${place + 1} no longer holds the games it held`);
         }
-        kept.set(row, buildGameRecord(game, table.username, readDate));
+        kept.set(row, buildGameRecord(game, table.username, readDate, openingOf));
         missing.delete(row);
       }
     },

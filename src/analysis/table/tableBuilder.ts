@@ -5,7 +5,7 @@ import { validResultType } from '../aggregation/validResultType';
 import { createDateReader, createDayReader, type TagDay } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { createClockReader } from '../extraction/localClock';
-import { openingOf } from '../extraction/openingName';
+import { openingReader } from '../extraction/openingName';
 import { playingTimeOf } from '../extraction/playingTime';
 import { scanPgn } from '../extraction/scanPgn';
 import { getResult, isEmpty } from '../helpers';
@@ -53,6 +53,8 @@ export interface AnalysisOptions {
   username: string;
   /** The analysis's own time: the 30/60/90-day periods count back from it. */
   now: Date | number;
+  /** The site whose opening pages the games' `ECOUrl` tags address (Chess.com's by default). */
+  webBase?: string;
 }
 
 /** The table of the games of `archives` (parsed monthly documents, in list order). */
@@ -62,7 +64,8 @@ export function analyseArchives(archives: readonly unknown[], options: AnalysisO
   return builder.finish();
 }
 
-export function createTableBuilder({ username, now }: AnalysisOptions): TableBuilder {
+export function createTableBuilder({ username, now, webBase }: AnalysisOptions): TableBuilder {
+  const openingOf = openingReader(webBase);
   const name = username || '';
   const nowMs = +now;
   if (Number.isNaN(nowMs)) throw new Error('The analysis time is not a valid instant');
@@ -155,7 +158,7 @@ export function createTableBuilder({ username, now }: AnalysisOptions): TableBui
 
     if (tally.badPly < 0 && resultIndex < 2) {
       if (ranked.add(row, period, timeClassCode(flags), resultIndex === 0)) {
-        ranked.records.set(row, buildGameRecord(game, name, readers.date()));
+        ranked.records.set(row, buildGameRecord(game, name, readers.date(), openingOf));
       }
     }
   }

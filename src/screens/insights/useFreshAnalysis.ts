@@ -4,6 +4,7 @@ import { createTableBuilder } from '../../analysis';
 import { wholePercent } from '../../presentation/percentages';
 import { OnlineGate } from '../../services/api/onlineGate';
 import { createServiceClient, type WaitReason } from '../../services/api/serviceClient';
+import { CHESS_WEB_BASE } from '../../config/settings';
 import { countArchiveGames, finishInSlices } from '../../services/import/countArchive';
 import { importPlayer } from '../../services/import/importPlayer';
 import { importFailureMessage, skippedArchivesMessage } from './failureMessage';
@@ -50,7 +51,7 @@ export function useFreshAnalysis(
         showProgress();
       },
     });
-    const builder = createTableBuilder({ username, now: Date.now() });
+    const builder = createTableBuilder({ username, now: Date.now(), webBase: CHESS_WEB_BASE });
     importPlayer({
       username,
       client,

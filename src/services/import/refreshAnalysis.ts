@@ -1,4 +1,5 @@
 import { createTableBuilder, type GameTable, startRefresh } from '../../analysis';
+import { CHESS_WEB_BASE } from '../../config/settings';
 import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
 import { type JsonDocument, parseDocument, type ServiceClient } from '../api/serviceClient';
 import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
@@ -57,7 +58,7 @@ export async function refreshAnalysis(
 
   let table: GameTable;
   if (urls.length >= saved.archives && saved.archives > 0) {
-    const refresh = startRefresh(saved, now);
+    const refresh = startRefresh(saved, now, { webBase: CHESS_WEB_BASE });
     const fresh = urls.slice(refresh.from);
     let done = 0;
     for (const url of fresh) {
@@ -72,7 +73,7 @@ export async function refreshAnalysis(
     }
     table = await finishInSlices(refresh.finishInSteps());
   } else {
-    const builder = createTableBuilder({ username, now });
+    const builder = createTableBuilder({ username, now, webBase: CHESS_WEB_BASE });
     for (let i = 0; i < urls.length; i++) {
       builder.addArchive(await archive(urls[i]!));
       onProgress?.(i + 1, urls.length);
