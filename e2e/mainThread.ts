@@ -14,7 +14,7 @@ interface Watched {
 
 /**
  * Before every document of `page` loads: collect its long tasks, mark "pressed" at each click
- * and "tabs" when the tab bar appears.
+ * and "tabs" when the tabs are drawn: the tab bar and the Insight tab's panels.
  */
 export async function watchMainThread(page: Page): Promise<void> {
   // A script text: the test runner's compiler would wrap a function in helpers the page lacks.
@@ -30,7 +30,9 @@ export async function watchMainThread(page: Page): Promise<void> {
       capture: true,
     });
     new MutationObserver(() => {
-      const shown = document.querySelector('[role="tab"][aria-label="Insight"]') !== null;
+      const shown =
+        document.querySelector('[role="tab"][aria-label="Insight"]') !== null &&
+        document.querySelector('[data-testid="bucket-panels"]') !== null;
       if (shown && watched.marks.tabs === undefined) watched.marks.tabs = performance.now();
       if (!shown) delete watched.marks.tabs;
     }).observe(document, { childList: true, subtree: true });

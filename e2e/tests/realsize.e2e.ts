@@ -84,7 +84,8 @@ async function importSaveAndReopen(): Promise<string[]> {
   const card = page.getByLabel(`Open saved insights of ${username.toLowerCase()}`);
   await card.click({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Insight' }).waitFor({ timeout: 30_000 });
-  // Every panel is there with the tabs, down to the last one.
+  await page.getByTestId('bucket-panels').waitFor({ timeout: 30_000 });
+  // Every panel is there with the first one, down to the last one.
   assert.equal(await page.getByText('🏅Results when Opponent Castle').count(), 1);
   await page.waitForTimeout(500);
   const second = await watched(page);

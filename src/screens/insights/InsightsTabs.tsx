@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -62,6 +62,7 @@ interface Props {
 export function InsightsTabs({ data, figures, navigation }: Props) {
   // The floating menu stands above the tab bar, so that it never covers the last tab.
   const [tabBarHeight, setTabBarHeight] = useState(0);
+  const contentShown = useShownAfterShell();
   const missing = missingDocumentsNote(data);
   return (
     <View style={styles.root}>
@@ -87,7 +88,7 @@ export function InsightsTabs({ data, figures, navigation }: Props) {
               tabBarIcon: ({ color }) => icon(color),
             }}
           >
-            {() => <Component data={data} figures={figures} />}
+            {() => (contentShown ? <Component data={data} figures={figures} /> : null)}
           </Tab.Screen>
         ))}
       </Tab.Navigator>
@@ -96,6 +97,21 @@ export function InsightsTabs({ data, figures, navigation }: Props) {
       </View>
     </View>
   );
+}
+
+/**
+ * False for the first drawing of the tabs, true from the next task on. The navigator measures its
+ * frame as it mounts, which makes the browser lay out at once everything drawn with it: drawn
+ * apart, the shell is laid out alone and the tab's panels (a large player's heaviest drawing)
+ * follow in a task of their own, laid out with the next frame.
+ */
+function useShownAfterShell(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown;
 }
 
 /** Says which documents the analysis lacks: null stands for one that could not be loaded. */
