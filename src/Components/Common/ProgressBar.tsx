@@ -7,6 +7,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { wholePercent } from '../../presentation/percentages';
+
 export const PROGRESS_ANIMATION_MS = 700;
 
 export interface ProgressBarProps {
@@ -40,7 +42,7 @@ export function ProgressBar({ progress = 0, color, style }: ProgressBarProps) {
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(target * 100)}
+      aria-valuenow={wholePercent(target, 1)}
     >
       <Animated.View style={[styles.fill, { backgroundColor: color }, fillStyle]} />
     </View>

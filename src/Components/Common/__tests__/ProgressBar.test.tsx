@@ -25,4 +25,16 @@ describe('ProgressBar', () => {
     });
     expect(fillWidth()).toBe('0%');
   });
+
+  // 57 of 200 reads "28.50%" beside the bar, which rounds to 29 by the app's rule; 0.285 × 100
+  // is 28.4999… in floating point.
+  test.each([
+    [0.285, 29],
+    [0.125, 13],
+    [0, 0],
+    [1, 100],
+  ])('announces %p as %p percent', async (progress, percent) => {
+    await render(<ProgressBar progress={progress} color="green" />);
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(percent);
+  });
 });
