@@ -123,6 +123,22 @@ describe('the table builder', () => {
     expect(() => builder.addArchive({ games: [] })).toThrow('finished');
   });
 
+  it('keeps every tree ply of a game however many plies are numbered below 16', () => {
+    // A hundred plies all numbered 1, in the service's layout and with a tab for a blank.
+    const plies = Array.from({ length: 100 }, (_, i) => ['Nf3', 'Nf6', 'Ng1', 'Ng8'][i % 4]!);
+    const plain = plies
+      .map((ply, i) => `1${i % 2 === 0 ? '.' : '...'} ${ply} {[%clk 0:02:59]}`)
+      .join(' ');
+    const games = [`${plain} 1-0`, `${plain.replace(' ', '\t')} 1-0`].map((movetext) =>
+      sentGame({ userName: 'tester', movetext }),
+    );
+    const table = analyseArchives([{ games }], { username: 'tester', now: Date.UTC(2025, 0, 1) });
+    for (const row of [0, 1]) {
+      const ids = table.moves.subarray(table.moveStart[row], table.moveStart[row + 1]);
+      expect(Array.from(ids, (id) => table.sans[id])).toEqual(plies);
+    }
+  });
+
   it('gives the same table when its last step is made in many small steps', () => {
     const testCase = CASES[0]![1];
     const { username, archives } = archivesOf(testCase);

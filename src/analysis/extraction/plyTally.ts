@@ -16,8 +16,12 @@ export interface PlyTally {
   /** Places in `castleKinds` (short, long, no) of the last castling of each side. */
   userCastle: number;
   opponentCastle: number;
-  /** Move ids of the plies that enter the move tree (move number below 16, before `badPly`). */
-  readonly treeIds: number[];
+  /**
+   * Move ids of the plies that enter the move tree (move number below 16, before
+   * `badPly`): the first `treeCount` values, in an array replaced when it grows.
+   */
+  treeIds: Int32Array;
+  treeCount: number;
 }
 
 const NO_CASTLE = castleKinds.indexOf('no');
@@ -42,7 +46,8 @@ export function createPlyTally(idOf: (text: string) => number) {
     pieceCounts: new Int32Array(6),
     userCastle: NO_CASTLE,
     opponentCastle: NO_CASTLE,
-    treeIds: [],
+    treeIds: new Int32Array(64),
+    treeCount: 0,
   };
   const kindById: number[] = [];
   const kindByText = new Map<string, number>();
@@ -69,8 +74,21 @@ export function createPlyTally(idOf: (text: string) => number) {
       if (isUser) tally.userCastle = castlePlace(kind);
       else tally.opponentCastle = castlePlace(kind);
     }
-    if (treeId >= 0) tally.treeIds.push(treeId);
+    if (treeId >= 0) addTreeId(treeId);
     return true;
+  }
+
+  // A typed array, not `push`: appending to a script array costs the phones' engine
+  // several times as much, and the table copies the ids without a call each.
+  function addTreeId(id: number): void {
+    const n = tally.treeCount;
+    if (n === tally.treeIds.length) {
+      const wider = new Int32Array(n * 2);
+      wider.set(tally.treeIds);
+      tally.treeIds = wider;
+    }
+    tally.treeIds[n] = id;
+    tally.treeCount = n + 1;
   }
 
   function treeKind(id: number, text: string): number {
@@ -83,25 +101,19 @@ export function createPlyTally(idOf: (text: string) => number) {
   }
 
   /**
-   * What the move s[start, end) counts, read from its first character where that
-   * alone decides (`pieceSlotIn`: a capital other than O, or a pawn move too short
-   * to name two squares), else from the text.
+   * The plies of a line that `PLAIN_LINE` accepts: `N. move {[%clk t]} ` each.
+   * `inTree`, the move's kind and `count` are written out here in their common cases: a
+   * call costs the phones' engine about as much as the rest of a ply's work.
    */
-  function kindAt(s: string, start: number, end: number): number {
+  function tallyPlainLine(s: string, start: number, end: number, userFirst: number): void {
+    const CHAR_DOT = 46; // '.'
     const CHAR_A = 65; // 'A'
     const CHAR_O = 79; // 'O'
     const CHAR_Z = 90; // 'Z'
     const CHAR_a = 97; // 'a'
     const CHAR_h = 104; // 'h'
     const CASE_BIT = 32; // between a capital's code and its small letter's
-    const c = s.charCodeAt(start);
-    if (c >= CHAR_A && c <= CHAR_Z && c !== CHAR_O) return SLOT_OF_CODE[c + CASE_BIT]!;
-    if (c >= CHAR_a && c <= CHAR_h && end - start < 4) return 0;
-    return kindOfText(s.slice(start, end));
-  }
-
-  /** The plies of a line that `PLAIN_LINE` accepts: `N. move {[%clk t]} ` each. */
-  function tallyPlainLine(s: string, start: number, end: number, userFirst: number): void {
+    const counts = tally.pieceCounts;
     let ply = start;
     let i = 0;
     let counting = true;
@@ -111,12 +123,25 @@ export function createPlyTally(idOf: (text: string) => number) {
       const moveStart = numberEnd + 1;
       const moveEnd = s.indexOf(' ', moveStart);
       if (counting) {
-        if (inTree(s, ply)) {
+        let kind: number;
+        let id = -1;
+        if (s.charCodeAt(ply + 1) === CHAR_DOT || inTree(s, ply)) {
           const text = s.slice(moveStart, moveEnd);
-          const id = idOf(text);
-          counting = count(i, treeKind(id, text), userFirst, id);
+          id = idOf(text);
+          kind = kindById[id] ?? treeKind(id, text);
         } else {
-          counting = count(i, kindAt(s, moveStart, moveEnd), userFirst, -1);
+          // Read from the first character where that alone decides (`pieceSlotIn`: a capital
+          // other than O, or a pawn move too short to name two squares), else from the text.
+          const c = s.charCodeAt(moveStart);
+          if (c >= CHAR_A && c <= CHAR_Z && c !== CHAR_O) kind = SLOT_OF_CODE[c + CASE_BIT]!;
+          else if (c >= CHAR_a && c <= CHAR_h && moveEnd - moveStart < 4) kind = 0;
+          else kind = kindOfText(s.slice(moveStart, moveEnd));
+        }
+        if (kind < CASTLING && kind >= 0) {
+          if ((i & 1) === userFirst) counts[kind]!++;
+          if (id >= 0) addTreeId(id);
+        } else {
+          counting = count(i, kind, userFirst, id);
         }
       }
       i++;
@@ -146,7 +171,7 @@ export function createPlyTally(idOf: (text: string) => number) {
       tally.pieceCounts.fill(0);
       tally.userCastle = NO_CASTLE;
       tally.opponentCastle = NO_CASTLE;
-      tally.treeIds.length = 0;
+      tally.treeCount = 0;
       const userFirst = userPlaysFirst ? 0 : 1;
       const layout = lineLayout(s, start, end);
       if (layout === PLAIN) tallyPlainLine(s, start, end, userFirst);

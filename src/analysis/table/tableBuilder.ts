@@ -149,11 +149,15 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     c.openingLine[row] = openingLines.idOf(mainOpeningLine);
     urls.push(textOr(game.url));
     const treeIds = tally.treeIds;
-    for (let k = 0; k < treeIds.length; k++) {
+    const treeCount = tally.treeCount;
+    const at = moves.makeRoom(treeCount);
+    const values = moves.values;
+    for (let k = 0; k < treeCount; k++) {
       const id = treeIds[k]!;
       if (id >= MOVE_ID_LIMIT) throw new Error('Too many distinct moves for one analysis');
-      moves.push(id);
+      values[at + k] = id;
     }
+    moves.length = at + treeCount;
     moveStart.push(moves.length);
 
     if (tally.badPly < 0 && resultIndex < 2) {
@@ -253,6 +257,18 @@ class Growing<T extends ColumnType> {
       this.values = wider;
     }
     this.values[this.length++] = value;
+  }
+
+  /** Makes room for `count` more values, to be written from the place it gives, then counted in `length`. */
+  makeRoom(count: number): number {
+    let size = this.values.length;
+    while (size < this.length + count) size *= 2;
+    if (size > this.values.length) {
+      const wider = new this.Type(size) as InstanceType<T>;
+      wider.set(this.values);
+      this.values = wider;
+    }
+    return this.length;
   }
 
   cut(): InstanceType<T> {
