@@ -1,3 +1,4 @@
+import { GrowingArray } from '../growingArray';
 import { castleKinds } from '../vocabulary';
 import { lineLayout, newPlies, OTHER, PLAIN, readMoveNumber, scanPlies } from './getMovesData';
 import { CASTLES_SHORT, castlePlace, moveKindIn, PIECE_SLOT } from './moveKind';
@@ -18,10 +19,10 @@ export interface PlyTally {
   opponentCastle: number;
   /**
    * Move ids of the plies that enter the move tree (move number below 16, before
-   * `badPly`): the first `treeCount` values, in an array replaced when it grows.
+   * `badPly`). A typed array, not a script array: appending to one costs the phones'
+   * engine several times as much, and the table copies the ids without a call each.
    */
-  treeIds: Int32Array;
-  treeCount: number;
+  readonly treeIds: GrowingArray<Int32ArrayConstructor>;
 }
 
 const NO_CASTLE = castleKinds.indexOf('no');
@@ -46,8 +47,7 @@ export function createPlyTally(idOf: (text: string) => number) {
     pieceCounts: new Int32Array(6),
     userCastle: NO_CASTLE,
     opponentCastle: NO_CASTLE,
-    treeIds: new Int32Array(64),
-    treeCount: 0,
+    treeIds: new GrowingArray(Int32Array, 64),
   };
   const kindById: number[] = [];
   const kindByText = new Map<string, number>();
@@ -74,21 +74,8 @@ export function createPlyTally(idOf: (text: string) => number) {
       if (isUser) tally.userCastle = castlePlace(kind);
       else tally.opponentCastle = castlePlace(kind);
     }
-    if (treeId >= 0) addTreeId(treeId);
+    if (treeId >= 0) tally.treeIds.push(treeId);
     return true;
-  }
-
-  // A typed array, not `push`: appending to a script array costs the phones' engine
-  // several times as much, and the table copies the ids without a call each.
-  function addTreeId(id: number): void {
-    const n = tally.treeCount;
-    if (n === tally.treeIds.length) {
-      const wider = new Int32Array(n * 2);
-      wider.set(tally.treeIds);
-      tally.treeIds = wider;
-    }
-    tally.treeIds[n] = id;
-    tally.treeCount = n + 1;
   }
 
   function treeKind(id: number, text: string): number {
@@ -139,7 +126,7 @@ export function createPlyTally(idOf: (text: string) => number) {
         }
         if (kind < CASTLING && kind >= 0) {
           if ((i & 1) === userFirst) counts[kind]!++;
-          if (id >= 0) addTreeId(id);
+          if (id >= 0) tally.treeIds.push(id);
         } else {
           counting = count(i, kind, userFirst, id);
         }
@@ -171,7 +158,7 @@ export function createPlyTally(idOf: (text: string) => number) {
       tally.pieceCounts.fill(0);
       tally.userCastle = NO_CASTLE;
       tally.opponentCastle = NO_CASTLE;
-      tally.treeCount = 0;
+      tally.treeIds.length = 0;
       const userFirst = userPlaysFirst ? 0 : 1;
       const layout = lineLayout(s, start, end);
       if (layout === PLAIN) tallyPlainLine(s, start, end, userFirst);

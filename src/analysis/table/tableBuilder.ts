@@ -1,4 +1,5 @@
 import { createPlyTally } from '../extraction/plyTally';
+import { GrowingArray } from '../growingArray';
 import { periodStartsAt, type PeriodStarts } from '../aggregation/processTimeGame';
 import { withRanked } from '../aggregation/rankedLists';
 import { validResultType } from '../aggregation/validResultType';
@@ -72,8 +73,8 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
   const starts: PeriodStarts = periodStartsAt(new Date(nowMs));
   const lowerName = name.toLowerCase();
   const rows = new Columns();
-  const moves = new Growing(Uint16Array);
-  const moveStart = new Growing(Uint32Array);
+  const moves = new GrowingArray(Uint16Array);
+  const moveStart = new GrowingArray(Uint32Array);
   moveStart.push(0);
   const sans = new StringTable();
   const plyTally = createPlyTally((text) => sans.idOf(text));
@@ -148,8 +149,8 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     c.opponent[row] = opponents.idOf(textOr(opponent.username));
     c.openingLine[row] = openingLines.idOf(mainOpeningLine);
     urls.push(textOr(game.url));
-    const treeIds = tally.treeIds;
-    const treeCount = tally.treeCount;
+    const treeIds = tally.treeIds.values;
+    const treeCount = tally.treeIds.length;
     const at = moves.makeRoom(treeCount);
     const values = moves.values;
     for (let k = 0; k < treeCount; k++) {
@@ -239,41 +240,6 @@ function numberOr(value: unknown): number {
 
 function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A typed array that doubles as values are pushed. */
-class Growing<T extends ColumnType> {
-  length = 0;
-  values: InstanceType<T>;
-
-  constructor(private readonly Type: T) {
-    this.values = new Type(1024) as InstanceType<T>;
-  }
-
-  push(value: number): void {
-    if (this.length === this.values.length) {
-      const wider = new this.Type(this.length * 2) as InstanceType<T>;
-      wider.set(this.values);
-      this.values = wider;
-    }
-    this.values[this.length++] = value;
-  }
-
-  /** Makes room for `count` more values, to be written from the place it gives, then counted in `length`. */
-  makeRoom(count: number): number {
-    let size = this.values.length;
-    while (size < this.length + count) size *= 2;
-    if (size > this.values.length) {
-      const wider = new this.Type(size) as InstanceType<T>;
-      wider.set(this.values);
-      this.values = wider;
-    }
-    return this.length;
-  }
-
-  cut(): InstanceType<T> {
-    return this.values.slice(0, this.length) as InstanceType<T>;
-  }
 }
 
 const ROW_COLUMNS = {
