@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -18,6 +20,8 @@ import {
   type Findings,
 } from '../../test/analysis/tableAgreement';
 import { sentGame } from '../../test/analysis/games';
+import { recordFixturePath } from '../../test/analysis/recordFixture';
+import { FORMAT_VERSION } from '../table/encoding';
 
 const CASES: [string, AgreementCase][] = [
   [
@@ -170,6 +174,22 @@ describe('encodeAnalysis and decodeAnalysis', () => {
     const { keptGames: original, ...originalColumns } = table;
     expect(columns).toEqual(originalColumns);
     expect([...keptGames.keys()]).toEqual([...original.keys()]);
+  });
+
+  it('read a table saved in the current format by an earlier build', () => {
+    const saved = new Uint8Array(readFileSync(recordFixturePath(FORMAT_VERSION)));
+    const decoded = decodeAnalysis(saved);
+    expect(encodeAnalysis(decoded)).toEqual(saved);
+    expect([decoded.username, decoded.count, decoded.archives, decoded.keptGames.size]).toEqual([
+      'tester',
+      90,
+      3,
+      23,
+    ]);
+    const tree = JSON.stringify(statisticsTree(decoded));
+    expect(createHash('sha256').update(tree).digest('hex')).toBe(
+      '7f9bad03e374adb77cd04fa98bf70e2376a225ed17c78c30f7ab6be8fbfe84e3',
+    );
   });
 
   it('keep texts of every kind', () => {

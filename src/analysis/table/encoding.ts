@@ -1,9 +1,15 @@
-import { extractProperties } from '../extraction/extractProperties';
-import { getMovesData } from '../extraction/getMovesData';
-import type { GameRecord } from '../types';
 import { checksumOf } from './checksum';
-import type { ColumnType, GameTable } from './gameTable';
-import { textOf, unitsOf } from './textUnits';
+import { invalidRecord as invalid } from './recordError';
+import {
+  type ColumnArray,
+  type ColumnType,
+  type EntryName,
+  type GameTable,
+  SCHEMA_ENTRIES,
+  type TableEntry,
+  type TableHeader,
+} from './schema';
+import { bytesOfText, textOfBytes as textOrNull } from './textUnits';
 
 // Layout: a 24-byte header (magic, format version, payload length, the two
 // halves of the payload's checksum, 0; little-endian), then the payload: a section count, the sections'
@@ -15,90 +21,72 @@ const MAGIC = 0x54414943; // "CIAT"
 export const FORMAT_VERSION = 1;
 const HEADER_BYTES = 24;
 
-const COLUMNS = [
-  ['flags', Uint8Array],
-  ['period', Uint8Array],
-  ['kind', Uint8Array],
-  ['clock', Uint8Array],
-  ['family', Uint8Array],
-  ['castling', Uint8Array],
-  ['archive', Uint16Array],
-  ['plyCount', Uint32Array],
-  ['pieceCounts', Uint16Array],
-  ['playSeconds', Float64Array],
-  ['day', Int32Array],
-  ['endTime', Float64Array],
-  ['rating', Float64Array],
-  ['opponentRating', Float64Array],
-  ['accuracy', Float64Array],
-  ['opponentAccuracy', Float64Array],
-  ['opponent', Uint32Array],
-  ['openingLine', Uint32Array],
-  ['moveStart', Uint32Array],
-  ['moves', Uint16Array],
-  ['treeOrder', Uint32Array],
-] as const satisfies readonly (readonly [keyof GameTable, ColumnType])[];
-
-const STRING_TABLES = ['sans', 'opponents', 'openingLines'] as const;
-
-/** Columns that hold one value per row. */
-const PER_ROW = new Set<string>([
-  'flags',
-  'period',
-  'kind',
-  'clock',
-  'family',
-  'castling',
-  'archive',
-  'plyCount',
-  'playSeconds',
-  'day',
-  'endTime',
-  'rating',
-  'opponentRating',
-  'accuracy',
-  'opponentAccuracy',
-  'opponent',
-  'openingLine',
-  'treeOrder',
-]);
-
-interface Meta {
-  username: string;
-  now: number;
-  count: number;
-  archives: number;
+/** How each kind of entry is stored: as how many sections, written and read how. */
+interface KindCodec<E extends TableEntry> {
+  sections(entry: E): number;
+  encode(value: never, entry: E): Uint8Array[];
+  decode(read: SectionReader, entry: E, what: string): unknown;
 }
+
+interface SectionReader {
+  bytes(): Uint8Array;
+  array<T extends ColumnType>(Type: T, what: string): InstanceType<T>;
+}
+
+const typedColumn: KindCodec<TableEntry & { type: ColumnType }> = {
+  sections: () => 1,
+  encode: (column: ColumnArray) => [
+    new Uint8Array(column.buffer, column.byteOffset, column.byteLength),
+  ],
+  decode: (read, entry, what) => read.array(entry.type, what),
+};
+
+const stringTable: KindCodec<TableEntry> = {
+  sections: () => 2,
+  encode: (texts: readonly string[]) => stringTableBytes(texts),
+  decode: (read, _, what) => readStringTable(read, what),
+};
+
+const CODECS: { [K in TableEntry['kind']]: KindCodec<Extract<TableEntry, { kind: K }>> } = {
+  row: typedColumn,
+  group: typedColumn,
+  offsets: typedColumn,
+  ply: typedColumn,
+  derived: typedColumn,
+  strings: stringTable,
+  rowTexts: {
+    sections: () => 5,
+    encode: (urls: readonly string[]) => urlBytes(urls),
+    decode: (read) => readUrls(read),
+  },
+  index: {
+    sections: (entry) => entry.codec.sections,
+    encode: (value: never, entry) => entry.codec.encode(value),
+    decode: (read, entry) =>
+      entry.codec.decode(Array.from({ length: entry.codec.sections }, () => read.bytes())),
+  },
+};
+
+const codecOf = (entry: TableEntry) => CODECS[entry.kind] as KindCodec<TableEntry>;
 
 const align8 = (n: number) => (n + 7) & ~7;
 
-function bytesOfText(text: string): Uint8Array {
-  return new Uint8Array(unitsOf(text).buffer);
-}
-
 function textOfBytes(bytes: Uint8Array): string {
-  if (bytes.length % 2 !== 0) invalid('a text is cut');
-  return textOf(new Uint16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2));
+  return textOrNull(bytes) ?? invalid('a text is cut');
 }
 
 /** The table as bytes, without compression: `decodeAnalysis` gives it back. */
 export function encodeAnalysis(table: GameTable): Uint8Array {
-  const meta: Meta = {
+  const header: TableHeader = {
     username: table.username,
     now: table.now,
     count: table.count,
     archives: table.archives,
   };
-  const sections: Uint8Array[] = [bytesOfText(JSON.stringify(meta))];
-  for (const [name] of COLUMNS) {
-    const column = table[name];
-    sections.push(new Uint8Array(column.buffer, column.byteOffset, column.byteLength));
+  const sections: Uint8Array[] = [bytesOfText(JSON.stringify(header))];
+  for (const [name, entry] of SCHEMA_ENTRIES) {
+    sections.push(...codecOf(entry).encode(table[name] as never, entry));
   }
-  for (const name of STRING_TABLES) sections.push(...stringTableBytes(table[name]));
-  sections.push(...urlBytes(table.urls));
-  // A kept record's moves are read again from its PGN on decoding: they are most of its text.
-  const kept = [...table.keptGames].map(([row, game]) => [row, { ...game, moves: 0 }]);
-  sections.push(bytesOfText(JSON.stringify(kept)));
 
   const directory = align8(4 + 4 * sections.length);
   let size = directory;
@@ -121,15 +109,9 @@ export function encodeAnalysis(table: GameTable): Uint8Array {
   return bytes;
 }
 
-function invalid(reason: string): never {
-  throw new Error(`Not a readable saved analysis: ${reason}`);
-}
-
-/** The move entries of a record, from the first movetext line of its PGN as extraction reads it. */
-function movesOf(game: GameRecord): GameRecord['moves'] {
-  const pgn = typeof game.pgn === 'string' ? game.pgn : '';
-  return getMovesData(extractProperties(pgn).Moves?.[0] ?? '');
-}
+/** The header, then every entry's sections. */
+const SECTION_COUNT =
+  1 + SCHEMA_ENTRIES.reduce((sum, [, entry]) => sum + codecOf(entry).sections(entry), 0);
 
 /**
  * The table that `encodeAnalysis` wrote. Throws on anything else: other data,
@@ -154,9 +136,7 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
 
   const view = new DataView(buffer);
   const count = view.getUint32(HEADER_BYTES, true);
-  // Header fields, columns, string tables (two sections each), addresses (five), kept records.
-  const expected = 1 + COLUMNS.length + 2 * STRING_TABLES.length + 5 + 1;
-  if (count !== expected) invalid(`${count} sections, expected ${expected}`);
+  if (count !== SECTION_COUNT) invalid(`${count} sections, expected ${SECTION_COUNT}`);
   let at = HEADER_BYTES + align8(4 + 4 * count);
   const sections: [number, number][] = [];
   for (let i = 0; i < count; i++) {
@@ -167,39 +147,28 @@ export function decodeAnalysis(bytes: Uint8Array): GameTable {
   }
   let next = 0;
   // The section count is checked above, so every read finds its section.
-  const bytesOf = () => {
-    const [offset, length] = sections[next++]!;
-    return new Uint8Array(buffer, offset, length);
+  const read: SectionReader = {
+    bytes() {
+      const [offset, length] = sections[next++]!;
+      return new Uint8Array(buffer, offset, length);
+    },
+    array(Type, what) {
+      const [offset, length] = sections[next++]!;
+      if (length % Type.BYTES_PER_ELEMENT !== 0) invalid(`${what} is cut`);
+      return new Type(buffer, offset, length / Type.BYTES_PER_ELEMENT) as InstanceType<typeof Type>;
+    },
   };
 
-  const meta = JSON.parse(textOfBytes(bytesOf())) as Meta;
-  const table = {
-    username: meta.username,
-    now: meta.now,
-    count: meta.count,
-    archives: meta.archives,
-  } as Record<string, unknown>;
-  const arrayOf = <T extends ColumnType>(Type: T, what: string): InstanceType<T> => {
-    const [offset, length] = sections[next++]!;
-    if (length % Type.BYTES_PER_ELEMENT !== 0) invalid(`${what} is cut`);
-    return new Type(buffer, offset, length / Type.BYTES_PER_ELEMENT) as InstanceType<T>;
+  const header = JSON.parse(textOfBytes(read.bytes())) as TableHeader;
+  const table: Record<string, unknown> = {
+    username: header.username,
+    now: header.now,
+    count: header.count,
+    archives: header.archives,
   };
-  for (const [name, Type] of COLUMNS) table[name] = arrayOf(Type, `column ${name}`);
-  const stringTable = (what: string) =>
-    textsOf(arrayOf(Uint32Array, what), textOfBytes(bytesOf()), what);
-  for (const name of STRING_TABLES) table[name] = stringTable(`string table ${name}`);
-  const prefixes = stringTable('the address starts');
-  const prefixIds = arrayOf(Uint32Array, 'the address starts');
-  const rests = stringTable('the addresses');
-  if (prefixIds.length !== rests.length) invalid('the addresses do not add up');
-  table.urls = rests.map((rest, row) => {
-    const prefix = prefixes[prefixIds[row]!];
-    if (prefix === undefined) invalid('the addresses do not add up');
-    return prefix + rest;
-  });
-  const kept = JSON.parse(textOfBytes(bytesOf())) as [number, GameRecord][];
-  for (const [, game] of kept) game.moves = movesOf(game);
-  table.keptGames = new Map(kept);
+  for (const [name, entry] of SCHEMA_ENTRIES) {
+    table[name] = codecOf(entry).decode(read, entry, `${entry.kind} ${name}`);
+  }
   const result = table as unknown as GameTable;
   checkShape(result);
   return result;
@@ -210,6 +179,10 @@ function stringTableBytes(texts: readonly string[]): Uint8Array[] {
   const lengths = new Uint32Array(texts.length);
   for (let i = 0; i < texts.length; i++) lengths[i] = texts[i]!.length;
   return [new Uint8Array(lengths.buffer), bytesOfText(texts.join(''))];
+}
+
+function readStringTable(read: SectionReader, what: string): string[] {
+  return textsOf(read.array(Uint32Array, what), textOfBytes(read.bytes()), what);
 }
 
 function textsOf(lengths: Uint32Array, text: string, what: string): string[] {
@@ -251,16 +224,45 @@ function urlBytes(urls: readonly string[]): Uint8Array[] {
   ];
 }
 
+function readUrls(read: SectionReader): string[] {
+  const prefixes = readStringTable(read, 'the address starts');
+  const prefixIds = read.array(Uint32Array, 'the address starts');
+  const rests = readStringTable(read, 'the addresses');
+  if (prefixIds.length !== rests.length) invalid('the addresses do not add up');
+  return rests.map((rest, row) => {
+    const prefix = prefixes[prefixIds[row]!];
+    if (prefix === undefined) invalid('the addresses do not add up');
+    return prefix + rest;
+  });
+}
+
 /** What the checksum cannot promise: that the writer's columns fit together. */
 function checkShape(table: GameTable): void {
   const n = table.count;
   if (!Number.isInteger(n) || typeof table.username !== 'string') invalid('bad header fields');
-  for (const [name] of COLUMNS) {
-    if (PER_ROW.has(name) && table[name].length !== n) invalid(`column ${name} has a wrong length`);
-  }
-  if (table.urls.length !== n) invalid('the game addresses do not fit the rows');
-  if (table.pieceCounts.length !== 6 * n) invalid('column pieceCounts has a wrong length');
-  if (table.moveStart.length !== n + 1 || table.moveStart[n] !== table.moves.length) {
-    invalid('the move offsets do not fit the moves');
+  const lengthOf = (name: EntryName) => (table[name] as ArrayLike<unknown>).length;
+  for (const [name, entry] of SCHEMA_ENTRIES) {
+    const length = lengthOf(name);
+    switch (entry.kind) {
+      case 'row':
+      case 'derived':
+      case 'rowTexts':
+        if (length !== n) invalid(`${entry.kind} ${name} has a wrong length`);
+        break;
+      case 'group':
+        if (length !== entry.width * n) invalid(`${entry.kind} ${name} has a wrong length`);
+        break;
+      case 'ply': {
+        const offsets = table[entry.offsets];
+        if (offsets.length !== n + 1 || offsets[n] !== length) {
+          invalid(`the offsets of ${name} do not fit it`);
+        }
+        break;
+      }
+      case 'offsets':
+      case 'strings':
+      case 'index':
+        break;
+    }
   }
 }

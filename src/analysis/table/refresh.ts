@@ -5,11 +5,10 @@ import { buildGameRecord } from '../extraction/gameRecord';
 import { openingReader } from '../extraction/openingName';
 import type { GameRecord, SentGame } from '../types';
 import { FLAG_UNPLACED, type GameTable, periodCode, resultCode, timeClassCode } from './gameTable';
+import { mergeColumns } from './mergeColumns';
 import { createTableBuilder } from './tableBuilder';
 import { orderInSteps, wholeTable, type TableInSteps, type UnorderedTable } from './treeOrder';
 import { localMidnightOf } from './trends';
-
-const MOVE_ID_LIMIT = 1 << 16;
 
 /**
  * A saved table brought up to date. Past months never change, so only the
@@ -112,69 +111,19 @@ function merge(old: GameTable, from: number, fresh: GameTable, now: number): Mer
   let p = 0;
   while (p < old.count && old.archive[p]! < from) p++;
   const n = p + fresh.count;
-  const concat = <T extends Uint8Array | Uint16Array | Uint32Array | Int32Array | Float64Array>(
-    a: T,
-    b: T,
-    keep: number,
-  ): T => {
-    const out = new (a.constructor as new (length: number) => T)(keep + b.length);
-    out.set(a.subarray(0, keep));
-    out.set(b, keep);
-    return out;
-  };
-
+  const columns = mergeColumns(old, fresh, p);
+  // The kept games' periods move on with `now`; the fresh archives' places follow the kept ones.
   const starts = periodStartsAt(new Date(now));
-  const period = concat(old.period, fresh.period, p);
-  for (let row = 0; row < p; row++)
-    period[row] = periodCode(localMidnightOf(old.day[row]!), starts);
-  const archive = concat(old.archive, fresh.archive, p);
-  for (let row = p; row < n; row++) archive[row]! += from;
-
-  // Ids are given by first appearance, so the kept rows use a leading run of each table's ids.
-  const sans = new Texts(old.sans, old.moves.subarray(0, old.moveStart[p]));
-  const moveStart = concat(old.moveStart, fresh.moveStart.subarray(1), p + 1);
-  const offset = old.moveStart[p]!;
-  for (let row = p + 1; row <= n; row++) moveStart[row]! += offset;
-  const moves = concat(old.moves, sans.remapped(fresh.sans, fresh.moves), offset);
-  if (sans.texts.length > MOVE_ID_LIMIT)
-    throw new Error('Too many distinct moves for one analysis');
-  const opponents = new Texts(old.opponents, old.opponent.subarray(0, p));
-  const openingLines = new Texts(old.openingLines, old.openingLine.subarray(0, p));
-  const flags = concat(old.flags, fresh.flags, p);
-
+  for (let row = 0; row < p; row++) {
+    columns.period[row] = periodCode(localMidnightOf(old.day[row]!), starts);
+  }
+  for (let row = p; row < n; row++) columns.archive[row]! += from;
   const table: UnorderedTable = {
     username: old.username,
     now,
     count: n,
     archives: from + fresh.archives,
-    flags,
-    period,
-    kind: concat(old.kind, fresh.kind, p),
-    clock: concat(old.clock, fresh.clock, p),
-    family: concat(old.family, fresh.family, p),
-    castling: concat(old.castling, fresh.castling, p),
-    archive,
-    plyCount: concat(old.plyCount, fresh.plyCount, p),
-    pieceCounts: concat(old.pieceCounts, fresh.pieceCounts, p * 6),
-    playSeconds: concat(old.playSeconds, fresh.playSeconds, p),
-    day: concat(old.day, fresh.day, p),
-    endTime: concat(old.endTime, fresh.endTime, p),
-    rating: concat(old.rating, fresh.rating, p),
-    opponentRating: concat(old.opponentRating, fresh.opponentRating, p),
-    accuracy: concat(old.accuracy, fresh.accuracy, p),
-    opponentAccuracy: concat(old.opponentAccuracy, fresh.opponentAccuracy, p),
-    opponent: concat(old.opponent, opponents.remapped(fresh.opponents, fresh.opponent), p),
-    openingLine: concat(
-      old.openingLine,
-      openingLines.remapped(fresh.openingLines, fresh.openingLine),
-      p,
-    ),
-    moveStart,
-    moves,
-    sans: sans.texts,
-    opponents: opponents.texts,
-    urls: old.urls.slice(0, p).concat(fresh.urls),
-    openingLines: openingLines.texts,
+    ...columns,
     keptGames: new Map(),
   };
 
@@ -186,35 +135,6 @@ function merge(old: GameTable, from: number, fresh: GameTable, now: number): Mer
     else missing.add(row);
   }
   return { table, kept, missing };
-}
-
-/** A string table continued: the texts the kept rows use, then new ones by first appearance. */
-class Texts {
-  readonly texts: string[];
-  private readonly ids = new Map<string, number>();
-
-  constructor(old: readonly string[], used: ArrayLike<number>) {
-    let size = 0;
-    for (let i = 0; i < used.length; i++) {
-      const id = used[i]!;
-      if (id >= size) size = id + 1;
-    }
-    this.texts = old.slice(0, size);
-    this.texts.forEach((text, id) => this.ids.set(text, id));
-  }
-
-  /** `values`, ids into `texts`, as ids of this table (which takes in the texts it lacks). */
-  remapped<T extends Uint16Array | Uint32Array>(texts: readonly string[], values: T): T {
-    const map = texts.map((text) => {
-      let id = this.ids.get(text);
-      if (id === undefined) {
-        id = this.texts.push(text) - 1;
-        this.ids.set(text, id);
-      }
-      return id;
-    });
-    return values.map((value) => map[value]!) as T;
-  }
 }
 
 /**

@@ -1,5 +1,4 @@
 import { createPlyTally } from '../extraction/plyTally';
-import { GrowingArray } from '../growingArray';
 import { periodStartsAt, type PeriodStarts } from '../aggregation/processTimeGame';
 import { withRanked } from '../aggregation/rankedLists';
 import { validResultType } from '../aggregation/validResultType';
@@ -13,19 +12,18 @@ import { getResult, isEmpty } from '../helpers';
 import type { Color, GameRecord, SentGame, SentPlayer, TimeClass } from '../types';
 import { drawTypes, lossTypes, mainLines, timeClassTypes, winTypes } from '../vocabulary';
 import {
-  type ColumnType,
-  type GameTable,
-  NO_DAY,
-  NONE,
-  packFlags,
-  resultCode,
-  timeClassCode,
-} from './gameTable';
-import { StringTable } from './stringTable';
+  createPlyColumns,
+  createStringTables,
+  cutPlyColumns,
+  RowColumns,
+  textsOfTables,
+} from './columnBuilder';
+import { type GameTable, NO_DAY, NONE, packFlags, resultCode, timeClassCode } from './gameTable';
+import { idLimitOf, TABLE_SCHEMA } from './schema';
 import { orderInSteps, wholeTable, type TableInSteps } from './treeOrder';
 
 const KINDS: readonly (readonly string[])[] = [winTypes, lossTypes, drawTypes];
-const MOVE_ID_LIMIT = 1 << 16;
+const MOVE_ID_LIMIT = idLimitOf(TABLE_SCHEMA.moves);
 
 /** Builds a table archive by archive: what an import calls as each archive arrives. */
 export interface TableBuilder {
@@ -72,14 +70,12 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
   if (Number.isNaN(nowMs)) throw new Error('The analysis time is not a valid instant');
   const starts: PeriodStarts = periodStartsAt(new Date(nowMs));
   const lowerName = name.toLowerCase();
-  const rows = new Columns();
-  const moves = new GrowingArray(Uint16Array);
-  const moveStart = new GrowingArray(Uint32Array);
-  moveStart.push(0);
-  const sans = new StringTable();
+  const rows = new RowColumns();
+  const plies = createPlyColumns();
+  const { moves, moveStart } = plies;
+  const strings = createStringTables();
+  const { sans, opponents, openingLines } = strings;
   const plyTally = createPlyTally((text) => sans.idOf(text));
-  const opponents = new StringTable();
-  const openingLines = new StringTable();
   const urls: string[] = [];
   const ranked = new RankedRows(rows);
   let archives = 0;
@@ -198,12 +194,9 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
       count: rows.count,
       archives,
       ...rows.cut(),
-      moveStart: moveStart.cut(),
-      moves: moves.cut(),
-      sans: sans.texts,
-      opponents: opponents.texts,
+      ...cutPlyColumns(plies),
+      ...textsOfTables(strings),
       urls,
-      openingLines: openingLines.texts,
       keptGames: ranked.held(),
     });
   }
@@ -242,66 +235,6 @@ function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const ROW_COLUMNS = {
-  flags: Uint8Array,
-  period: Uint8Array,
-  kind: Uint8Array,
-  clock: Uint8Array,
-  family: Uint8Array,
-  castling: Uint8Array,
-  archive: Uint16Array,
-  plyCount: Uint32Array,
-  playSeconds: Float64Array,
-  day: Int32Array,
-  endTime: Float64Array,
-  rating: Float64Array,
-  opponentRating: Float64Array,
-  accuracy: Float64Array,
-  opponentAccuracy: Float64Array,
-  opponent: Uint32Array,
-  openingLine: Uint32Array,
-} as const;
-
-type RowColumns = { [K in keyof typeof ROW_COLUMNS]: InstanceType<(typeof ROW_COLUMNS)[K]> } & {
-  pieceCounts: Uint16Array;
-};
-
-/** The columns of a table under construction: one value per row, six for the piece counts. */
-class Columns {
-  count = 0;
-  private capacity = 0;
-  /** Replaced as the table grows: read it after `add`. */
-  arrays = {} as RowColumns;
-
-  constructor() {
-    this.grow(1024);
-  }
-
-  /** A new row's place; its values are written through the columns. */
-  add(): number {
-    if (this.count === this.capacity) this.grow(this.capacity * 2);
-    return this.count++;
-  }
-
-  private grow(capacity: number): void {
-    const next = {} as Record<string, InstanceType<ColumnType>>;
-    for (const [key, Type] of Object.entries(ROW_COLUMNS)) next[key] = new Type(capacity);
-    next.pieceCounts = new Uint16Array(capacity * 6);
-    for (const [key, values] of Object.entries(this.arrays)) next[key]!.set(values);
-    this.arrays = next as unknown as RowColumns;
-    this.capacity = capacity;
-  }
-
-  /** The columns cut to the rows added. */
-  cut(): RowColumns {
-    const out = {} as Record<string, InstanceType<ColumnType>>;
-    for (const [key, values] of Object.entries(this.arrays)) {
-      out[key] = values.slice(0, key === 'pieceCounts' ? this.count * 6 : this.count);
-    }
-    return out as unknown as RowColumns;
-  }
-}
-
 /**
  * The best-wins and worst-losses lists of the sixteen buckets as the rows come
  * in, so that only the full records some list holds are kept.
@@ -311,7 +244,7 @@ class RankedRows {
   records = new Map<number, GameRecord>();
   private readonly ratingOf: (row: number) => number;
 
-  constructor(columns: Columns) {
+  constructor(columns: RowColumns) {
     this.ratingOf = (row) => columns.arrays.opponentRating[row]!;
   }
 

@@ -19,3 +19,18 @@ export function textOf(units: Uint16Array): string {
   }
   return parts.join('');
 }
+
+/** A text as the bytes of its code units. */
+export function bytesOfText(text: string): Uint8Array {
+  return new Uint8Array(unitsOf(text).buffer);
+}
+
+/** The text of `bytesOfText`; null when the bytes cannot be code units. */
+export function textOfBytes(bytes: Uint8Array): string | null {
+  if (bytes.length % 2 !== 0) return null;
+  const units =
+    bytes.byteOffset % 2 === 0
+      ? new Uint16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2)
+      : new Uint16Array(bytes.slice().buffer);
+  return textOf(units);
+}

@@ -1,4 +1,5 @@
 import { FLAG_BLACK, type GameTable } from './gameTable';
+import type { NamesOf } from './schema';
 
 const SMALL_RANGE = 12;
 /** `pause` is asked once in this many ranges, less one (a mask). */
@@ -102,7 +103,7 @@ export function startTreeOrder(
 }
 
 /** A table whose Explorer order is still being made. */
-export type UnorderedTable = Omit<GameTable, 'treeOrder'>;
+export type UnorderedTable = Omit<GameTable, NamesOf<'derived'>>;
 
 /** A table finished in steps, between which the caller may let the thread go. */
 export interface TableInSteps {
