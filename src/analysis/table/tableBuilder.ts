@@ -1,8 +1,8 @@
 import { createPlyTally } from '../extraction/plyTally';
 import { GrowingArray } from '../growingArray';
-import { periodStartsAt, type PeriodStarts } from '../aggregation/processTimeGame';
-import { withRanked } from '../aggregation/rankedLists';
-import { validResultType } from '../aggregation/validResultType';
+import { periodStartsAt, type PeriodStarts } from './periods';
+import { withRanked } from './rankedLists';
+import { validResultType } from '../resultKinds';
 import { createDateReader, createDayReader, type TagDay } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { createClockReader } from '../extraction/localClock';
