@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { readPlayerData } from '../scripts/bench/archives';
 import { generateArchives, type GenerationSummary } from '../scripts/generator';
-import { createAppStats, getStructuredData, type AppStats } from '../src/analysis';
+import type { AppStats } from '../src/analysis';
+import * as reference from '../src/test/analysis/referenceCore';
 import { monthOf, monthPath } from '../scripts/generator/calendar';
 import { NO_FAULTS, startStandin, type Faults, type Standin } from '../scripts/standin/server';
 import { E2E_STANDIN_PORT } from './ports';
@@ -130,15 +131,16 @@ export function readLog(): LoggedPost[] {
 }
 
 /**
- * The sample player's statistics tree, counted in Node by the same core the app runs, over the
- * archives in the order of the archive list, so that a test knows what every view must show.
+ * The sample player's statistics tree, counted in Node by the literal reference (not by the core
+ * the app runs), over the archives in the order of the archive list, so that a test knows what
+ * every view must show.
  */
 export function countSampleTree(dir: string = E2E_DATA_DIR, now: Date = new Date()): AppStats {
   const { username, archiveFiles } = readPlayerData(dir);
-  const appStats = createAppStats();
+  const appStats = reference.createAppStats();
   for (const file of archiveFiles) {
     const { games } = JSON.parse(readFileSync(file, 'utf8')) as { games?: unknown[] };
-    getStructuredData({ games: (games ?? []) as never, username, appStats, now });
+    reference.getStructuredData({ games: games ?? [], username, appStats, now });
   }
   return appStats;
 }

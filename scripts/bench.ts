@@ -9,7 +9,8 @@ import { parseArgs } from 'node:util';
 
 import { deflateSync } from 'fflate';
 
-import { createAppStats, encodeAnalysis, getStructuredData, statisticsTree } from '../src/analysis';
+import { encodeAnalysis, statisticsTree } from '../src/analysis';
+import * as reference from '../src/test/analysis/referenceCore';
 import { readPlayerData } from './bench/archives';
 import { generateDefaultData } from './bench/defaultData';
 import { collectGarbage, megabytes, round1, timed } from './bench/measure';
@@ -53,19 +54,21 @@ async function main(): Promise<void> {
   const encodeDecodeMs = figures.encodeMs + figures.decodeMs;
 
   const [tree, treeMs] = timed(() => statisticsTree(table));
-  // The game-by-game count the app still runs, for comparison (it logs each bucket failure).
+  // The agreement check: the literal reference counts the same archives (it logs each bucket
+  // failure). Deliberately slow, so not timed.
   const log = console.log;
   console.log = () => {};
-  const gameByGame = createAppStats();
-  const [, gameByGameMs] = timed(() => {
+  const referenceTree = reference.createAppStats();
+  try {
     for (const text of texts) {
-      const { games } = JSON.parse(text) as { games?: [] };
-      getStructuredData({ games, username, appStats: gameByGame, now });
+      const { games } = JSON.parse(text) as { games?: unknown };
+      reference.getStructuredData({ games, username, appStats: referenceTree, now });
     }
-  });
-  console.log = log;
+  } finally {
+    console.log = log;
+  }
   const json = JSON.stringify(tree);
-  const sameTree = json === JSON.stringify(gameByGame);
+  const sameTree = json === JSON.stringify(referenceTree);
 
   const all = {
     data: path.resolve(dataDir),
@@ -85,8 +88,7 @@ async function main(): Promise<void> {
     distinctMoves: table.sans.length,
     treeFromTableMs: round1(treeMs),
     treeJsonMB: megabytes(Buffer.byteLength(json)),
-    treeEqualsGameByGame: sameTree,
-    gameByGameMsWithParse: round1(gameByGameMs),
+    treeEqualsReference: sameTree,
   };
   console.log(`games                  ${all.games} in ${all.archives} archives`);
   console.log(`JSON.parse archives    ${all.parseMs} ms`);
@@ -103,9 +105,7 @@ async function main(): Promise<void> {
   console.log(`stats tab trends       ${all.statsTrendsMs} ms`);
   console.log(`tree order sort        ${all.treeOrderMs} ms`);
   console.log(`tree from table        ${all.treeFromTableMs} ms, ${all.treeJsonMB} MB of JSON`);
-  console.log(
-    `tree = game by game    ${sameTree} (game by game with parse ${all.gameByGameMsWithParse} ms)`,
-  );
+  console.log(`tree = reference       ${sameTree}`);
   const store = await runStoreBench(table, tree);
   const hermes = values.hermes ? runHermesBench({ username, archiveFiles, now }) : undefined;
   if (hermes) console.log('hermes', hermes);

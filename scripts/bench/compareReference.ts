@@ -1,10 +1,10 @@
-// Developer check: counts a data folder with the core and with the literal
-// reference in the test folder, and compares the two trees as JSON text.
+// Developer check: counts a data folder into the table of games and with the
+// literal reference in the test folder, and compares the two trees as JSON text.
 //   npx tsx scripts/bench/compareReference.ts --data DIR [--now ISO]
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { createAppStats, getStructuredData } from '../../src/analysis';
+import { analyseArchives, statisticsTree } from '../../src/analysis';
 import * as reference from '../../src/test/analysis/referenceCore';
 import { readPlayerData } from './archives';
 
@@ -18,7 +18,7 @@ if (!values.data) {
 const now = values.now ? new Date(values.now) : new Date();
 const { username, archiveFiles } = readPlayerData(values.data);
 
-const fast = createAppStats();
+const archives = archiveFiles.map((file) => JSON.parse(readFileSync(file, 'utf8')));
 const slow = reference.createAppStats();
 let failures = 0;
 const log = console.log;
@@ -26,27 +26,26 @@ console.log = () => {
   failures++;
 };
 let games = 0;
-for (const file of archiveFiles) {
-  const archive = JSON.parse(readFileSync(file, 'utf8'));
+for (const archive of archives) {
   games += archive.games?.length ?? 0;
-  getStructuredData({ games: archive.games, username, appStats: fast, now });
   reference.getStructuredData({ games: archive.games, username, appStats: slow, now });
 }
 console.log = log;
+const table = analyseArchives(archives, { username, now });
 
-const a = JSON.stringify(fast);
+const a = JSON.stringify(statisticsTree(table));
 const b = JSON.stringify(slow);
 const tz = Intl.DateTimeFormat().resolvedOptions().timeZone;
 if (a === b) {
   console.log(
     `identical: ${games} games, ${archiveFiles.length} archives, TZ ${tz}, ` +
-      `${a.length} chars, ${failures / 2} logged bucket failures per implementation`,
+      `${a.length} chars, ${failures} bucket failures logged by the reference`,
   );
 } else {
   let i = 0;
   while (i < a.length && a[i] === b[i]) i++;
   console.log(`DIFFERENT (TZ ${tz}) at char ${i}:`);
-  console.log(' core:      ' + a.slice(Math.max(0, i - 200), i + 100));
+  console.log(' table:     ' + a.slice(Math.max(0, i - 200), i + 100));
   console.log(' reference: ' + b.slice(Math.max(0, i - 200), i + 100));
   process.exitCode = 1;
 }

@@ -4,13 +4,7 @@ export * from './templates';
 export type * from './types';
 export { extractProperties, type HeaderMap } from './extraction/extractProperties';
 export { getMovesData } from './extraction/getMovesData';
-export { getStructuredData } from './aggregation/getStructuredData';
-export {
-  processGame,
-  processTimeGame,
-  updateStatsByTimeClass,
-} from './aggregation/processTimeGame';
-export { validResultType } from './aggregation/validResultType';
+export { validResultType } from './resultKinds';
 export {
   analyseArchives,
   createTableBuilder,

@@ -1,20 +1,21 @@
-import { createAppStats, getStructuredData } from '..';
+import { analyseArchives, statisticsTree } from '..';
 import { oddArchive, random } from '../../test/analysis/oddArchives';
 import * as reference from '../../test/analysis/referenceCore';
 
-describe('fast core against the literal reference', () => {
+describe('the table against the literal reference', () => {
   it('builds the same tree, key order included', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const now = new Date(2025, 10, 20, 12);
       const next = random(7);
-      const fast = createAppStats();
+      const archives: { games: ReturnType<typeof oddArchive> }[] = [];
       const slow = reference.createAppStats();
       for (let month = 0; month < 6; month++) {
         const games = oddArchive(next, 80, now);
-        getStructuredData({ games, username: 'tester', appStats: fast, now });
+        archives.push({ games });
         reference.getStructuredData({ games, username: 'tester', appStats: slow, now });
       }
+      const fast = statisticsTree(analyseArchives(archives, { username: 'tester', now }));
       expect(fast.all.all.total_games.total).toBeGreaterThan(400);
       expect(fast['30'].all.total_games.total).toBeGreaterThan(50);
       expect(log.mock.calls.length).toBeGreaterThan(0);

@@ -69,7 +69,7 @@ function expectAgreement(findings: Findings): void {
   expect(findings.sameTree).toBe(true);
 }
 
-describe('the table against the game-by-game tree', () => {
+describe('the table against the reference count', () => {
   it.each(CASES)('%s, in the local time zone', (_, testCase) => {
     expectAgreement(checkAgreement(testCase));
   });

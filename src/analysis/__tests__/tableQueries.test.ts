@@ -14,14 +14,15 @@ import {
   type ExplorerFilterState,
   type GameTable,
 } from '..';
-import { gameFactsOf } from '../aggregation/gameFacts';
-import { periodStartsAt } from '../aggregation/processTimeGame';
 import { createDateReader } from '../extraction/dates';
 import { openingReader } from '../extraction/openingName';
 import { buildGameRecord } from '../extraction/gameRecord';
+import { inferPieceType } from '../helpers';
+import { periodStartsAt } from '../table/periods';
 import { oddArchive, random } from '../../test/analysis/oddArchives';
 import { archivesOf } from '../../test/analysis/tableAgreement';
 import type { GameRecord, Result, SentGame } from '../types';
+import { pieces } from '../vocabulary';
 
 const NOW = new Date('2025-11-20T15:00:00Z');
 
@@ -43,9 +44,19 @@ function gamesOf(archives: unknown[], username: string): Game[] {
         const time = +record.date;
         let period = 3;
         while (period > 0 && time > starts[period - 1]!) period--;
-        return { record, tree: gameFactsOf(record).moves.treeMoves, period };
+        return { record, tree: treeLine(record), period };
       });
   });
+}
+
+/** The moves numbered below 16 before the first whose piece cannot be told. */
+function treeLine(record: GameRecord): string[] {
+  const line: string[] = [];
+  for (const { move, move_no } of record.moves) {
+    if (!(pieces as readonly unknown[]).includes(inferPieceType(move))) break;
+    if (move_no < 16) line.push(move);
+  }
+  return line;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,6 @@
 import { getResult } from '../helpers';
 import type { Color, GameRecord, SentGame, SentPlayer } from '../types';
-import { entriesOf, newPlies, type Plies, scanPlies } from './getMovesData';
-import { type MoveFacts, moveFactsOf } from './moveFacts';
+import { entriesOf, newPlies, scanPlies } from './getMovesData';
 import type { OpeningReader } from './openingName';
 import { playingTimeOf } from './playingTime';
 import { scanPgn } from './scanPgn';
@@ -26,61 +25,6 @@ export function buildGameRecord(
   openingOf: OpeningReader,
 ): GameRecord {
   const plies = newPlies();
-  const record = buildRecordAwaitingMoves(game, username, readDate, openingOf, plies);
-  record.moves = entriesOf(plies);
-  return record;
-}
-
-/** Stands in for `moves` until they are written; frozen, so nothing adds to it by mistake. */
-const MOVES_NOT_WRITTEN: GameRecord['moves'] = Object.freeze([]) as unknown as GameRecord['moves'];
-
-/** A game read for counting: its record, whose `moves` are not written yet, and what they count. */
-export interface ReadGame {
-  record: GameRecord;
-  moves: MoveFacts;
-}
-
-/**
- * Reads games one after another, the plies of each scanned into one reused
- * buffer. Few records are kept, and only those need their `moves` written.
- */
-export interface GameReader {
-  read(game: SentGame): ReadGame;
-  /** Writes the moves of `record`, which must be the record of the game read last. */
-  writeMoves(record: GameRecord): void;
-}
-
-export function createGameReader(
-  username: string,
-  readDate: (text: string | undefined) => Date,
-  openingOf: OpeningReader,
-): GameReader {
-  const plies = newPlies();
-  let last: GameRecord | null = null;
-  return {
-    read(game) {
-      const record = buildRecordAwaitingMoves(game, username, readDate, openingOf, plies);
-      last = record;
-      return { record, moves: moveFactsOf(plies, record.user_color === 'white') };
-    },
-    writeMoves(record) {
-      if (record !== last) throw new Error('Only the game read last still has its plies');
-      record.moves = entriesOf(plies);
-    },
-  };
-}
-
-/**
- * `buildGameRecord` with the plies left in `plies` (refilled here) and `moves`
- * not written yet.
- */
-function buildRecordAwaitingMoves(
-  game: SentGame,
-  username: string,
-  readDate: (text: string | undefined) => Date,
-  openingOf: OpeningReader,
-  plies: Plies,
-): GameRecord {
   const text = typeof game.pgn === 'string' ? game.pgn : '';
   const pgn = scanPgn(text);
   scanPlies(text, pgn.movetextStart, pgn.movetextEnd, plies);
@@ -113,7 +57,7 @@ function buildRecordAwaitingMoves(
   record.mainOpeningLine = mainOpeningLine;
   if (generalOpening) record.generalOpening = generalOpening;
   record.total_moves = plies.count;
-  record.moves = MOVES_NOT_WRITTEN;
+  record.moves = entriesOf(plies);
   record.playingTime = playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime);
   return record;
 }

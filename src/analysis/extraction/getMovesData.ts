@@ -144,23 +144,6 @@ export function entriesOf(plies: Plies): MoveEntry[] {
   return entries;
 }
 
-/** Entries as the plies of one text, each move and time followed by a blank: `entriesOf` undone. */
-export function pliesOfEntries(entries: readonly MoveEntry[]): Plies {
-  const plies = newPlies(Math.max(entries.length, 1));
-  let text = '';
-  for (let i = 0; i < entries.length; i++) {
-    const { move, move_no, time } = entries[i]!;
-    const moveStart = text.length;
-    text += move;
-    const timeStart = text.length + 1;
-    text += ' ' + time;
-    addPly(plies, moveStart, timeStart - 1, move_no, timeStart, text.length);
-    text += ' ';
-  }
-  plies.text = text;
-  return plies;
-}
-
 function grow(plies: Plies): void {
   const size = plies.moveStart.length * 2;
   const wider = <T extends Int32Array | Float64Array>(old: T): T => {

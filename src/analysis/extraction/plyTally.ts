@@ -4,8 +4,8 @@ import { lineLayout, newPlies, OTHER, PLAIN, readMoveNumber, scanPlies } from '.
 import { CASTLES_SHORT, castlePlace, moveKindIn, PIECE_SLOT } from './moveKind';
 
 /**
- * What the table keeps of one game's plies, the same figures `moveFactsOf`
- * gives: refilled game after game, so that a counted game leaves no objects.
+ * What the table keeps of one game's plies: refilled game after game, so that
+ * a counted game leaves no objects.
  */
 export interface PlyTally {
   /** Every ply of the line (`total_moves`). */

@@ -1,4 +1,4 @@
-import { withRanked } from '../aggregation/rankedLists';
+import { withRanked } from './rankedLists';
 import { PIECE_ORDER } from '../extraction/moveKind';
 import { createBucketCounters } from '../templates';
 import type { BucketCounters, DeepReadonly, Period, ResultTally, TimeClass } from '../types';

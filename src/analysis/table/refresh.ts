@@ -1,5 +1,5 @@
-import { periodStartsAt } from '../aggregation/processTimeGame';
-import { withRanked } from '../aggregation/rankedLists';
+import { periodStartsAt } from './periods';
+import { withRanked } from './rankedLists';
 import { createDateReader } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { openingReader } from '../extraction/openingName';

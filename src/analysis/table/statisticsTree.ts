@@ -1,4 +1,4 @@
-import { walkMoveTree } from '../aggregation/countIntoBucket';
+import { walkMoveTree } from './moveTree';
 import { bucketOf, Graph } from '../templates';
 import type { AppStats, GameRecord, TimeClassMap } from '../types';
 import { bucketFigures } from './bucketFigures';

@@ -1,7 +1,7 @@
 import { createPlyTally } from '../extraction/plyTally';
-import { periodStartsAt, type PeriodStarts } from '../aggregation/processTimeGame';
-import { withRanked } from '../aggregation/rankedLists';
-import { validResultType } from '../aggregation/validResultType';
+import { periodStartsAt, type PeriodStarts } from './periods';
+import { withRanked } from './rankedLists';
+import { validResultType } from '../resultKinds';
 import { createDateReader, createDayReader, type TagDay } from '../extraction/dates';
 import { buildGameRecord } from '../extraction/gameRecord';
 import { createClockReader } from '../extraction/localClock';
@@ -18,7 +18,15 @@ import {
   RowColumns,
   textsOfTables,
 } from './columnBuilder';
-import { type GameTable, NO_DAY, NONE, packFlags, resultCode, timeClassCode } from './gameTable';
+import {
+  type GameTable,
+  NO_DAY,
+  NONE,
+  packFlags,
+  periodCode,
+  resultCode,
+  timeClassCode,
+} from './gameTable';
 import { idLimitOf, TABLE_SCHEMA } from './schema';
 import { orderInSteps, wholeTable, type TableInSteps } from './treeOrder';
 
@@ -104,8 +112,7 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     const row = rows.add();
     const c = rows.arrays;
     const { time, day } = readers.day(pgn.Date);
-    let period = 3;
-    while (period > 0 && time > starts[period - 1]!) period--;
+    const period = periodCode(time, starts);
     const flags = packFlags(color, result, timeClass, game.rated === true, tally.badPly >= 0);
     const resultIndex = resultCode(flags);
     const endTime = game.end_time;

@@ -1,4 +1,4 @@
-// Compares the table of games with the game-by-game tree on the same archives:
+// Compares the table of games with the reference count on the same archives:
 // the whole tree as JSON text, and explorer levels along random walks of it.
 // Also a command, so that other time zones can be checked in a child process:
 //   node --import tsx tableAgreement.ts CASE-JSON   (prints the findings as JSON)
@@ -8,16 +8,11 @@ import path from 'node:path';
 
 import { readPlayerData } from '../../../scripts/bench/archives';
 import { generateArchives } from '../../../scripts/generator';
-import {
-  analyseArchives,
-  createAppStats,
-  explorerLevel,
-  getStructuredData,
-  statisticsTree,
-} from '../../analysis';
+import { analyseArchives, explorerLevel, statisticsTree } from '../../analysis';
 import type { Graph } from '../../analysis/templates';
 import type { AppStats, Color, Period, TimeClass } from '../../analysis/types';
 import { oddArchive, random } from './oddArchives';
+import * as reference from './referenceCore';
 
 export type AgreementCase =
   | {
@@ -72,11 +67,11 @@ export function archivesOf(testCase: AgreementCase): { username: string; archive
   }
 }
 
-function treeGameByGame(archives: unknown[], username: string, now: Date): AppStats {
-  const appStats = createAppStats();
+function referenceTree(archives: unknown[], username: string, now: Date): AppStats {
+  const appStats = reference.createAppStats();
   for (const archive of archives) {
-    const { games } = archive as { games: never };
-    getStructuredData({ games, username, appStats, now });
+    const { games } = archive as { games: unknown };
+    reference.getStructuredData({ games, username, appStats, now });
   }
   return appStats;
 }
@@ -93,10 +88,10 @@ export function checkAgreement(testCase: AgreementCase): Findings {
   const { username, archives } = archivesOf(testCase);
   const now = new Date(testCase.now);
   const log = console.log;
-  console.log = () => {}; // the game-by-game count logs its bucket failures
+  console.log = () => {}; // the reference logs its bucket failures
   let tree: AppStats;
   try {
-    tree = treeGameByGame(archives, username, now);
+    tree = referenceTree(archives, username, now);
   } finally {
     console.log = log;
   }

@@ -1,7 +1,8 @@
-import { createAppStats, getStructuredData, processTimeGame, validResultType } from '..';
+import { analyseArchives, createAppStats, statisticsTree, validResultType } from '..';
 import type { AppStats, StatsBucket } from '..';
 import { type GameOptions, sentGame } from '../../test/analysis/games';
 import { oddArchive, random } from '../../test/analysis/oddArchives';
+import * as reference from '../../test/analysis/referenceCore';
 import { createDateReader } from '../extraction/dates';
 import { openingReader } from '../extraction/openingName';
 import { buildGameRecord } from '../extraction/gameRecord';
@@ -11,9 +12,8 @@ const NOW = new Date(2025, 10, 20, 15, 0);
 const daysAgo = (days: number) => new Date(2025, 10, 20 - days);
 
 function count(...games: GameOptions[]): AppStats {
-  const appStats = createAppStats();
-  getStructuredData({ games: games.map(sentGame), username: 'tester', appStats, now: NOW });
-  return appStats;
+  const archive = { games: games.map(sentGame) };
+  return statisticsTree(analyseArchives([archive], { username: 'tester', now: NOW }));
 }
 
 function countedBuckets(appStats: AppStats): string[] {
@@ -157,13 +157,25 @@ describe('bucket update', () => {
   it('gives up a bucket at a ply it cannot place, keeping what came before', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const tree = count({
+      const game: GameOptions = {
         date: daysAgo(0),
         timeClass: 'rapid',
         plies: ['e4', 'e5', 'Nf3', 'Nc6', 'O-O', 'd7d5', 'Bb5'],
+      };
+      const tree = count(game);
+      // The reference gives up each of the game's eight buckets with a logged error; the
+      // table, which logs nothing, must have stopped every one of them at the same ply.
+      const slow = reference.createAppStats();
+      reference.getStructuredData({
+        games: [sentGame(game)],
+        username: 'tester',
+        appStats: slow,
+        now: NOW,
       });
       expect(log).toHaveBeenCalledTimes(8);
       expect(log.mock.calls[0]![0]).toEqual({ error: expect.any(Error) });
+      expect(countedBuckets(tree)).toHaveLength(8);
+      expect(JSON.stringify(tree)).toBe(JSON.stringify(slow));
       for (const bucket of [tree['30'].all, tree.all.rapid]) {
         expect(bucket.total_games.win).toBe(1);
         expect(bucket.openings['Kings Pawn Opening'].win).toBe(1);
@@ -184,27 +196,29 @@ describe('bucket update', () => {
 
 describe('entry points', () => {
   it('counts nothing for an empty or missing list', () => {
-    const appStats = createAppStats();
-    getStructuredData({ games: [], username: 'x', appStats });
-    getStructuredData({ games: undefined, username: 'x', appStats });
-    expect(appStats).toEqual(createAppStats());
+    const table = analyseArchives([{ games: [] }, { games: undefined }], {
+      username: 'x',
+      now: new Date(),
+    });
+    expect(statisticsTree(table)).toEqual(createAppStats());
   });
 
-  it('processTimeGame counts built records as getStructuredData counts their games', () => {
+  it('counts the records it builds, counted one by one by the reference, as it counts their games', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const next = random(11);
-      const byArchive = createAppStats();
-      const byRecord = createAppStats();
+      const archives: { games: ReturnType<typeof oddArchive> }[] = [];
+      const byRecord = reference.createAppStats();
       for (let month = 0; month < 4; month++) {
         const games = oddArchive(next, 60, NOW);
-        getStructuredData({ games, username: 'tester', appStats: byArchive, now: NOW });
+        archives.push({ games });
         const readDate = createDateReader();
         for (const game of games) {
           const record = buildGameRecord(game, 'tester', readDate, openingReader());
-          processTimeGame({ game: record, appStats: byRecord, now: NOW });
+          reference.processTimeGame({ game: record, appStats: byRecord, now: NOW });
         }
       }
+      const byArchive = statisticsTree(analyseArchives(archives, { username: 'tester', now: NOW }));
       expect(byArchive.all.all.best_wins[0]!.moves.length).toBeGreaterThan(0);
       expect(log.mock.calls.length).toBeGreaterThan(0);
       expect(JSON.stringify(byRecord)).toBe(JSON.stringify(byArchive));
@@ -213,15 +227,12 @@ describe('entry points', () => {
     }
   });
 
-  it('processTimeGame takes the current time when none is given', () => {
-    const appStats = createAppStats();
-    const game = buildGameRecord(
-      sentGame({ date: new Date() }),
-      'tester',
-      createDateReader(),
-      openingReader(),
-    );
-    processTimeGame({ game, appStats });
+  it('counts back from a current time given in milliseconds', () => {
+    const table = analyseArchives([{ games: [sentGame({ date: new Date() })] }], {
+      username: 'tester',
+      now: Date.now(),
+    });
+    const appStats = statisticsTree(table);
     expect(appStats['30'].all.total_games.win).toBe(1);
   });
 

@@ -1,25 +1,11 @@
-import type { GameRecord } from '../types';
-
-const ratingOfRecord = (game: GameRecord) => game.opponent_rating;
-
 /**
- * The first five of list + game ordered by opponent rating (stable, so a game
- * already held stays ahead of an equal newcomer). A missing rating (NaN) makes
- * the comparator answer NaN; those cases go through Array.prototype.sort itself
- * so that the order is the one the engine's sort gives.
- */
-export function withBestWin(list: GameRecord[], game: GameRecord): GameRecord[] {
-  return withRanked(list, game, ratingOfRecord, true);
-}
-
-export function withWorstLoss(list: GameRecord[], game: GameRecord): GameRecord[] {
-  return withRanked(list, game, ratingOfRecord, false);
-}
-
-/**
- * The ranking of `withBestWin` (highest first) or `withWorstLoss` over any items
- * with an opponent rating: the engine's sort sees the same comparator answers
- * whatever the items are, so rows of a table rank exactly as their records do.
+ * The first five of list + item ordered by opponent rating, highest first for
+ * the best wins, lowest first for the worst losses (stable, so an item already
+ * held stays ahead of an equal newcomer). A missing rating (NaN) makes the
+ * comparator answer NaN; those cases go through Array.prototype.sort itself so
+ * that the order is the one the engine's sort gives. The engine's sort sees the
+ * same comparator answers whatever the items are, so rows of a table rank
+ * exactly as the records of their games would.
  */
 export function withRanked<T>(
   list: T[],

@@ -1,4 +1,4 @@
-import { lossTypes, resultTypesMapping } from '../vocabulary';
+import { lossTypes, resultTypesMapping } from './vocabulary';
 
 /** Whether the code that describes the result (the user's for a loss, else the opponent's) is one of its kinds. */
 export function validResultType(
