@@ -3,7 +3,8 @@ import {
   analysisFigures,
   type AnalysisFigures,
 } from '../../Components/ScreenComponents/Details/shared/analysisFigures';
-import type { JsonDocument, WaitReason } from '../../services/api/serviceClient';
+import type { PlayerProfile, RatingStats } from '../../services/api/chessDocuments';
+import type { WaitReason } from '../../services/api/serviceClient';
 import { nextTask } from '../../services/import/nextTask';
 
 /** One analysis ready for the tabs; a document that could not be had is null. */
@@ -11,8 +12,8 @@ export interface Analysis {
   table: GameTable;
   /** What the tabs show of the table. */
   figures: AnalysisFigures;
-  profileData: JsonDocument | null;
-  statsData: JsonDocument | null;
+  profileData: PlayerProfile | null;
+  statsData: RatingStats | null;
 }
 
 /** Where an analysis stands; the screen draws exactly one view per phase. */

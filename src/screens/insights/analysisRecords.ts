@@ -1,5 +1,4 @@
 // Every call of the insights screen into the saved-analyses store.
-import type { JsonDocument } from '../../services/api/serviceClient';
 import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
 import type { PrevAnalysisRecord } from '../../services/storage/prevAnalysisTypes';
 import { readyAnalysis, type Analysis } from './analysis';
@@ -39,14 +38,11 @@ export function analysisRecord(username: string, analysis: Analysis): PrevAnalys
 }
 
 // Null marks a document that could not be had; records written before that was told apart hold
-// the empty placeholder instead. A record without the field at all has nothing to fetch.
-function savedDocument(value: unknown): JsonDocument | null {
-  if (value === undefined) return {};
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+// the empty placeholder instead.
+function savedDocument<T extends Readonly<Record<string, unknown>>>(value: T | null): T | null {
+  if (value === null) return null;
   const keys = Object.keys(value);
-  const placeholder =
-    keys.length === 1 &&
-    Array.isArray((value as { archives?: unknown }).archives) &&
-    (value as { archives: unknown[] }).archives.length === 0;
-  return placeholder ? null : (value as JsonDocument);
+  const archives = value.archives;
+  const placeholder = keys.length === 1 && Array.isArray(archives) && archives.length === 0;
+  return placeholder ? null : value;
 }

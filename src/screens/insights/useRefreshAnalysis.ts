@@ -53,8 +53,8 @@ export function useRefreshAnalysis(): {
         const client = createServiceClient({ signal: controller.signal, online: gate });
         const result = await refreshAnalysis(saved.table, { client, signal: controller.signal });
         const analysis = await readyAnalysis(result.table, {
-          profileData: result.profileData ?? (saved.profileData as Analysis['profileData']),
-          statsData: result.statsData ?? (saved.statsData as Analysis['statsData']),
+          profileData: result.profileData ?? saved.profileData,
+          statsData: result.statsData ?? saved.statsData,
         });
         if (controller.signal.aborted) return null;
         const outcome = await storage.save(username, analysisRecord(username, analysis));

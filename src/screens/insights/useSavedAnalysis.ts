@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
-import { profileUrl, statsUrl } from '../../services/api/chessApi';
+import { getProfile, getRatingStats } from '../../services/api/chessApi';
 import { OnlineGate } from '../../services/api/onlineGate';
-import { createServiceClient, type JsonDocument } from '../../services/api/serviceClient';
+import { createServiceClient, type ServiceClient } from '../../services/api/serviceClient';
 import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
 import type { Analysis, AnalysisPhase } from './analysis';
 import { analysisRecord, openSavedAnalysis } from './analysisRecords';
@@ -56,11 +56,14 @@ export function useSavedAnalysis(
     if (!missing || opened === null) return;
     const controller = new AbortController();
     const client = createServiceClient({ signal: controller.signal, online: gate });
-    const fetchAgain = (doc: JsonDocument | null, url: string) =>
-      doc !== null ? Promise.resolve(doc) : client.getJson(url).catch(() => null);
+    const fetchAgain = <T>(
+      doc: T | null,
+      get: (client: ServiceClient, username: string) => Promise<T>,
+    ): Promise<T | null> =>
+      doc !== null ? Promise.resolve(doc) : get(client, username).catch(() => null);
     void Promise.all([
-      fetchAgain(opened.profileData, profileUrl(username)),
-      fetchAgain(opened.statsData, statsUrl(username)),
+      fetchAgain(opened.profileData, getProfile),
+      fetchAgain(opened.statsData, getRatingStats),
     ]).then(([profileData, statsData]) => {
       if (controller.signal.aborted) return;
       if (profileData === opened.profileData && statsData === opened.statsData) return;

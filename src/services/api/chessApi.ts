@@ -1,4 +1,13 @@
 import { CHESS_API_BASE } from '../../config/settings';
+import {
+  archiveListSchema,
+  playerProfileSchema,
+  ratingStatsSchema,
+  type ArchiveList,
+  type PlayerProfile,
+  type RatingStats,
+} from './chessDocuments';
+import type { ServiceClient } from './serviceClient';
 
 const MAX_USERNAME = 50;
 const USERNAME_CHARACTERS = /^[A-Za-z0-9_-]+$/;
@@ -26,6 +35,14 @@ export const profileUrl = (username: string): string => playerPath(username);
 export const statsUrl = (username: string): string => `${playerPath(username)}/stats`;
 export const archivesUrl = (username: string): string => `${playerPath(username)}/games/archives`;
 
+// Each document is fetched, and checked, by one of these; a failure rejects as a ServiceFailure.
+export const getProfile = (client: ServiceClient, username: string): Promise<PlayerProfile> =>
+  client.getDocument(profileUrl(username), playerProfileSchema);
+export const getRatingStats = (client: ServiceClient, username: string): Promise<RatingStats> =>
+  client.getDocument(statsUrl(username), ratingStatsSchema);
+export const getArchiveList = (client: ServiceClient, username: string): Promise<ArchiveList> =>
+  client.getDocument(archivesUrl(username), archiveListSchema);
+
 export interface AcceptedArchives {
   /** The addresses to fetch, in list order. */
   urls: string[];
@@ -43,18 +60,16 @@ const ARCHIVE_PATH = /^([A-Za-z0-9_-]{1,50})\/games\/(\d{4})\/(0[1-9]|1[0-2])$/;
  * service lists it in lower case.
  */
 export function acceptArchiveUrls(
-  listAnswer: unknown,
+  { archives }: ArchiveList,
   username: string,
   apiBase: string = CHESS_API_BASE,
 ): AcceptedArchives {
-  const archives = (listAnswer as { archives?: unknown } | null | undefined)?.archives;
-  if (!Array.isArray(archives)) return { urls: [], skipped: 0 };
   const prefix = `${apiBase}/pub/player/`;
   const player = username.toLowerCase();
   const months = new Set<string>();
   const urls: string[] = [];
   for (const entry of archives) {
-    if (typeof entry !== 'string' || !entry.startsWith(prefix)) continue;
+    if (!entry.startsWith(prefix)) continue;
     const m = ARCHIVE_PATH.exec(entry.slice(prefix.length));
     if (!m || m[1]!.toLowerCase() !== player) continue;
     const month = `${m[2]}/${m[3]}`;

@@ -1,3 +1,5 @@
+import { safeParse, type GenericSchema, type InferOutput } from 'valibot';
+
 import { STALL_TIMEOUT_MS } from '../../config/settings';
 import type { OnlineGate } from './onlineGate';
 import { retryDelayMs } from './retrySchedule';
@@ -26,8 +28,11 @@ export interface ServiceClientOptions {
 export interface ServiceClient {
   /** The body text of a 2xx answer; rejects with a ServiceFailure after the last try. */
   getText(url: string): Promise<string>;
-  /** The JSON object of a 2xx answer ({} for an empty body). */
-  getJson(url: string): Promise<JsonDocument>;
+  /**
+   * The JSON object of a 2xx answer ({} for an empty body) checked by `schema`: one that does not
+   * match is as unreadable as one that is not JSON.
+   */
+  getDocument<S extends GenericSchema>(url: string, schema: S): Promise<InferOutput<S>>;
 }
 
 const fail = (kind: FailureKind): ServiceFailure => ({ kind });
@@ -95,7 +100,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
 
   return {
     getText,
-    getJson: (url) => getText(url).then(parseDocument),
+    getDocument: (url, schema) => getText(url).then((text) => readDocument(text, schema)),
   };
 }
 
@@ -167,6 +172,13 @@ export function parseDocument(text: string): JsonDocument {
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw fail('unreadable');
   return body as JsonDocument;
+}
+
+/** The body as `schema`'s document; anything else is an answer the app cannot read. */
+export function readDocument<S extends GenericSchema>(text: string, schema: S): InferOutput<S> {
+  const checked = safeParse(schema, parseDocument(text));
+  if (!checked.success) throw fail('unreadable');
+  return checked.output;
 }
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {

@@ -1,7 +1,7 @@
-import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
-import type { JsonDocument, ServiceClient } from '../api/serviceClient';
-import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
+import type { ServiceClient } from '../api/serviceClient';
+import type { ServiceFailure } from '../api/serviceFailure';
 import { nextTask } from './nextTask';
+import { fetchPlayerDocuments, type PlayerDocuments } from './playerDocuments';
 
 export interface ImportProgress {
   /** Archives counted so far, of `archiveCount`. */
@@ -10,10 +10,7 @@ export interface ImportProgress {
   games: number;
 }
 
-export interface PlayerImport {
-  /** null when the document could not be had; the analysis goes on without it. */
-  profileData: JsonDocument | null;
-  statsData: JsonDocument | null;
+export interface PlayerImport extends Pick<PlayerDocuments, 'profileData' | 'statsData'> {
   archiveCount: number;
   /** Archive-list entries left out as not this player's months, or repeats. */
   skippedArchives: number;
@@ -38,12 +35,11 @@ const aborted: ServiceFailure = { kind: 'aborted' };
  */
 export async function importPlayer(options: ImportOptions): Promise<PlayerImport> {
   const { username, client, signal, countArchive, onProgress } = options;
-  const profileData = await orNull(client.getJson(profileUrl(username)));
-  const statsData = await orNull(client.getJson(statsUrl(username)));
-  const list = await client.getJson(archivesUrl(username)).catch((failure: unknown) => {
-    throw isServiceFailure(failure) ? { ...failure, archiveList: true } : failure;
-  });
-  const { urls, skipped } = acceptArchiveUrls(list, username);
+  const {
+    profileData,
+    statsData,
+    archives: { urls, skipped },
+  } = await fetchPlayerDocuments(client, username, signal);
   if (signal.aborted) throw aborted;
 
   let games = 0;
@@ -61,17 +57,6 @@ export async function importPlayer(options: ImportOptions): Promise<PlayerImport
     onProgress({ counted: i + 1, archiveCount: urls.length, games });
   }
   return { profileData, statsData, archiveCount: urls.length, skippedArchives: skipped };
-
-  // A document that fails for good is left out, unless the whole import has been stopped.
-  async function orNull(request: Promise<JsonDocument>): Promise<JsonDocument | null> {
-    try {
-      return await request;
-    } catch (failure) {
-      if (signal.aborted || (isServiceFailure(failure) && failure.kind === 'aborted'))
-        throw aborted;
-      return null;
-    }
-  }
 }
 
 /** The next archive's request may end in failure while this one is counted; its await reports it. */

@@ -1,15 +1,13 @@
 import { createTableBuilder, type GameTable, startRefresh } from '../../analysis';
 import { CHESS_WEB_BASE } from '../../config/settings';
-import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl } from '../api/chessApi';
 import { type JsonDocument, parseDocument, type ServiceClient } from '../api/serviceClient';
-import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
+import type { ServiceFailure } from '../api/serviceFailure';
 import { finishInSlices } from './countArchive';
+import { fetchPlayerDocuments, type PlayerDocuments } from './playerDocuments';
 
-export interface RefreshedAnalysis {
+/** A profile or ratings that could not be had is null: the saved one is kept. */
+export interface RefreshedAnalysis extends Pick<PlayerDocuments, 'profileData' | 'statsData'> {
   table: GameTable;
-  /** null when the document could not be had: the saved one is kept. */
-  profileData: JsonDocument | null;
-  statsData: JsonDocument | null;
   /** Games the refreshed table holds beyond the saved one. */
   added: number;
 }
@@ -44,12 +42,11 @@ export async function refreshAnalysis(
   { client, signal, now = new Date(), onProgress }: RefreshOptions,
 ): Promise<RefreshedAnalysis> {
   const username = saved.username;
-  const profileData = await orNull(client.getJson(profileUrl(username)));
-  const statsData = await orNull(client.getJson(statsUrl(username)));
-  const list = await client.getJson(archivesUrl(username)).catch((failure: unknown) => {
-    throw isServiceFailure(failure) ? { ...failure, archiveList: true } : failure;
-  });
-  const { urls } = acceptArchiveUrls(list, username);
+  const {
+    profileData,
+    statsData,
+    archives: { urls },
+  } = await fetchPlayerDocuments(client, username, signal);
   const archive = async (url: string) => {
     const text = await client.getText(url);
     if (signal.aborted) throw aborted;
@@ -81,15 +78,4 @@ export async function refreshAnalysis(
     table = await finishInSlices(builder.finishInSteps());
   }
   return { table, profileData, statsData, added: Math.max(0, table.count - saved.count) };
-
-  async function orNull(request: Promise<JsonDocument>): Promise<JsonDocument | null> {
-    try {
-      return await request;
-    } catch (failure) {
-      if (signal.aborted || (isServiceFailure(failure) && failure.kind === 'aborted')) {
-        throw aborted;
-      }
-      return null;
-    }
-  }
 }

@@ -1,7 +1,5 @@
 import type { GameTable } from '../../analysis';
-
-/** A Chess.com document (profile, rating statistics) as received; its readers check each field. */
-export type ChessDocument = Readonly<Record<string, unknown>>;
+import type { PlayerProfile, RatingStats } from '../api/chessDocuments';
 
 /**
  * One saved analysis: the table of games, and beside it the documents (null when one could not
@@ -9,10 +7,10 @@ export type ChessDocument = Readonly<Record<string, unknown>>;
  */
 export interface PrevAnalysisRecord {
   table: GameTable;
-  statsData: ChessDocument | null;
+  statsData: RatingStats | null;
   username: string;
   timestamp: string;
-  profileData: ChessDocument | null;
+  profileData: PlayerProfile | null;
 }
 
 /** The few fields a saved-analysis card shows, written beside each record. */

@@ -1,6 +1,7 @@
 import { strFromU8, strToU8 } from 'fflate';
 
 import { decodeAnalysis, encodeAnalysis } from '../../analysis';
+import { matchingDocument, playerProfileSchema, ratingStatsSchema } from '../api/chessDocuments';
 import {
   compressBytes,
   compressTextSync,
@@ -10,7 +11,7 @@ import {
   packedStartsWith,
 } from './codec/compression';
 import { nextTask } from '../import/nextTask';
-import type { ChessDocument, PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
+import type { PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
 import { readSummary } from './savedSummary';
 
 // What a saved analysis is as bytes: a magic number and the format, then, packed (compressed in
@@ -91,17 +92,13 @@ function recordOf(payload: Uint8Array): PrevAnalysisRecord {
   >;
   return {
     table: decodeAnalysis(payload.subarray(4 + headLength)),
-    statsData: documentOf(head.statsData),
+    // Checked as when they arrived; one that no longer passes counts as not had, and is fetched
+    // again when the analysis is opened.
+    statsData: matchingDocument(ratingStatsSchema, head.statsData),
     username: typeof head.username === 'string' ? head.username : '',
     timestamp: typeof head.timestamp === 'string' ? head.timestamp : '',
-    profileData: documentOf(head.profileData),
+    profileData: matchingDocument(playerProfileSchema, head.profileData),
   };
-}
-
-function documentOf(value: unknown): ChessDocument | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as ChessDocument)
-    : null;
 }
 
 export function encodeSummary(summary: PrevAnalysisSummary): Uint8Array {

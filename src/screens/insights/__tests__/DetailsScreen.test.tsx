@@ -197,6 +197,7 @@ describe('a new analysis', () => {
     [{ status: 404, body: { message: 'User "ghost" not found.' } }, 'User ghost not found'],
     [{ status: 410, body: {} }, 'Chess.com no longer serves this player'],
     [{ status: 200, text: '<html>' }, 'Chess.com sent an answer the app cannot read'],
+    [{ status: 200, body: { archives: 'x' } }, 'Chess.com sent an answer the app cannot read'],
   ])(
     'a failed archive list (%j) says so, offers "Retry" and goes home',
     async (answer, message) => {

@@ -25,7 +25,7 @@ describe('usernameProblem', () => {
 describe('acceptArchiveUrls', () => {
   const base = 'https://api.test';
   const own = (month: string, name = 'hikaru') => `${base}/pub/player/${name}/games/${month}`;
-  it.each<[string, unknown[], string[]]>([
+  it.each<[string, string[], string[]]>([
     [
       'own months in list order',
       [own('2024/02'), own('2024/01')],
@@ -48,16 +48,10 @@ describe('acceptArchiveUrls', () => {
     ['a query', [`${own('2024/01')}?x=1`], []],
     ['a fragment', [`${own('2024/01')}#x`], []],
     ['month 13', [own('2024/13')], []],
-    ['not a text', [3, null, {}], []],
   ])('%s', (_case, archives, accepted) => {
     const { urls, skipped } = acceptArchiveUrls({ archives }, 'Hikaru', base);
     expect(urls).toEqual(accepted);
     expect(skipped).toBe(archives.length - accepted.length);
-  });
-
-  it('takes nothing from an answer without a list', () => {
-    expect(acceptArchiveUrls({ archives: 'x' }, 'a', base)).toEqual({ urls: [], skipped: 0 });
-    expect(acceptArchiveUrls(undefined, 'a', base)).toEqual({ urls: [], skipped: 0 });
   });
 });
 

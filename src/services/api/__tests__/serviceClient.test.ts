@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { fakeServer } from '../../../test/fakeFetch';
+import { archiveListSchema, playerProfileSchema } from '../chessDocuments';
 import { OnlineGate } from '../onlineGate';
 import { createServiceClient, type WaitReason } from '../serviceClient';
 
@@ -22,7 +25,7 @@ describe('the service client', () => {
     const server = fakeServer();
     const { c, online, waits } = client();
     online.report(false);
-    const answer = c.getJson('https://api.test/a');
+    const answer = c.getDocument('https://api.test/a', v.object({ ok: v.number() }));
     await tick();
     expect(server.pending()).toBe(0);
     online.report(true);
@@ -57,6 +60,33 @@ describe('the service client', () => {
     await server.answer({ status });
     await outcome;
     expect(server.urls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['not JSON', playerProfileSchema, '<html>'],
+    ['a JSON list', playerProfileSchema, '[{"name":"Ann"}]'],
+    ['JSON null', playerProfileSchema, 'null'],
+    ['a field of the wrong type', playerProfileSchema, '{"name":7}'],
+    ['a required field missing', archiveListSchema, '{"archive":[]}'],
+    ['an empty body where a field is required', archiveListSchema, ''],
+  ])('takes an answer with %s as unreadable, and does not ask again', async (_, schema, body) => {
+    const server = fakeServer();
+    const { c } = client();
+    const answer = c.getDocument('https://api.test/a', schema);
+    await tick();
+    const outcome = expect(answer).rejects.toEqual({ kind: 'unreadable' });
+    await server.answer({ status: 200, body });
+    await outcome;
+    expect(server.urls()).toHaveLength(1);
+  });
+
+  it('gives an empty body as an empty document, where the schema allows one', async () => {
+    const server = fakeServer();
+    const { c } = client();
+    const answer = c.getDocument('https://api.test/a', playerProfileSchema);
+    await tick();
+    await server.answer({ status: 200, body: ' ' });
+    await expect(answer).resolves.toStrictEqual({});
   });
 
   it('ends a request at once when aborted', async () => {

@@ -73,6 +73,22 @@ describe('importPlayer', () => {
     ]);
   });
 
+  it.each([
+    ['an empty list', { archives: [] }, { profileData: null, statsData: null, archiveCount: 0 }],
+    ['a list with an entry not a text', { archives: [month(1), 3] }, null],
+  ])('leaves out a profile and ratings that do not match, with %s', async (_, list, imported) => {
+    const { server, done } = start();
+    const outcome = imported
+      ? expect(done).resolves.toMatchObject(imported)
+      : expect(done).rejects.toEqual({ kind: 'unreadable', archiveList: true });
+    await tick();
+    await server.answer(json({ name: 7 }));
+    await server.answer(json({ chess_blitz: { last: { rating: '1500' } } }));
+    await server.answer(json(list));
+    await outcome;
+    expect(server.urls()).toHaveLength(3);
+  });
+
   it('stops at an abort: nothing more is requested or counted', async () => {
     const { server, counted, done, controller } = start();
     await tick();

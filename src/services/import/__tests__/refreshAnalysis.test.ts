@@ -2,7 +2,7 @@ import { analyseArchives, encodeAnalysis, type GameTable } from '../../../analys
 import { archivesOf } from '../../../test/analysis/tableAgreement';
 import { CHESS_API_BASE } from '../../../config/settings';
 import { archivesUrl, profileUrl, statsUrl } from '../../api/chessApi';
-import type { ServiceClient } from '../../api/serviceClient';
+import { readDocument, type ServiceClient } from '../../api/serviceClient';
 import { refreshAnalysis } from '../refreshAnalysis';
 
 type Archive = { games: unknown[] };
@@ -33,7 +33,13 @@ function clientOf(list: string[], failing?: string): { asked: string[]; client: 
     if (at < 0) throw { kind: 'rejected', status: 404 };
     return JSON.stringify(archives[at]);
   };
-  return { asked, client: { getText, getJson: async (url) => JSON.parse(await getText(url)) } };
+  return {
+    asked,
+    client: {
+      getText,
+      getDocument: async (url, schema) => readDocument(await getText(url), schema),
+    },
+  };
 }
 
 const saved = analyseArchives(

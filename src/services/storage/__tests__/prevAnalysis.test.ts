@@ -224,6 +224,34 @@ describe('the saved record', () => {
     );
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'documents kept whole, as earlier versions saved them',
+      { chess_blitz: { last: { rating: 1500, rd: 50 } }, tactics: { highest: { rating: 9 } } },
+      { name: 'Bob', username: 'bob', followers: 3 },
+    ],
+    ['documents that could not be had', null, null],
+    ['the placeholder that stood for a missing document', { archives: [] }, { archives: [] }],
+  ])('reads back %s unchanged', async (_, statsData, profileData) => {
+    const { stores, saved } = await setUp();
+    stores.records.map.set(
+      'bob',
+      await encodeRecord({ ...record('bob'), statsData, profileData } as never),
+    );
+    expect(await saved.read('bob')).toMatchObject({ statsData, profileData });
+  });
+
+  it('reads a saved document that no longer passes its check as one not had', async () => {
+    const { stores, saved } = await setUp();
+    const damaged = {
+      ...record('bob'),
+      statsData: { chess_blitz: { last: { rating: '1500' } } },
+      profileData: ['Bob'],
+    };
+    stores.records.map.set('bob', await encodeRecord(damaged as never));
+    expect(await saved.read('bob')).toMatchObject({ statsData: null, profileData: null });
+  });
+
   it('holds no JSON beyond its small head', async () => {
     const { stores, saved } = await setUp();
     await saved.save('Bob', record('Bob'));

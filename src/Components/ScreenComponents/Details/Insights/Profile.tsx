@@ -1,20 +1,18 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asRecord } from '../../../../presentation/read';
+import type { PlayerProfile } from '../../../../services/api/chessDocuments';
 
 /** The player's picture with username and full name beside it. */
 export function Profile({
   profileData,
   username = '',
 }: {
-  profileData?: unknown;
+  profileData: PlayerProfile | null;
   username?: string;
 }) {
-  const profile = asRecord(profileData);
-  const avatar =
-    typeof profile.avatar === 'string' && profile.avatar !== '' ? profile.avatar : null;
-  const name = typeof profile.name === 'string' ? profile.name : '';
+  const avatar = profileData?.avatar || null;
+  const name = profileData?.name ?? '';
   return (
     <View style={styles.row}>
       {avatar && (

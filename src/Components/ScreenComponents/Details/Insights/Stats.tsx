@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import type { RatingStats } from '../../../../services/api/chessDocuments';
 import { ResultProgressBar } from '../../../Common';
 import { PanelHeading } from '../shared/PanelHeading';
 import { ratingRecord } from './insightFigures';
 
 /** The overall record from the rating document; follows the time class only. */
-export function Stats({ data, gameType }: { data?: unknown; gameType: string }) {
+export function Stats({ data, gameType }: { data: RatingStats | null; gameType: string }) {
   const { win, draw, loss } = useMemo(() => ratingRecord(data, gameType), [data, gameType]);
   return (
     <View>

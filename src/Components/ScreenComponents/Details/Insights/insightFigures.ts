@@ -5,7 +5,8 @@ import {
   type ResultTally,
 } from '../../../../analysis';
 import { roundedPercent } from '../../../../presentation/percentages';
-import { asRecord, count } from '../../../../presentation/read';
+import { count } from '../../../../presentation/read';
+import type { RatingSectionKey, RatingStats } from '../../../../services/api/chessDocuments';
 
 /**
  * The category with the largest count; on a tie the earlier one in the map's
@@ -69,19 +70,18 @@ export function colorVerdict(
  * section for "all", else of the one section the time class names.
  */
 export function ratingRecord(
-  statsData: unknown,
+  statsData: RatingStats | null,
   gameType: string,
 ): { win: number; draw: number; loss: number } {
-  const sections = asRecord(statsData);
-  const mapping: Record<string, string> = GAME_TYPE_KEY_MAPPING;
+  const mapping: Record<string, RatingSectionKey> = GAME_TYPE_KEY_MAPPING;
   const section = mapping[gameType];
   const keys = gameType === 'all' ? Object.values(mapping) : section ? [section] : [];
   const sum = { win: 0, draw: 0, loss: 0 };
   for (const key of keys) {
-    const record = asRecord(asRecord(sections[key]).record);
-    sum.win += count(record.win);
-    sum.draw += count(record.draw);
-    sum.loss += count(record.loss);
+    const record = statsData?.[key]?.record;
+    sum.win += count(record?.win);
+    sum.draw += count(record?.draw);
+    sum.loss += count(record?.loss);
   }
   return sum;
 }

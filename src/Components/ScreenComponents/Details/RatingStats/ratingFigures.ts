@@ -1,6 +1,6 @@
 import { GAME_TYPE_KEY_MAPPING } from '../../../../analysis';
+import type { RatingSectionKey, RatingStats } from '../../../../services/api/chessDocuments';
 import type { TabBucket } from '../shared/analysisFigures';
-import { asRecord, optionalNumber } from '../../../../presentation/read';
 
 export type GameTypeKey = keyof typeof GAME_TYPE_KEY_MAPPING;
 
@@ -13,24 +13,22 @@ export interface RatingFigure {
 }
 
 /** Current and best rating and the record of every game type of the rating document. */
-export function ratingFigures(statsData: unknown): Record<GameTypeKey, RatingFigure> {
-  const sections = asRecord(statsData);
+export function ratingFigures(statsData: RatingStats | null): Record<GameTypeKey, RatingFigure> {
   const out = {} as Record<GameTypeKey, RatingFigure>;
   for (const [key, sectionKey] of Object.entries(GAME_TYPE_KEY_MAPPING) as [
     GameTypeKey,
-    string,
+    RatingSectionKey,
   ][]) {
-    const section = asRecord(sections[sectionKey]);
-    const best = asRecord(section.best);
-    const record = asRecord(section.record);
-    const bestRating = optionalNumber(best.rating);
+    const section = statsData?.[sectionKey];
+    const best = section?.best;
+    const record = section?.record;
     out[key] = {
       // Puzzle rush keeps a best score instead of a best rating.
-      best: bestRating ? bestRating : optionalNumber(best.score),
-      current: optionalNumber(asRecord(section.last).rating),
-      win: optionalNumber(record.win),
-      draw: optionalNumber(record.draw),
-      loss: optionalNumber(record.loss),
+      best: best?.rating ? best.rating : best?.score,
+      current: section?.last?.rating,
+      win: record?.win,
+      draw: record?.draw,
+      loss: record?.loss,
     };
   }
   return out;

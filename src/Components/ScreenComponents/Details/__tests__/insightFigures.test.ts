@@ -52,7 +52,7 @@ describe('rating record of the Stats panel', () => {
     chess_daily: { record: { win: 1, loss: 2, draw: 3 } },
     chess_rapid: { record: { win: 10, loss: 20, draw: 30 } },
     chess_bullet: { record: { win: 100, loss: 200 } },
-    chess_blitz: { record: { win: 1000, loss: 'x', draw: 3000 } },
+    chess_blitz: { record: { win: 1000, draw: 3000 } },
     tactics: { highest: { rating: 1500 } },
     puzzle_rush: { best: { score: 20 } },
   };
@@ -60,7 +60,7 @@ describe('rating record of the Stats panel', () => {
     ['all', doc, { win: 1111, loss: 222, draw: 3033 }],
     ['bullet', doc, { win: 100, loss: 200, draw: 0 }],
     ['rapid', doc, { win: 10, loss: 20, draw: 30 }],
-    ['all', undefined, { win: 0, loss: 0, draw: 0 }],
+    ['all', null, { win: 0, loss: 0, draw: 0 }],
     ['blitz', {}, { win: 0, loss: 0, draw: 0 }],
   ])('%s of %j', (gameType, statsData, expected) => {
     expect(ratingRecord(statsData, gameType)).toEqual(expected);

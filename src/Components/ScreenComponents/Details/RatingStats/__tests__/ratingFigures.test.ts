@@ -20,7 +20,7 @@ describe('rating figures', () => {
     expect(figures.rapid.current).toBe(1500);
     expect(figures.daily.current).toBeUndefined();
     expect(totalGames(figures)).toBe(30);
-    expect(totalGames(ratingFigures(undefined))).toBe(0);
+    expect(totalGames(ratingFigures(null))).toBe(0);
   });
 });
 
