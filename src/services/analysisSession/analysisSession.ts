@@ -100,7 +100,7 @@ export function createAnalysisSession<Figures>(
   let shown = false;
   // Archives in the finished import: an import of none is not kept.
   let importedArchives = 0;
-  // Writes the save that waits for the paint at once; null when none waits.
+  // The save waiting for the paint, written now when called; null when none waits.
   let dueSave: (() => void) | null = null;
   let cancelOpening = () => {};
   // Writes land in the order they were made, so that the last one made is the one kept.
@@ -122,7 +122,8 @@ export function createAnalysisSession<Figures>(
     else patchReady({ refreshing });
   }
 
-  /** The content with its figures, each step in a task of its own, so that neither the count before nor the first drawing after holds the thread together with it. */
+  // The figures are made in a task of their own, so that neither the count before them nor the
+  // first drawing of the tabs after them holds the thread together with them.
   async function withFigures(content: AnalysisContent): Promise<SessionAnalysis<Figures>> {
     await nextTask();
     const figures = figuresOf(content.table);

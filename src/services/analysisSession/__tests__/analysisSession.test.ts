@@ -73,6 +73,14 @@ function serve(routes: Record<string, Answer>) {
   };
 }
 
+/** The bodies the usage log was sent, in order. */
+function loggedLookups(): unknown[] {
+  return jest
+    .mocked(fetch)
+    .mock.calls.filter(([url]) => url === LOG)
+    .map(([, init]) => JSON.parse(String(init?.body)));
+}
+
 /** Bob on the service: a profile, ratings and the months given. */
 function bob(months: Record<string, unknown> = {}): Record<string, Answer> {
   const routes: Record<string, Answer> = {
@@ -204,10 +212,7 @@ describe('an import', () => {
       month(1),
       month(2),
     ]);
-    expect(JSON.parse((jest.mocked(fetch).mock.calls[0]![1]!.body as string) ?? '')).toEqual({
-      name: 'Bob',
-      isFetched: true,
-    });
+    expect(loggedLookups()).toEqual([{ name: 'Bob', isFetched: true }]);
     const { analysis, origin, save } = ready(session);
     expect({ origin, save, figures: analysis.figures }).toEqual({
       origin: 'import',
@@ -215,7 +220,7 @@ describe('an import', () => {
       figures: { games: 5 },
     });
     expect(analysis.profileData).toEqual({ name: 'Bob B', avatar: '' });
-    // The counted table is Bob's as typed; the periods count back from the session's time.
+    // The games are counted for the name as typed.
     expect(analysis.table.username).toBe('Bob');
   });
 
@@ -299,11 +304,10 @@ describe('an import', () => {
   test('waits while the device is offline, keeping the share reached, and goes on when back', async () => {
     const server = serve(bob(months(1, 2)));
     server.hold(month(2));
-    const { session } = sessionOf('requested', memoryStorage().storage);
+    const { session, seen } = sessionOf('requested', memoryStorage().storage);
     session.reportConnection(true);
     session.begin();
-    await until(() => phaseOf(session) === 'importing' && server.calls.includes(month(2)));
-    await until(() => (session.getState() as { percent?: number }).percent === 50);
+    await until(() => seen.some((s) => s.phase === 'importing' && s.percent === 50));
     session.reportConnection(false);
     server.cut(month(2));
     await until(inPhase(session, 'waiting'));
@@ -413,7 +417,10 @@ describe('a failure', () => {
 
     expect(ready(retried.session).analysis.figures).toEqual({ games: 6 });
     expect((await recordOf(storage))?.table.count).toBe(6);
-    expect(server.calls.filter((url) => url === LOG)).toHaveLength(2);
+    expect(loggedLookups()).toEqual([
+      { name: 'Bob', isFetched: true },
+      { name: 'Bob', isFetched: true },
+    ]);
     expect(phaseOf(failed.session)).toBe('failed');
   });
 
@@ -441,10 +448,7 @@ describe('reopening', () => {
     const { session, paint } = sessionOf('stored', storage, 'bob');
     session.begin();
     expect(server.calls).toEqual([LOG]);
-    expect(JSON.parse(jest.mocked(fetch).mock.calls[0]![1]!.body as string)).toEqual({
-      name: 'bob',
-      isFetched: false,
-    });
+    expect(loggedLookups()).toEqual([{ name: 'bob', isFetched: false }]);
     for (let i = 0; i < 5; i++) await tick();
     expect(phaseOf(session)).toBe('opening');
     paint();
