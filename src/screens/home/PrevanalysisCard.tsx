@@ -5,14 +5,15 @@ import { textStyles } from '../../constants/textStyles';
 import type { PrevAnalysisSummary } from '../../services/storage/prevAnalysisTypes';
 import { savedAtOf } from '../../services/storage/savedSummary';
 import type { StackNavigation } from '../shell/navigation';
-import { useRefreshAnalysis } from '../insights/useRefreshAnalysis';
+import { useAnalysisSession } from '../insights/useAnalysisSession';
 
 type Props = { username?: string; summary?: PrevAnalysisSummary; navigation?: StackNavigation };
 
 export function PrevanalysisCard({ username = '', summary, navigation }: Props) {
   const { name = '', avatar = '' } = summary?.profileData ?? {};
   const savedAt = summary ? savedAtOf(summary) : null;
-  const { refreshing, refresh } = useRefreshAnalysis();
+  const { state, refresh } = useAnalysisSession(username, 'listed');
+  const refreshing = state.phase === 'listed' && state.refreshing;
   const open = () => {
     if (username) navigation?.navigate('Insights', { username, stored: true });
   };
@@ -48,7 +49,7 @@ export function PrevanalysisCard({ username = '', summary, navigation }: Props) 
           loading={refreshing}
           disabled={refreshing || username === ''}
           accessibilityLabel={`Refresh the saved insights of ${username}`}
-          onPress={() => void refresh(username)}
+          onPress={refresh}
         >
           Refresh
         </Button>

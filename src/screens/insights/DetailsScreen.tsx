@@ -1,15 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usernameProblem } from '../../services/api/chessApi';
-import { usePrevAnalysis } from '../../services/storage/PrevAnalysisProvider';
-import { hasSavedAnalysis } from './analysisRecords';
+import type { AnalysisState } from './analysis';
 import { FreshAnalysis } from './FreshAnalysis';
 import { forgetImportRequest, isImportRequested } from './importRequests';
 import { InsightsHeader } from './InsightsHeader';
-import type { InsightsScreenProps } from './routeTypes';
+import type { InsightsNavigation, InsightsScreenProps } from './routeTypes';
 import { SavedAnalysis } from './SavedAnalysis';
 import { StartImportPrompt } from './StartImportPrompt';
+import { useAnalysisSession } from './useAnalysisSession';
 import { useLeaveWith } from './useLeaveWith';
 
 /**
@@ -19,69 +18,81 @@ import { useLeaveWith } from './useLeaveWith';
 export function DetailsScreen({ route, navigation }: InsightsScreenProps) {
   const username = route.params?.username ?? '';
   const stored = route.params?.stored ?? false;
-  const { storage } = usePrevAnalysis();
   const leaveWith = useLeaveWith(navigation, username);
   const requested = useMemo(() => isImportRequested(username), [username]);
-  const [confirmed, setConfirmed] = useState(false);
   useEffect(() => () => forgetImportRequest(username), [username]);
-  // Only an arrival that neither the home screen nor a card asked for looks in the store.
-  const mustLook = !stored && !requested;
-  const [savedFound, setSavedFound] = useState<{ username: string; found: boolean } | null>(null);
-  useEffect(() => {
-    if (!mustLook) return;
-    let gone = false;
-    void hasSavedAnalysis(storage, username).then((found) => {
-      if (!gone) setSavedFound({ username, found });
-    });
-    return () => {
-      gone = true;
-    };
-  }, [mustLook, storage, username]);
-  const savedExists = savedFound?.username === username ? savedFound.found : null;
+  const { state, start, refresh } = useAnalysisSession(
+    username,
+    stored ? 'stored' : requested ? 'requested' : 'unasked',
+  );
 
-  const problem = stored ? null : usernameProblem(username);
+  // A failure is said on the home screen; an import that failed offers to be tried again.
   useEffect(() => {
-    if (problem !== null) leaveWith(problem);
-  }, [leaveWith, problem]);
-
-  const kind =
-    problem !== null
-      ? null
-      : stored || (!requested && !confirmed && savedExists === true)
-        ? 'saved'
-        : requested || confirmed
-          ? 'fresh'
-          : savedExists === false
-            ? 'ask'
-            : null;
+    if (state.phase === 'failed') leaveWith(state.message, { retry: state.retry });
+  }, [leaveWith, state]);
 
   return (
     <View style={styles.root}>
       <InsightsHeader title={username} onBack={() => navigation.popTo('Home')} />
-      {kind === 'saved' ? (
-        <SavedAnalysis
-          key={username}
-          username={username}
-          navigation={navigation}
-          leaveWith={leaveWith}
-        />
-      ) : kind === 'fresh' ? (
-        <FreshAnalysis
-          key={username}
-          username={username}
-          navigation={navigation}
-          leaveWith={leaveWith}
-        />
-      ) : kind === 'ask' ? (
-        <StartImportPrompt
-          username={username}
-          onStart={() => setConfirmed(true)}
-          onGoBack={() => navigation.popTo('Home')}
-        />
-      ) : null}
+      <AnalysisBody
+        key={username}
+        state={state}
+        username={username}
+        navigation={navigation}
+        start={start}
+        refresh={refresh}
+      />
     </View>
   );
 }
+
+interface BodyProps {
+  state: AnalysisState;
+  username: string;
+  navigation: InsightsNavigation;
+  start: () => void;
+  refresh: () => void;
+}
+
+/** The view of the session's phase; drawn again only when the state (or the screen) changes. */
+const AnalysisBody = memo(function AnalysisBody({
+  state,
+  username,
+  navigation,
+  start,
+  refresh,
+}: BodyProps) {
+  switch (state.phase) {
+    case 'checking':
+    case 'listed':
+    case 'failed':
+      return null;
+    case 'asking':
+      return (
+        <StartImportPrompt
+          username={username}
+          onStart={start}
+          onGoBack={() => navigation.popTo('Home')}
+        />
+      );
+    case 'opening':
+      return <SavedAnalysis state={state} username={username} navigation={navigation} />;
+    case 'importing':
+    case 'waiting':
+      return <FreshAnalysis state={state} username={username} navigation={navigation} />;
+    case 'ready':
+      return state.origin === 'saved' ? (
+        <SavedAnalysis
+          state={state}
+          username={username}
+          navigation={navigation}
+          onRefresh={refresh}
+        />
+      ) : (
+        <FreshAnalysis state={state} username={username} navigation={navigation} />
+      );
+  }
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -31,3 +31,6 @@ export type SavedAnalysisEntry =
 export type SaveFailure = 'out-of-space' | 'unavailable' | 'failed';
 
 export type SaveOutcome = { saved: true } | { saved: false; failure: SaveFailure };
+
+/** Where the latest save of an analysis stands: null before any, `saving` until it completed. */
+export type SaveState = { saving: true } | SaveOutcome | null;

@@ -1,29 +1,10 @@
 import { analyseArchives, bucketFigures, explorerLevel } from '../../../analysis';
 import { sentGame } from '../../../test/analysis/games';
-import type { ByteStore } from '../byteStoreTypes';
+import { memoryStore, type MemoryStore } from '../../../test/memoryStore';
 import { compressTextSync } from '../codec/compression';
 import { createSavedAnalyses, type SavedAnalysisStores } from '../prevAnalysis';
 import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
 import { encodeRecord, encodeSummary } from '../recordCodec';
-
-type MemoryStore = ByteStore & { map: Map<string, Uint8Array>; failWith?: Error };
-
-// Lists keys in insertion order; `failWith` makes every write fail as a full disk does.
-function memoryStore(): MemoryStore {
-  const map = new Map<string, Uint8Array>();
-  const store: MemoryStore = {
-    map,
-    get: async (key) => map.get(key),
-    set: async (key, value) => {
-      if (store.failWith) throw store.failWith;
-      map.set(key, value);
-    },
-    delete: async (key) => void map.delete(key),
-    keys: async () => [...map.keys()],
-    clear: async () => map.clear(),
-  };
-  return store;
-}
 
 const NOW = new Date(2024, 2, 20);
 const table = analyseArchives(

@@ -1,7 +1,7 @@
-// Every call of the insights screen into the saved-analyses store.
-import type { SavedAnalyses } from '../../services/storage/prevAnalysis';
-import type { PrevAnalysisRecord } from '../../services/storage/prevAnalysisTypes';
-import { readyAnalysis, type Analysis } from './analysis';
+// Every call of an analysis session into the saved-analyses store.
+import type { SavedAnalyses } from '../storage/prevAnalysis';
+import type { PrevAnalysisRecord } from '../storage/prevAnalysisTypes';
+import type { AnalysisContent } from './sessionState';
 
 /** Whether the name, in whatever capitals it was typed, has a saved analysis. */
 export async function hasSavedAnalysis(storage: SavedAnalyses, username: string): Promise<boolean> {
@@ -10,24 +10,25 @@ export async function hasSavedAnalysis(storage: SavedAnalyses, username: string)
   return entries.some((entry) => entry.key.toLowerCase() === key);
 }
 
-/** The saved analysis under the name, or null when it cannot be read. */
-export async function openSavedAnalysis(
+/** What the saved analysis under the name holds, or null when it cannot be read. */
+export async function readSavedAnalysis(
   storage: SavedAnalyses,
   username: string,
-): Promise<Analysis | null> {
+): Promise<AnalysisContent | null> {
   const record = await storage.read(username.toLowerCase()).catch(() => null);
   if (record === null) return null;
-  return readyAnalysis(record.table, {
+  return {
+    table: record.table,
     profileData: savedDocument(record.profileData),
     statsData: savedDocument(record.statsData),
-  });
+  };
 }
 
 /**
  * The record of an analysis under the lower-cased name. A document that could not be had is
  * written as null, so that opening the analysis later knows to fetch it again.
  */
-export function analysisRecord(username: string, analysis: Analysis): PrevAnalysisRecord {
+export function analysisRecord(username: string, analysis: AnalysisContent): PrevAnalysisRecord {
   return {
     table: analysis.table,
     statsData: analysis.statsData,
