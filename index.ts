@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import App from './src/App';
+import App from './src/app/App';
 
 type DevPages = typeof import('./src/screens/dev/devPage');
 

@@ -1,6 +1,11 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@scripts/(.*)$': '<rootDir>/scripts/$1',
+    '^@e2e/(.*)$': '<rootDir>/e2e/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Render-heavy suites share CI cores with the web export; 5 s is too tight there.
   testTimeout: 30000,

@@ -6,11 +6,11 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { readPlayerData } from '../scripts/bench/archives';
-import { startStandin } from '../scripts/standin/server';
+import { readPlayerData } from '@/test/playerData';
+import { startStandin } from '@scripts/standin/server';
 import { launch } from './browser';
 import { E2E_APP_PORT, E2E_ENV, E2E_STANDIN_PORT } from './ports';
-import { serveStatic } from './static-server';
+import { serveStatic } from '@scripts/serve/staticServer';
 
 const LATENCY_MS = 100;
 const root = join(__dirname, '..');

@@ -1,4 +1,4 @@
-import { portNumber } from './freePort';
+import { portNumber } from '@scripts/serve/freePort';
 
 // Local addresses of the browser tests: the served app and the stand-in service. Each can be moved
 // with an environment variable when its default port is taken. They stay fixed (no free port is

@@ -3,8 +3,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serveStatic } from './static-server';
-import { requireFreePort } from './freePort';
+import { serveStatic } from '@scripts/serve/staticServer';
+import { requireFreePort } from '@scripts/serve/freePort';
 import { E2E_APP_PORT, E2E_ENV, E2E_STANDIN_PORT } from './ports';
 
 const root = join(__dirname, '..');

@@ -1,13 +1,13 @@
 // The stand-in service and sample player that the browser tests run against.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readPlayerData } from '../scripts/bench/archives';
-import { generateArchives, type GenerationSummary } from '../scripts/generator';
-import type { AppStats } from '../src/analysis';
-import * as reference from '../src/test/analysis/referenceCore';
-import { monthOf, monthPath } from '../scripts/generator/calendar';
-import { NO_FAULTS, startStandin, type Faults, type Standin } from '../scripts/standin/server';
+import { readPlayerData } from '@/test/playerData';
+import type { GenerationSummary } from '@/test/generator';
+import type { AppStats } from '@/analysis';
+import * as reference from '@/test/analysis/referenceCore';
+import { NO_FAULTS, startStandin, type Faults, type Standin } from '@scripts/standin/server';
+import { ensureSamplePlayer, type SamplePlayer } from '@scripts/samplePlayer';
 import { E2E_STANDIN_PORT } from './ports';
 
 export const SAMPLE_USERNAME = 'SampleKnight';
@@ -20,41 +20,12 @@ const root = join(__dirname, '..');
 export const E2E_DATA_DIR = join(root, '.e2e-data', 'sample');
 export const E2E_LOG_FILE = join(root, '.e2e-data', 'posts.log');
 
-const SUMMARY_FILE = 'summary.json';
-
-export interface SamplePlayer {
-  username: string;
-  games: number;
-  /** Monthly archives, ending with the current month. */
-  months: number;
-  seed: number;
-}
-
 const E2E_PLAYER: SamplePlayer = {
   username: SAMPLE_USERNAME,
   games: SAMPLE_GAMES,
   months: SAMPLE_ARCHIVES,
   seed: SAMPLE_SEED,
 };
-
-/**
- * Generates a sample player into `dir` unless it is already there with its last archive in the
- * current month (the games of the last 30, 60 and 90 days move with the calendar). Returns its
- * figures.
- */
-export function ensureSamplePlayer(dir: string, player: SamplePlayer): GenerationSummary {
-  const summaryFile = join(dir, SUMMARY_FILE);
-  const month = monthPath(monthOf(new Date()));
-  if (existsSync(summaryFile)) {
-    const saved = JSON.parse(readFileSync(summaryFile, 'utf8')) as GenerationSummary;
-    if (saved.archives[saved.archives.length - 1] === month) return saved;
-  }
-  rmSync(join(dir, 'pub'), { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const summary = generateArchives({ ...player, out: dir });
-  writeFileSync(summaryFile, JSON.stringify(summary, null, 2));
-  return summary;
-}
 
 /** The browser tests' sample player, generated when missing or out of date. */
 export function ensureSampleData(dir: string = E2E_DATA_DIR): GenerationSummary {

@@ -1,5 +1,5 @@
 // Grows the served sample player as if time had passed, for the refresh tests.
-import type { AppendedMonth, AppendMonthRequest } from '../scripts/standin/appendedMonths';
+import type { AppendedMonth, AppendMonthRequest } from '@scripts/standin/appendedMonths';
 import { E2E_STANDIN_PORT } from './ports';
 import { SAMPLE_USERNAME } from './standin';
 

@@ -9,8 +9,8 @@ import type { Writable } from 'node:stream';
 import { finished } from 'node:stream/promises';
 import { parseArgs } from 'node:util';
 
-import { createTableBuilder, statisticsTree } from '../src/analysis';
-import { CHESS_WEB_BASE } from '../src/config/settings';
+import { createTableBuilder, statisticsTree } from '@/analysis';
+import { CHESS_WEB_BASE } from '@/config/settings';
 
 const USAGE = 'Usage: npm run analyze -- --username NAME [--now ISO-INSTANT] [--out FILE] FILE...';
 

@@ -9,9 +9,9 @@ import { parseArgs } from 'node:util';
 
 import { deflateSync } from 'fflate';
 
-import { encodeAnalysis, statisticsTree } from '../src/analysis';
-import * as reference from '../src/test/analysis/referenceCore';
-import { readPlayerData } from './bench/archives';
+import { encodeAnalysis, statisticsTree } from '@/analysis';
+import * as reference from '@/test/analysis/referenceCore';
+import { readPlayerData } from '@/test/playerData';
 import { generateDefaultData } from './bench/defaultData';
 import { collectGarbage, megabytes, round1, timed } from './bench/measure';
 import { runHermesBench } from './bench/hermes';

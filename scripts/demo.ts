@@ -2,9 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { choosePort } from '../e2e/freePort';
-import { ensureSamplePlayer } from '../e2e/standin';
-import { serveStatic } from '../e2e/static-server';
+import { choosePort } from './serve/freePort';
+import { ensureSamplePlayer } from './samplePlayer';
+import { serveStatic } from './serve/staticServer';
 import { startStandin } from './standin/server';
 
 const root = join(__dirname, '..');

@@ -1,7 +1,7 @@
 // Writes a sample player's published-data documents: npm run gen:archives -- --username NAME ...
 import { parseArgs } from 'node:util';
 
-import { generateArchives } from './generator';
+import { generateArchives } from '@/test/generator';
 
 function main(): void {
   const { values } = parseArgs({

@@ -5,10 +5,7 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-const OUT_DIR = join(
-  __dirname,
-  '../src/Components/ScreenComponents/Details/Explorer/Chessboard/assets',
-);
+const OUT_DIR = join(__dirname, '../src/board/assets');
 const SIZE = 128;
 
 type Shade = { fill: string; line: string; detail: string };

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { appUrl, launch, trackErrors } from '../browser';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
 
 let browser: Browser;
 before(async () => {

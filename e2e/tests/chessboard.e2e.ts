@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launch, trackErrors } from '../browser';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
 
 // The playground draws a 400 px board, so every square is 50 px.
 const SQUARE = 50;

@@ -4,9 +4,9 @@ import { after, before, test } from 'node:test';
 import { Chess, type Square } from 'chess.js';
 import type { Browser, Page } from 'playwright-core';
 
-import type { AppStats, Graph } from '../../src/analysis';
-import { appUrl, launch, trackErrors } from '../browser';
-import { countSampleTree, ensureSampleData, startE2EStandin } from '../standin';
+import type { AppStats, Graph } from '@/analysis';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
+import { countSampleTree, ensureSampleData, startE2EStandin } from '@e2e/standin';
 
 // The sample player's move tree, counted in Node by the same core the app runs, so that the
 // test knows what every level of the Explorer must list.

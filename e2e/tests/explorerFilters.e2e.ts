@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { readPlayerData } from '../../scripts/bench/archives';
+import { readPlayerData } from '@/test/playerData';
 import {
   analyseArchives,
   DEFAULT_EXPLORER_FILTERS,
@@ -12,9 +12,9 @@ import {
   gamesAtPosition,
   type ExplorerFilterState,
   type GameTable,
-} from '../../src/analysis';
-import { appUrl, launch, trackErrors } from '../browser';
-import { E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';
+} from '@/analysis';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
+import { E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '@e2e/standin';
 
 // The sample player's table, made in Node by the core the app runs: what every filter
 // combination must list. Only all-time figures are compared, so the analysis time is free.

@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, launch, trackErrors } from '../browser';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
 import {
   readLog,
   resetStandin,
@@ -11,7 +11,7 @@ import {
   setFaults,
   startE2EStandin,
   stopE2EStandin,
-} from '../standin';
+} from '@e2e/standin';
 
 // The web store is encrypted, so the device identifier is learnt from what the service receives.
 // One browser context plays the user's device throughout; the identifier must never change in it.

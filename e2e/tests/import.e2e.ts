@@ -3,9 +3,9 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startCase } from '../../src/format/formatters';
-import { formatPercent } from '../../src/presentation/percentages';
-import { appUrl, launch, trackErrors } from '../browser';
+import { startCase } from '@/lib/formatters';
+import { formatPercent } from '@/lib/percentages';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
 import {
   countSampleTree,
   ensureSampleData,
@@ -16,7 +16,7 @@ import {
   setFaults,
   startE2EStandin,
   stopE2EStandin,
-} from '../standin';
+} from '@e2e/standin';
 
 let browser: Browser;
 let archives: string[];

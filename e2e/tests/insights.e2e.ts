@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launch, trackErrors } from '../browser';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
 import {
   ensureSampleData,
   readLog,
@@ -12,7 +12,7 @@ import {
   setFaults,
   startE2EStandin,
   stopE2EStandin,
-} from '../standin';
+} from '@e2e/standin';
 
 let browser: Browser;
 let archives: string[];

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl, launch, trackConsoleErrors } from '../browser';
-import { ensureSampleData, startE2EStandin } from '../standin';
+import { appUrl, launch, trackConsoleErrors } from '@e2e/browser';
+import { ensureSampleData, startE2EStandin } from '@e2e/standin';
 
 // Layout facts at a phone's size, in both themes: what a new user would see go wrong.
 

@@ -8,8 +8,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { readPlayerData } from '../../scripts/bench/archives';
-import { appUrl, launch, trackErrors } from '../browser';
+import { readPlayerData } from '@/test/playerData';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
 import {
   longestBetween,
   mark,
@@ -17,8 +17,9 @@ import {
   redrawAfterClick,
   watched,
   watchMainThread,
-} from '../mainThread';
-import { ensureSamplePlayer, startE2EStandin, stopE2EStandin } from '../standin';
+} from '@e2e/mainThread';
+import { ensureSamplePlayer } from '@scripts/samplePlayer';
+import { startE2EStandin, stopE2EStandin } from '@e2e/standin';
 
 const LARGE = { username: 'LargeRook', games: 26_000, months: 100, seed: 3 };
 const largeDir = join(__dirname, '..', '..', '.e2e-data', 'large-player');

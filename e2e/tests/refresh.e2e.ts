@@ -3,9 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launch, trackErrors } from '../browser';
-import { ensureSampleData, SAMPLE_USERNAME, startE2EStandin } from '../standin';
-import { appendSampleMonth, clearAppendedMonths } from '../standinMonths';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
+import { ensureSampleData, SAMPLE_USERNAME, startE2EStandin } from '@e2e/standin';
+import { appendSampleMonth, clearAppendedMonths } from '@e2e/standinMonths';
 
 let browser: Browser;
 let standin: { close(): unknown };

@@ -4,9 +4,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { generateArchives } from '../../scripts/generator';
-import { appUrl, launch, trackErrors } from '../browser';
-import { startE2EStandin, stopE2EStandin } from '../standin';
+import { generateArchives } from '@/test/generator';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
+import { startE2EStandin, stopE2EStandin } from '@e2e/standin';
 
 // Players small enough that an analysis takes a moment, so that several fit in one test.
 const PLAYERS = ['StoreCharlie', 'StoreAlpha', 'StoreEcho', 'StoreBravo', 'StoreDelta'] as const;
@@ -155,6 +155,19 @@ test('a flipped byte shows the damaged card, and "Remove" deletes the record', a
   await damagedCards(page).waitFor({ state: 'detached' });
   assert.deepEqual(await listedKeys(page), ['storealpha']);
   assert.equal(await changeStored(page, 'storecharlie', 'read'), false);
+});
+
+test('a full disk gives the out-of-space note and keeps the older analyses', async () => {
+  const { page, fillDisk } = await pageWithDisk();
+  await analyse(page, PLAYERS[0]);
+  await analyse(page, PLAYERS[1]);
+  await fillDisk();
+  await analyse(page, PLAYERS[2], 'Could not save this analysis: the device is out of space');
+  assert.deepEqual(await listedKeys(page), ['storealpha', 'storecharlie']);
+  await page.reload();
+  assert.deepEqual(await listedKeys(page), ['storealpha', 'storecharlie']);
+  await cardOf(page, 'storecharlie').click();
+  await page.getByRole('tab', { name: 'Insight' }).waitFor();
 });
 
 /**

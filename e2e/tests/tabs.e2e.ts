@@ -5,11 +5,11 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { formatTime, startCase } from '../../src/format/formatters';
-import { formatPercent } from '../../src/presentation/percentages';
-import { WIN_TEXT_MAPPING } from '../../src/constants/praiseTexts';
-import { appUrl, launch, trackErrors } from '../browser';
-import { countSampleTree, E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '../standin';
+import { formatTime, startCase } from '@/lib/formatters';
+import { formatPercent } from '@/lib/percentages';
+import { WIN_TEXT_MAPPING } from '@/tabs/insight/praiseTexts';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
+import { countSampleTree, E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '@e2e/standin';
 
 // The sample player's figures are counted here in Node by the same core the app runs, and
 // read from the same rating document the stand-in serves; the tabs must show exactly these.

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { analyseArchives, statisticsTree } from '../../src/analysis';
-import * as reference from '../../src/test/analysis/referenceCore';
-import { readPlayerData } from './archives';
+import { analyseArchives, statisticsTree } from '@/analysis';
+import * as reference from '@/test/analysis/referenceCore';
+import { readPlayerData } from '@/test/playerData';
 
 const { values } = parseArgs({
   options: { data: { type: 'string' }, now: { type: 'string' } },

@@ -2,10 +2,10 @@
 // prelude that defines HERMES_BENCH_INPUT, compiled to bytecode and run on the
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
-import { analyseArchives, type GameTable } from '../../src/analysis';
-import { createPlyTally } from '../../src/analysis/extraction/plyTally';
-import { scanPgn } from '../../src/analysis/extraction/scanPgn';
-import type { SentGame } from '../../src/analysis/types';
+import { analyseArchives, type GameTable } from '@/analysis';
+import { createPlyTally } from '@/analysis/reading/plyTally';
+import { scanPgn } from '@/analysis/reading/scanPgn';
+import type { SentGame } from '@/analysis/types';
 import { tableFigures } from './tableFigures';
 
 interface BenchInput {

@@ -7,8 +7,8 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { analyseArchives, decodeAnalysis, encodeAnalysis, startRefresh } from '../../src/analysis';
-import { readPlayerData } from './archives';
+import { analyseArchives, decodeAnalysis, encodeAnalysis, startRefresh } from '@/analysis';
+import { readPlayerData } from '@/test/playerData';
 import { round1, timed } from './measure';
 
 const { values } = parseArgs({

@@ -6,11 +6,11 @@ import 'fake-indexeddb/auto';
 
 import { createStore, get } from 'idb-keyval';
 
-import type { AppStats, GameTable } from '../../src/analysis';
-import { openByteStores } from '../../src/services/storage/byteStore.web';
-import { createSavedAnalyses } from '../../src/services/storage/prevAnalysis';
-import type { PrevAnalysisRecord } from '../../src/services/storage/prevAnalysisTypes';
-import { decodeRecord, encodeRecord } from '../../src/services/storage/recordCodec';
+import type { AppStats, GameTable } from '@/analysis';
+import { openByteStores } from '@/services/storage/byteStore.web';
+import { createSavedAnalyses } from '@/services/storage/savedAnalyses';
+import type { SavedAnalysisRecord } from '@/services/storage/savedAnalysisTypes';
+import { decodeRecord, encodeRecord } from '@/services/storage/recordCodec';
 
 const RUNS = 3;
 const STORE_IDS = ['bench-records', 'bench-summaries'] as const;
@@ -35,7 +35,7 @@ async function measure(run: () => unknown | Promise<unknown>): Promise<number> {
   return Math.round(median(times));
 }
 
-function benchRecord(table: GameTable): PrevAnalysisRecord {
+function benchRecord(table: GameTable): SavedAnalysisRecord {
   return {
     table,
     statsData: { chess_blitz: { last: { rating: 1500, date: 1700000000 } } },

@@ -6,11 +6,11 @@ import {
   encodeAnalysis,
   explorerLevel,
   type GameTable,
-} from '../../src/analysis';
-import { sortedTreeOrder } from '../../src/analysis/table/treeOrder';
-import type { Color, Period, TimeClass } from '../../src/analysis/types';
-import { analysisFigures } from '../../src/Components/ScreenComponents/Details/shared/analysisFigures';
-import { trendFigures } from '../../src/Components/ScreenComponents/Details/RatingStats/Trends/trendFigures';
+} from '@/analysis';
+import { sortedTreeOrder } from '@/analysis/table/treeOrder';
+import type { Color, Period, TimeClass } from '@/analysis/types';
+import { analysisFigures } from '@/tabs/shared/analysisFigures';
+import { trendFigures } from '@/tabs/stats/trends/trendFigures';
 
 export type Clock = () => number;
 

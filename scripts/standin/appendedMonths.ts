@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { generateArchives } from '../generator';
-import { BASE } from '../generator/documents';
-import { monthPath, parseMonth, type Month } from '../generator/calendar';
+import { generateArchives } from '@/test/generator';
+import { BASE } from '@/test/generator/documents';
+import { monthPath, parseMonth, type Month } from '@/test/generator/calendar';
 
 /** Games to add to a served player, as a refresh would find them a while later. */
 export interface AppendMonthRequest {

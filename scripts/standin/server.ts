@@ -10,7 +10,7 @@ import {
   type AppendedMonth,
   type AppendMonthRequest,
 } from './appendedMonths';
-import { BASE } from '../generator/documents';
+import { BASE } from '@/test/generator/documents';
 import { AVATAR_PNG } from './avatar';
 import { PAWN_ICON_PATH, PAWN_ICON_SVG } from './pawnIcon';
 import { BaseReplacer } from './replaceBase';

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 
-import App from '../App';
+import App from '@/app/App';
 
 test('the app starts on the home screen', async () => {
   await render(<App />);

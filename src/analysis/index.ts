@@ -2,8 +2,8 @@ export * from './vocabulary';
 export * from './helpers';
 export * from './templates';
 export type * from './types';
-export { extractProperties, type HeaderMap } from './extraction/extractProperties';
-export { getMovesData } from './extraction/getMovesData';
+export { extractProperties, type HeaderMap } from './reading/extractProperties';
+export { getMovesData } from './reading/getMovesData';
 export { validResultType } from './resultKinds';
 export {
   analyseArchives,
@@ -12,21 +12,21 @@ export {
   type ArchiveInParts,
   type TableBuilder,
 } from './table/tableBuilder';
-export { bucketFigures, type BucketFigures } from './table/bucketFigures';
+export { bucketFigures, type BucketFigures } from './queries/bucketFigures';
 export {
   explorerLevel,
   explorerMoves,
   type ExplorerFilter,
   type ExplorerMove,
   type ExplorerMoveFigures,
-} from './table/explorerLevel';
+} from './queries/explorerLevel';
 export {
   DEFAULT_EXPLORER_FILTERS,
   keepsGame,
   type ExplorerFilterState,
   type FilterableGame,
   type RatedChoice,
-} from './table/gameFilters';
+} from './queries/gameFilters';
 export {
   gamesAtPosition,
   gamesOfFamily,
@@ -37,10 +37,11 @@ export {
   rowsSource,
   type GameListSource,
   type GameSummary,
-} from './table/queries';
+} from './queries/tableQueries';
 export { startRefresh, type TableRefresh } from './table/refresh';
-export { localMidnightOf, trendGames, type TrendGame } from './table/trends';
-export { statisticsTree } from './table/statisticsTree';
+export { localMidnightOf } from './table/periods';
+export { trendGames, type TrendGame } from './queries/trends';
+export { statisticsTree } from './queries/statisticsTree';
 export type { TableInSteps } from './table/treeOrder';
 export {
   NO_DAY,

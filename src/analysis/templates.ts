@@ -1,5 +1,7 @@
 import type {
   AppStats,
+  MoveTreeLevel,
+  MoveTreeNode,
   BucketCounters,
   GameRecord,
   ResultTally,
@@ -31,20 +33,12 @@ const userKeys = castleKinds.map((kind) => `user_${kind}_castle`);
 const opponentKeys = castleKinds.map((kind) => `opponent_${kind}_castle`);
 const colorKeys = ['all', ...COLORS];
 
-/** One level of the move tree: the moves played from one position, by SAN text. */
-export interface Graph {
-  moves: Record<string, Node>;
-}
+/** One level of the move tree; `Graph()` makes an empty one. */
+export type Graph = MoveTreeLevel;
+/** One move of the move tree; `Node()` makes one no game has reached yet. */
+export type Node = MoveTreeNode;
 
-/** One move at one place of the sequence, with the results of the games through it. */
-export interface Node {
-  win: number;
-  loss: number;
-  draw: number;
-  next_moves: Graph;
-}
-
-// The factory and the type share the name on purpose (declaration merging).
+// The factories and the types share their names on purpose.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export function Graph(): Graph {
   return { moves: {} };

@@ -1,4 +1,3 @@
-import type { Graph } from './templates';
 import type {
   castleKinds,
   COLORS,
@@ -98,7 +97,7 @@ export interface StatsBucket {
   openings: TallyMap<MainLine>;
   win_per_move: number;
   loss_per_move: number;
-  moves_count: Record<Color, Graph>;
+  moves_count: Record<Color, MoveTreeLevel>;
   playingTime: number;
   best_wins: GameRecord[];
   worst_losses: GameRecord[];
@@ -117,3 +116,16 @@ export type DeepReadonly<T> = T extends (infer U)[]
   : T extends object
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
     : T;
+
+/** One level of the move tree: the moves played from one position, by SAN text. */
+export interface MoveTreeLevel {
+  moves: Record<string, MoveTreeNode>;
+}
+
+/** One move at one place of the sequence, with the results of the games through it. */
+export interface MoveTreeNode {
+  win: number;
+  loss: number;
+  draw: number;
+  next_moves: MoveTreeLevel;
+}

@@ -1,8 +1,7 @@
 // The words the whole analysis speaks in. List order is binding: the templates
 // and the views walk these lists to lay out keys and categories.
 
-/** The Chess.com web site, whose opening pages the games' `ECOUrl` tags address by default. */
-export const CHESS_SITE = 'https://www.chess.com';
+export { CHESS_SITE } from '@/lib/chessCom';
 
 export const timeClassTypes = ['blitz', 'bullet', 'rapid'] as const;
 
@@ -37,19 +36,10 @@ export const resultTypesMapping: Record<'win' | 'loss' | 'draw', readonly string
   draw: drawTypes,
 };
 
-export const pieces = ['p', 'n', 'b', 'r', 'q', 'k'] as const;
+export { LOWER_CASE_TO_ORIGINAL_NAME_MAPPING, pieces } from '@/lib/pieces';
 
 /** How a side castled in a game: king side, queen side, or not at all. */
 export const castleKinds = ['short', 'long', 'no'] as const;
-
-export const LOWER_CASE_TO_ORIGINAL_NAME_MAPPING = {
-  p: 'pawn',
-  n: 'knight',
-  b: 'bishop',
-  r: 'rook',
-  q: 'queen',
-  k: 'king',
-} as const;
 
 export const COLORS = ['white', 'black'] as const;
 

@@ -1,7 +1,7 @@
 // Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` only when the
 // variable is written out literally, so each one is read by its full name.
 // Under Node (tools, tests) the same names come from the real environment.
-import { CHESS_SITE } from '../analysis/vocabulary';
+import { CHESS_SITE } from '@/lib/chessCom';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackbarProvider } from '../screens/shell/SnackbarProvider';
+import { SnackbarProvider } from '@/components/snackbar/SnackbarProvider';
 
 export function TabProviders({ children }: { children: ReactNode }) {
   return (

@@ -11,7 +11,7 @@ import {
   type ChessboardController,
   type ChessboardProps,
   type SquareKey,
-} from '../Components/ScreenComponents/Details/Explorer/Chessboard';
+} from '@/board';
 
 export const LAST_MOVE = 'rgba(255,255,0, 0.5)';
 export const MATE = '#E84855';

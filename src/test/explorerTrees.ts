@@ -1,5 +1,5 @@
-import type { ExplorerMove, Graph } from '../analysis';
-import type { LevelSource } from '../Components/ScreenComponents/Details/Explorer/levels';
+import type { ExplorerMove, Graph } from '@/analysis';
+import type { LevelSource } from '@/tabs/explorer/levels';
 
 type Line = { [san: string]: [win: number, draw: number, loss: number, next?: Line] };
 

@@ -1,5 +1,5 @@
 // Test-only helper: a byte store in memory, beneath the saved analyses.
-import type { ByteStore } from '../services/storage/byteStoreTypes';
+import type { ByteStore } from '@/services/storage/byteStoreTypes';
 
 export type MemoryStore = ByteStore & { map: Map<string, Uint8Array>; failWith?: Error };
 

@@ -11,13 +11,13 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { PrevAnalysisProvider } from '../services/storage/PrevAnalysisProvider';
-import type { RootStackParamList } from '../screens/shell/navigation';
-import { SnackbarProvider } from '../screens/shell/SnackbarProvider';
-import { lightTheme } from '../screens/shell/theme';
+import { SavedAnalysesProvider } from '@/services/storage/SavedAnalysesProvider';
+import type { RootStackParamList } from '@/screens/routes';
+import { SnackbarProvider } from '@/components/snackbar/SnackbarProvider';
+import { lightTheme } from '@/app/theme';
 
 type RouteName = keyof RootStackParamList;
-const ROUTES: RouteName[] = ['Home', 'Insights', 'Feedback', 'Beta'];
+const ROUTES: RouteName[] = ['Home', 'Analysis', 'Feedback', 'Beta'];
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Probe({ route }: { route: RouteProp<RootStackParamList> }) {
@@ -29,7 +29,7 @@ export async function renderScreen(screen: ComponentType<any>, as: RouteName) {
   const view = await render(
     <PaperProvider theme={lightTheme}>
       <SnackbarProvider>
-        <PrevAnalysisProvider>
+        <SavedAnalysesProvider>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={as}>
               {ROUTES.map((name) => (
@@ -37,7 +37,7 @@ export async function renderScreen(screen: ComponentType<any>, as: RouteName) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </PrevAnalysisProvider>
+        </SavedAnalysesProvider>
       </SnackbarProvider>
     </PaperProvider>,
   );

@@ -1,10 +1,6 @@
 // Small hand-made figures for the tabs: a few buckets, every other bucket empty.
-import { analyseArchives, createBucketCounters, type Period, type TimeClass } from '../analysis';
-import type {
-  AnalysisFigures,
-  GameCard,
-  TabBucket,
-} from '../Components/ScreenComponents/Details/shared/analysisFigures';
+import { analyseArchives, createBucketCounters, type Period, type TimeClass } from '@/analysis';
+import type { AnalysisFigures, GameCard, TabBucket } from '@/tabs/shared/analysisFigures';
 
 export const tally = (win: number, loss: number, draw: number) => ({
   win,

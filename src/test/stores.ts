@@ -1,9 +1,9 @@
 // Test-only helpers: what tests put beneath the saved analyses and read back from there.
-import { analyseArchives } from '../analysis';
-import { compressTextSync, decompressText } from '../services/storage/codec/compression';
-import type { PrevAnalysisRecord } from '../services/storage/prevAnalysisTypes';
-import { decodeRecord, encodeRecord } from '../services/storage/recordCodec';
-import { openedByteStores } from '../services/storage/stores';
+import { analyseArchives } from '@/analysis';
+import { compressTextSync, decompressText } from '@/services/storage/codec/compression';
+import type { SavedAnalysisRecord } from '@/services/storage/savedAnalysisTypes';
+import { decodeRecord, encodeRecord } from '@/services/storage/recordCodec';
+import { openedByteStores } from '@/services/storage/stores';
 
 /** Stores `text` as the record under `key`, as a write of an earlier version would have left it. */
 export async function putSavedText(key: string, text: string): Promise<void> {
@@ -13,9 +13,9 @@ export async function putSavedText(key: string, text: string): Promise<void> {
 /** Stores a record under `key` (without a card summary); a table without games by default. */
 export async function putSavedRecord(
   key: string,
-  fields: Partial<PrevAnalysisRecord> = {},
+  fields: Partial<SavedAnalysisRecord> = {},
 ): Promise<void> {
-  const record: PrevAnalysisRecord = {
+  const record: SavedAnalysisRecord = {
     table: analyseArchives([], { username: key, now: 0 }),
     statsData: {},
     username: key,
@@ -31,7 +31,7 @@ export async function savedKeys(): Promise<string[]> {
 }
 
 /** The record under `key`, or null. */
-export async function savedRecord(key: string): Promise<PrevAnalysisRecord | null> {
+export async function savedRecord(key: string): Promise<SavedAnalysisRecord | null> {
   const bytes = await (await openedByteStores())['prev-analysis-storage'].get(key);
   return bytes === undefined ? null : decodeRecord(bytes);
 }

@@ -3,9 +3,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { generateArchives } from '../../generator';
-import { call } from '../__testSupport__/rawHttp';
-import { startStandin, type Standin } from '../server';
+import { generateArchives } from '@/test/generator';
+import { call } from '@scripts/standin/test-support/rawHttp';
+import { startStandin, type Standin } from '@scripts/standin/server';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-append-'));
 const summary = generateArchives({

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
-import { generateArchives } from '../../generator';
-import { BaseReplacer } from '../replaceBase';
-import { call } from '../__testSupport__/rawHttp';
-import { NO_FAULTS, startStandin, type Standin } from '../server';
+import { generateArchives } from '@/test/generator';
+import { BaseReplacer } from '@scripts/standin/replaceBase';
+import { call } from '@scripts/standin/test-support/rawHttp';
+import { NO_FAULTS, startStandin, type Standin } from '@scripts/standin/server';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
 const logFile = join(dataDir, 'posts.log');

@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { analyseArchives, extractProperties, getMovesData } from '..';
-import { buildGameRecord } from '../extraction/gameRecord';
-import { createDateReader } from '../extraction/dates';
-import { cleanOpeningName, findFamily, openingReader } from '../extraction/openingName';
-import { scanPgn } from '../extraction/scanPgn';
-import { sentGame } from '../../test/analysis/games';
+import { analyseArchives, extractProperties, getMovesData } from '@/analysis';
+import { buildGameRecord } from '@/analysis/reading/gameRecord';
+import { createDateReader } from '@/analysis/reading/dates';
+import { cleanOpeningName, findFamily, openingReader } from '@/analysis/reading/openingName';
+import { scanPgn } from '@/analysis/reading/scanPgn';
+import { sentGame } from '@/test/analysis/games';
 
 const recordOf = (game = sentGame(), username = 'tester') =>
   buildGameRecord(game, username, createDateReader(), openingReader());

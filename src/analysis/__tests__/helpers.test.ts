@@ -6,7 +6,7 @@ import {
   isEmpty,
   parseDate,
   subDays,
-} from '../helpers';
+} from '@/analysis/helpers';
 
 const localSeconds = (...parts: [number, number, number, number, number]) =>
   new Date(...parts).getTime() / 1000;

@@ -1,6 +1,6 @@
-import { analyseArchives, statisticsTree } from '..';
-import { oddArchive, random } from '../../test/analysis/oddArchives';
-import * as reference from '../../test/analysis/referenceCore';
+import { analyseArchives, statisticsTree } from '@/analysis';
+import { oddArchive, random } from '@/test/analysis/oddArchives';
+import * as reference from '@/test/analysis/referenceCore';
 
 describe('the table against the literal reference', () => {
   it('builds the same tree, key order included', () => {

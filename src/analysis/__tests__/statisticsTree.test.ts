@@ -1,11 +1,11 @@
-import { analyseArchives, createAppStats, statisticsTree, validResultType } from '..';
-import type { AppStats, StatsBucket } from '..';
-import { type GameOptions, sentGame } from '../../test/analysis/games';
-import { oddArchive, random } from '../../test/analysis/oddArchives';
-import * as reference from '../../test/analysis/referenceCore';
-import { createDateReader } from '../extraction/dates';
-import { openingReader } from '../extraction/openingName';
-import { buildGameRecord } from '../extraction/gameRecord';
+import { analyseArchives, createAppStats, statisticsTree, validResultType } from '@/analysis';
+import type { AppStats, StatsBucket } from '@/analysis';
+import { type GameOptions, sentGame } from '@/test/analysis/games';
+import { oddArchive, random } from '@/test/analysis/oddArchives';
+import * as reference from '@/test/analysis/referenceCore';
+import { createDateReader } from '@/analysis/reading/dates';
+import { openingReader } from '@/analysis/reading/openingName';
+import { buildGameRecord } from '@/analysis/reading/gameRecord';
 
 // Mid-afternoon local time, so that "N days ago" never straddles midnight.
 const NOW = new Date(2025, 10, 20, 15, 0);

@@ -11,17 +11,17 @@ import {
   explorerLevel,
   statisticsTree,
   type GameTable,
-} from '..';
-import { oddArchive, random } from '../../test/analysis/oddArchives';
+} from '@/analysis';
+import { oddArchive, random } from '@/test/analysis/oddArchives';
 import {
   type AgreementCase,
   archivesOf,
   checkAgreement,
   type Findings,
-} from '../../test/analysis/tableAgreement';
-import { sentGame } from '../../test/analysis/games';
-import { recordFixturePath } from '../../test/analysis/recordFixture';
-import { FORMAT_VERSION } from '../table/encoding';
+} from '@/test/analysis/tableAgreement';
+import { sentGame } from '@/test/analysis/games';
+import { recordFixturePath } from '@/test/analysis/recordFixture';
+import { FORMAT_VERSION } from '@/analysis/table/encoding';
 
 const CASES: [string, AgreementCase][] = [
   [

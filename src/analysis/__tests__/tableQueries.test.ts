@@ -13,16 +13,16 @@ import {
   type ExplorerFilter,
   type ExplorerFilterState,
   type GameTable,
-} from '..';
-import { createDateReader } from '../extraction/dates';
-import { openingReader } from '../extraction/openingName';
-import { buildGameRecord } from '../extraction/gameRecord';
-import { inferPieceType } from '../helpers';
-import { periodStartsAt } from '../table/periods';
-import { oddArchive, random } from '../../test/analysis/oddArchives';
-import { archivesOf } from '../../test/analysis/tableAgreement';
-import type { GameRecord, Result, SentGame } from '../types';
-import { pieces } from '../vocabulary';
+} from '@/analysis';
+import { createDateReader } from '@/analysis/reading/dates';
+import { openingReader } from '@/analysis/reading/openingName';
+import { buildGameRecord } from '@/analysis/reading/gameRecord';
+import { inferPieceType } from '@/analysis/helpers';
+import { periodStartsAt } from '@/analysis/table/periods';
+import { oddArchive, random } from '@/test/analysis/oddArchives';
+import { archivesOf } from '@/test/analysis/tableAgreement';
+import type { GameRecord, Result, SentGame } from '@/analysis/types';
+import { pieces } from '@/analysis/vocabulary';
 
 const NOW = new Date('2025-11-20T15:00:00Z');
 

@@ -1,5 +1,5 @@
-import { analyseArchives, decodeAnalysis, encodeAnalysis, startRefresh } from '..';
-import { archivesOf } from '../../test/analysis/tableAgreement';
+import { analyseArchives, decodeAnalysis, encodeAnalysis, startRefresh } from '@/analysis';
+import { archivesOf } from '@/test/analysis/tableAgreement';
 
 type Archive = { games: unknown[] };
 

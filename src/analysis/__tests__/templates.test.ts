@@ -1,5 +1,10 @@
-import { appStatsTimeTemplate, createAppStats, gameTypeStatsTemplate, Node } from '../templates';
-import { mainLines } from '../vocabulary';
+import {
+  appStatsTimeTemplate,
+  createAppStats,
+  gameTypeStatsTemplate,
+  Node,
+} from '@/analysis/templates';
+import { mainLines } from '@/analysis/vocabulary';
 
 describe('statistics tree', () => {
   it('has four periods of four time classes, keys in order', () => {

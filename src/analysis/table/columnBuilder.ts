@@ -1,4 +1,4 @@
-import { GrowingArray } from '../growingArray';
+import { GrowingArray } from '@/analysis/growingArray';
 import { type ColumnType, entriesOf, type GameTable, type NamesOf, type Schema } from './schema';
 import { StringTable } from './stringTable';
 

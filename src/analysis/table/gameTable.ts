@@ -1,4 +1,4 @@
-import type { Color, Period, Result, TimeClass } from '../types';
+import type { Color, Period, Result, TimeClass } from '@/analysis/types';
 import type { GameTable } from './schema';
 
 export type { ColumnType, GameTable } from './schema';

@@ -1,6 +1,6 @@
-import { extractProperties } from '../extraction/extractProperties';
-import { getMovesData } from '../extraction/getMovesData';
-import type { GameRecord } from '../types';
+import { extractProperties } from '@/analysis/reading/extractProperties';
+import { getMovesData } from '@/analysis/reading/getMovesData';
+import type { GameRecord } from '@/analysis/types';
 import { invalidRecord } from './recordError';
 import { bytesOfText, textOfBytes } from './textUnits';
 

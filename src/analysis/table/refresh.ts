@@ -1,14 +1,13 @@
-import { periodStartsAt } from './periods';
+import { localMidnightOf, periodStartsAt } from './periods';
 import { withRanked } from './rankedLists';
-import { createDateReader } from '../extraction/dates';
-import { buildGameRecord } from '../extraction/gameRecord';
-import { openingReader } from '../extraction/openingName';
-import type { GameRecord, SentGame } from '../types';
+import { createDateReader } from '@/analysis/reading/dates';
+import { buildGameRecord } from '@/analysis/reading/gameRecord';
+import { openingReader } from '@/analysis/reading/openingName';
+import type { GameRecord, SentGame } from '@/analysis/types';
 import { FLAG_UNPLACED, type GameTable, periodCode, resultCode, timeClassCode } from './gameTable';
 import { mergeColumns } from './mergeColumns';
 import { createTableBuilder } from './tableBuilder';
 import { orderInSteps, wholeTable, type TableInSteps, type UnorderedTable } from './treeOrder';
-import { localMidnightOf } from './trends';
 
 /**
  * A saved table brought up to date. Past months never change, so only the

@@ -1,4 +1,4 @@
-import type { GameRecord } from '../types';
+import type { GameRecord } from '@/analysis/types';
 import { keptGamesCodec, type IndexCodec } from './keptGames';
 
 /** The kinds of typed array the columns use. */

@@ -1,16 +1,16 @@
-import { createPlyTally } from '../extraction/plyTally';
+import { createPlyTally } from '@/analysis/reading/plyTally';
 import { periodStartsAt, type PeriodStarts } from './periods';
 import { withRanked } from './rankedLists';
-import { validResultType } from '../resultKinds';
-import { createDateReader, createDayReader, type TagDay } from '../extraction/dates';
-import { buildGameRecord } from '../extraction/gameRecord';
-import { createClockReader } from '../extraction/localClock';
-import { openingReader } from '../extraction/openingName';
-import { playingTimeOf } from '../extraction/playingTime';
-import { scanPgn } from '../extraction/scanPgn';
-import { getResult, isEmpty } from '../helpers';
-import type { Color, GameRecord, SentGame, SentPlayer, TimeClass } from '../types';
-import { drawTypes, lossTypes, mainLines, timeClassTypes, winTypes } from '../vocabulary';
+import { validResultType } from '@/analysis/resultKinds';
+import { createDateReader, createDayReader, type TagDay } from '@/analysis/reading/dates';
+import { buildGameRecord } from '@/analysis/reading/gameRecord';
+import { createClockReader } from '@/analysis/reading/localClock';
+import { openingReader } from '@/analysis/reading/openingName';
+import { playingTimeOf } from '@/analysis/reading/playingTime';
+import { scanPgn } from '@/analysis/reading/scanPgn';
+import { getResult, isEmpty } from '@/analysis/helpers';
+import type { Color, GameRecord, SentGame, SentPlayer, TimeClass } from '@/analysis/types';
+import { drawTypes, lossTypes, mainLines, timeClassTypes, winTypes } from '@/analysis/vocabulary';
 import {
   createPlyColumns,
   createStringTables,

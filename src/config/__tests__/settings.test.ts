@@ -10,7 +10,7 @@ describe('settings', () => {
     delete process.env.EXPO_PUBLIC_CHESS_WEB_BASE;
     delete process.env.EXPO_PUBLIC_STORE_ENCRYPTION_KEY;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh module per environment
-    const s = require('../settings');
+    const s = require('@/config/settings');
     expect(s.CHESS_API_BASE).toBe('https://api.chess.com');
     expect(s.CHESS_WEB_BASE).toBe('https://www.chess.com');
     expect(s.STORE_ENCRYPTION_KEY).toBe('');
@@ -20,7 +20,7 @@ describe('settings', () => {
     process.env.EXPO_PUBLIC_CHESS_API_BASE = 'http://127.0.0.1:8790/';
     process.env.EXPO_PUBLIC_FEEDBACK_URL = 'http://127.0.0.1:8790/feedback';
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh module per environment
-    const s = require('../settings');
+    const s = require('@/config/settings');
     expect(s.CHESS_API_BASE).toBe('http://127.0.0.1:8790');
     expect(s.FEEDBACK_URL).toBe('http://127.0.0.1:8790/feedback');
   });

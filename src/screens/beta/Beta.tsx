@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { betaRecord } from '../feedback/records';
-import { useFeedbackPost } from '../feedback/useFeedbackPost';
+import { betaRecord } from '@/screens/feedback/records';
+import { useFeedbackPost } from '@/screens/feedback/useFeedbackPost';
 
 export function Beta() {
   const [address, setAddress] = useState('');

@@ -2,11 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import {
-  Chessboard,
-  type BoardMoveEvent,
-  type ChessboardController,
-} from '../../Components/ScreenComponents/Details/Explorer/Chessboard';
+import { Chessboard, type BoardMoveEvent, type ChessboardController } from '@/board';
 
 const BOARD_SIZE = 400;
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
 
-import { ChoiceChips } from '../../Components/Common/ChoiceChips';
+import { ChoiceChips } from '@/components/ChoiceChips';
 import { feedbackRecord, type FriendsBeaten } from './records';
 import { useFeedbackPost } from './useFeedbackPost';
 

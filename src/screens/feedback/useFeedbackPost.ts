@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { FEEDBACK_URL } from '../../config/settings';
-import { useGetApi } from '../../services/api/postRequest';
-import { getDeviceId } from '../../services/storage/stores';
-import { useSnackbar } from '../shell/SnackbarProvider';
+import { FEEDBACK_URL } from '@/config/settings';
+import { useGetApi } from '@/services/api/postRequest';
+import { getDeviceId } from '@/services/storage/stores';
+import { useSnackbar } from '@/components/snackbar/SnackbarProvider';
 import type { FeedbackRecord } from './records';
 
 type Options = {

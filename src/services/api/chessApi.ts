@@ -1,4 +1,4 @@
-import { CHESS_API_BASE } from '../../config/settings';
+import { CHESS_API_BASE } from '@/config/settings';
 import {
   archiveListSchema,
   playerProfileSchema,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { GAME_TYPE_KEY_MAPPING } from '../../analysis';
+import { GAME_TYPE_KEY_MAPPING } from '@/analysis';
 
 // The documents of the service that the app reads beyond the games: each is checked once, where it
 // arrives (or is read back from a saved analysis), and is a typed read-only value from there on.

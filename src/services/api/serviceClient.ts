@@ -1,6 +1,6 @@
 import { safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
-import { STALL_TIMEOUT_MS } from '../../config/settings';
+import { STALL_TIMEOUT_MS } from '@/config/settings';
 import type { OnlineGate } from './onlineGate';
 import { retryDelayMs } from './retrySchedule';
 import {

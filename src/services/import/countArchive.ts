@@ -1,6 +1,6 @@
-import type { GameTable, TableBuilder, TableInSteps } from '../../analysis';
-import { parseDocument } from '../api/serviceClient';
-import type { ServiceFailure } from '../api/serviceFailure';
+import type { GameTable, TableBuilder, TableInSteps } from '@/analysis';
+import { parseDocument } from '@/services/api/serviceClient';
+import type { ServiceFailure } from '@/services/api/serviceFailure';
 import { nextTask } from './nextTask';
 
 // A large month takes the phone's engine a second or more to count: it is counted a few games

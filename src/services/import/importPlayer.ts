@@ -1,5 +1,5 @@
-import type { ServiceClient } from '../api/serviceClient';
-import type { ServiceFailure } from '../api/serviceFailure';
+import type { ServiceClient } from '@/services/api/serviceClient';
+import type { ServiceFailure } from '@/services/api/serviceFailure';
 import { nextTask } from './nextTask';
 import { fetchPlayerDocuments, type PlayerDocuments } from './playerDocuments';
 

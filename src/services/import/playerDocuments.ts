@@ -4,10 +4,10 @@ import {
   getProfile,
   getRatingStats,
   type AcceptedArchives,
-} from '../api/chessApi';
-import type { PlayerProfile, RatingStats } from '../api/chessDocuments';
-import type { ServiceClient } from '../api/serviceClient';
-import { isServiceFailure, type ServiceFailure } from '../api/serviceFailure';
+} from '@/services/api/chessApi';
+import type { PlayerProfile, RatingStats } from '@/services/api/chessDocuments';
+import type { ServiceClient } from '@/services/api/serviceClient';
+import { isServiceFailure, type ServiceFailure } from '@/services/api/serviceFailure';
 
 /** What an import or a refresh reads before the archives. */
 export interface PlayerDocuments {

@@ -1,7 +1,7 @@
-import { createTableBuilder, type GameTable, startRefresh } from '../../analysis';
-import { CHESS_WEB_BASE } from '../../config/settings';
-import { type JsonDocument, parseDocument, type ServiceClient } from '../api/serviceClient';
-import type { ServiceFailure } from '../api/serviceFailure';
+import { createTableBuilder, type GameTable, startRefresh } from '@/analysis';
+import { CHESS_WEB_BASE } from '@/config/settings';
+import { type JsonDocument, parseDocument, type ServiceClient } from '@/services/api/serviceClient';
+import type { ServiceFailure } from '@/services/api/serviceFailure';
 import { finishInSlices } from './countArchive';
 import { fetchPlayerDocuments, type PlayerDocuments } from './playerDocuments';
 

@@ -1,7 +1,7 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { CHESS_WEB_BASE } from '../../config/settings';
-import { allowedGameUrl } from '../../presentation/gameLink';
+import { CHESS_WEB_BASE } from '@/config/settings';
+import { allowedGameUrl } from '@/lib/gameLink';
 
 export type OpenGameOutcome = 'opened' | 'refused' | 'failed';
 

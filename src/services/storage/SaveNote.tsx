@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import type { SaveFailure, SaveState } from './prevAnalysisTypes';
+import type { SaveFailure, SaveState } from './savedAnalysisTypes';
 
 const FAILURE_TEXT: Record<SaveFailure, string> = {
   'out-of-space': 'Could not save this analysis: the device is out of space',

@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import { STORE_ENCRYPTION_KEY } from '../../config/settings';
+import { STORE_ENCRYPTION_KEY } from '@/config/settings';
 
 // MMKV takes its key as a text of at most 32 bytes for AES-256 (16 for its default AES-128)
 // and throws when creating a store with a longer one.

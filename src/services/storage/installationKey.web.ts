@@ -1,6 +1,6 @@
 import { createStore, get, set } from 'idb-keyval';
 
-import { STORE_ENCRYPTION_KEY } from '../../config/settings';
+import { STORE_ENCRYPTION_KEY } from '@/config/settings';
 import { LEGACY_STORE_KEY } from './byteStoreTypes';
 import { deriveStoreKey, generateStoreKey } from './codec/aesGcm';
 import { exclusive } from './exclusive';

@@ -1,7 +1,11 @@
 import { strFromU8, strToU8 } from 'fflate';
 
-import { decodeAnalysis, encodeAnalysis } from '../../analysis';
-import { matchingDocument, playerProfileSchema, ratingStatsSchema } from '../api/chessDocuments';
+import { decodeAnalysis, encodeAnalysis } from '@/analysis';
+import {
+  matchingDocument,
+  playerProfileSchema,
+  ratingStatsSchema,
+} from '@/services/api/chessDocuments';
 import {
   compressBytes,
   compressTextSync,
@@ -10,8 +14,8 @@ import {
   decompressText,
   packedStartsWith,
 } from './codec/compression';
-import { nextTask } from '../import/nextTask';
-import type { PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
+import { nextTask } from '@/services/import/nextTask';
+import type { SavedAnalysisRecord, SavedAnalysisSummary } from './savedAnalysisTypes';
 import { readSummary } from './savedSummary';
 
 // What a saved analysis is as bytes: a magic number and the format, then, packed (compressed in
@@ -31,7 +35,7 @@ export class OutdatedRecordError extends Error {
   }
 }
 
-export async function encodeRecord(record: PrevAnalysisRecord): Promise<Uint8Array> {
+export async function encodeRecord(record: SavedAnalysisRecord): Promise<Uint8Array> {
   const { table, ...documents } = record;
   const head = strToU8(JSON.stringify(documents));
   const body = encodeAnalysis(table);
@@ -61,7 +65,7 @@ export function recordFormat(bytes: Uint8Array): 'current' | 'earlier' | 'unknow
  * Throws `OutdatedRecordError` for a record of an earlier version, and another error when the
  * bytes are not a readable record.
  */
-export function decodeRecord(bytes: Uint8Array): PrevAnalysisRecord {
+export function decodeRecord(bytes: Uint8Array): SavedAnalysisRecord {
   return recordOf(decompressBytes(packedPart(bytes)));
 }
 
@@ -69,7 +73,7 @@ export function decodeRecord(bytes: Uint8Array): PrevAnalysisRecord {
  * `decodeRecord` that leaves the thread free: the unpacking runs in slices, the table is read in
  * a task of its own.
  */
-export async function decodeRecordInSlices(bytes: Uint8Array): Promise<PrevAnalysisRecord> {
+export async function decodeRecordInSlices(bytes: Uint8Array): Promise<SavedAnalysisRecord> {
   const payload = await decompressBytesInSlices(packedPart(bytes));
   await nextTask();
   return recordOf(payload);
@@ -82,7 +86,7 @@ function packedPart(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(PREFIX);
 }
 
-function recordOf(payload: Uint8Array): PrevAnalysisRecord {
+function recordOf(payload: Uint8Array): SavedAnalysisRecord {
   const headLength =
     payload.length >= 4 ? new DataView(payload.buffer, payload.byteOffset).getUint32(0, true) : -1;
   if (headLength < 0 || 4 + headLength > payload.length) throw new Error('not a saved analysis');
@@ -101,11 +105,11 @@ function recordOf(payload: Uint8Array): PrevAnalysisRecord {
   };
 }
 
-export function encodeSummary(summary: PrevAnalysisSummary): Uint8Array {
+export function encodeSummary(summary: SavedAnalysisSummary): Uint8Array {
   return compressTextSync(JSON.stringify(summary));
 }
 
-export function decodeSummary(bytes: Uint8Array): PrevAnalysisSummary {
+export function decodeSummary(bytes: Uint8Array): SavedAnalysisSummary {
   return readSummary(asObject(JSON.parse(decompressText(bytes))));
 }
 

@@ -1,12 +1,12 @@
-import type { PrevAnalysisRecord, PrevAnalysisSummary } from './prevAnalysisTypes';
+import type { SavedAnalysisRecord, SavedAnalysisSummary } from './savedAnalysisTypes';
 
 /** The card's fields of a record, as written beside it. */
-export function summaryOf(record: Pick<PrevAnalysisRecord, 'timestamp' | 'profileData'>) {
+export function summaryOf(record: Pick<SavedAnalysisRecord, 'timestamp' | 'profileData'>) {
   return readSummary(record);
 }
 
 /** A summary read back from disk, each field checked once here: stored bytes may be old or damaged. */
-export function readSummary(value: unknown): PrevAnalysisSummary {
+export function readSummary(value: unknown): SavedAnalysisSummary {
   const fields = objectOr(value);
   const profile = objectOr(fields.profileData);
   return {
@@ -16,7 +16,7 @@ export function readSummary(value: unknown): PrevAnalysisSummary {
 }
 
 /** When the analysis was saved, or null when its summary does not say. */
-export function savedAtOf(summary: PrevAnalysisSummary): Date | null {
+export function savedAtOf(summary: SavedAnalysisSummary): Date | null {
   const date = new Date(summary.timestamp);
   return summary.timestamp !== '' && !Number.isNaN(date.getTime()) ? date : null;
 }

@@ -1,5 +1,5 @@
 import { openChangeChannel } from './changeChannel';
-import type { StoreEvents } from './prevAnalysis';
+import type { StoreEvents } from './savedAnalyses';
 
 /** Change signals of one store: heard in this context at once, and in the others by channel. */
 export function storeEvents(name: string): StoreEvents {

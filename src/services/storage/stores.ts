@@ -1,6 +1,6 @@
 import { openByteStores } from './byteStore';
 import { DeviceId } from './deviceId';
-import { createSavedAnalyses } from './prevAnalysis';
+import { createSavedAnalyses } from './savedAnalyses';
 import { storeEvents } from './storeEvents';
 
 const STORE_IDS = ['prev-analysis-storage', 'prev-analysis-summary', 'user'] as const;
@@ -15,7 +15,7 @@ const opened = openedByteStores;
  * Saved analyses, one per lower-cased username. Each summary holds a card's figures: a real
  * player's record is megabytes, too much to read back for a name and a date.
  */
-export const prevAnalysisStorage = createSavedAnalyses(async () => {
+export const savedAnalysesStorage = createSavedAnalyses(async () => {
   const stores = await opened();
   return { records: stores['prev-analysis-storage'], summaries: stores['prev-analysis-summary'] };
 }, storeEvents('prev-analysis-storage'));

@@ -1,9 +1,9 @@
 // Run with TZ set: prints the instants where the clock reader and the Date
 // getters disagree, every ~5.5 hours (at shifting times of day) of 1880-2030 (old local mean times,
 // summer-time changes) and a few odd inputs.
-import { createClockReader } from '../../analysis/extraction/localClock';
-import { getDayType, getWeekday } from '../../analysis/helpers';
-import { timeday, weekdays } from '../../analysis/vocabulary';
+import { createClockReader } from '@/analysis/reading/localClock';
+import { getDayType, getWeekday } from '@/analysis/helpers';
+import { timeday, weekdays } from '@/analysis/vocabulary';
 
 const read = createClockReader();
 const mismatches: number[] = [];

@@ -1,4 +1,4 @@
-import type { SentGame } from '../../analysis/types';
+import type { SentGame } from '@/analysis/types';
 
 export interface GameOptions {
   user?: 'white' | 'black';

@@ -1,5 +1,5 @@
 import { movetextOf, sentGame } from './games';
-import type { SentGame } from '../../analysis/types';
+import type { SentGame } from '@/analysis/types';
 
 // Small seeded generator of awkward but plausible archives: odd moves, missing
 // tags, ratings and clocks, texts in other letter case, CRLF line breaks.

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { analyseArchives, encodeAnalysis, type GameTable } from '../../analysis';
+import { analyseArchives, encodeAnalysis, type GameTable } from '@/analysis';
 import { oddArchive, random } from './oddArchives';
 
 export const RECORD_FIXTURE_DIR = path.join(__dirname, '../../analysis/__tests__/fixtures');

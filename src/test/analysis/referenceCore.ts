@@ -3,9 +3,9 @@
 // included). Regexes are written out as the rules state them.
 import { subDays } from 'date-fns';
 
-import { CHESS_WEB_BASE } from '../../config/settings';
-import { createAppStats } from '../../analysis/templates';
-import type { AppStats, TimeClassMap } from '../../analysis/types';
+import { CHESS_WEB_BASE } from '@/config/settings';
+import { createAppStats } from '@/analysis/templates';
+import type { AppStats, TimeClassMap } from '@/analysis/types';
 import {
   getDayDiff,
   lossTypes,
@@ -14,7 +14,7 @@ import {
   resultTypesMapping,
   timeClassTypes,
   weekdays,
-} from '../../analysis/vocabulary';
+} from '@/analysis/vocabulary';
 
 type Any = any;
 

@@ -6,11 +6,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readPlayerData } from '../../../scripts/bench/archives';
-import { generateArchives } from '../../../scripts/generator';
-import { analyseArchives, explorerLevel, statisticsTree } from '../../analysis';
-import type { Graph } from '../../analysis/templates';
-import type { AppStats, Color, Period, TimeClass } from '../../analysis/types';
+import { readPlayerData } from '@/test/playerData';
+import { generateArchives } from '@/test/generator';
+import { analyseArchives, explorerLevel, statisticsTree } from '@/analysis';
+import type { Graph } from '@/analysis/templates';
+import type { AppStats, Color, Period, TimeClass } from '@/analysis/types';
 import { oddArchive, random } from './oddArchives';
 import * as reference from './referenceCore';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RequestError } from '../../../services/api/requestError';
-import { clearStores, storedDeviceId } from '../../../test/stores';
-import { Beta } from '../../beta/Beta';
-import { renderScreen } from '../../../test/renderScreen';
-import { FeedbackPage } from '../FeedbackPage';
+import type { RequestError } from '@/services/api/requestError';
+import { clearStores, storedDeviceId } from '@/test/stores';
+import { Beta } from '@/screens/beta/Beta';
+import { renderScreen } from '@/test/renderScreen';
+import { FeedbackPage } from '@/screens/feedback/FeedbackPage';
 
 type Post = {
   payload: unknown;
@@ -14,7 +14,7 @@ type Post = {
 const posts: Post[] = [];
 
 // The POST helper as its contract describes it; each test decides how a request ends.
-jest.mock('../../../services/api/postRequest', () => ({
+jest.mock('@/services/api/postRequest', () => ({
   useGetApi: (options: {
     successCallback?: (data: unknown) => void;
     errorCallback?: (error: RequestError) => void;

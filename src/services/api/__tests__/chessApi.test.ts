@@ -1,4 +1,10 @@
-import { acceptArchiveUrls, archivesUrl, profileUrl, statsUrl, usernameProblem } from '../chessApi';
+import {
+  acceptArchiveUrls,
+  archivesUrl,
+  profileUrl,
+  statsUrl,
+  usernameProblem,
+} from '@/services/api/chessApi';
 
 const ONLY_THESE = 'A Chess.com username has only letters, digits, "_" and "-"';
 

@@ -5,7 +5,7 @@ import {
   matchingDocument,
   playerProfileSchema,
   ratingStatsSchema,
-} from '../chessDocuments';
+} from '@/services/api/chessDocuments';
 
 // Shaped as the service sends them: fields the app does not read stand beside the ones it does.
 const profile = {

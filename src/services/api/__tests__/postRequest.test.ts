@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeServer } from '../../../test/fakeFetch';
-import { useGetApi as usePostApi } from '../postRequest';
+import { fakeServer } from '@/test/fakeFetch';
+import { useGetApi as usePostApi } from '@/services/api/postRequest';
 
 describe('POST helper', () => {
   it('sends the payload as JSON and calls back while still loading', async () => {

@@ -1,4 +1,4 @@
-import { retryDelayMs } from '../retrySchedule';
+import { retryDelayMs } from '@/services/api/retrySchedule';
 
 describe('retryDelayMs', () => {
   const now = Date.parse('2026-01-01T00:00:00Z');

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import { fakeServer } from '../../../test/fakeFetch';
-import { archiveListSchema, playerProfileSchema } from '../chessDocuments';
-import { OnlineGate } from '../onlineGate';
-import { createServiceClient, type WaitReason } from '../serviceClient';
+import { fakeServer } from '@/test/fakeFetch';
+import { archiveListSchema, playerProfileSchema } from '@/services/api/chessDocuments';
+import { OnlineGate } from '@/services/api/onlineGate';
+import { createServiceClient, type WaitReason } from '@/services/api/serviceClient';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,7 +1,7 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { renderHook } from '@testing-library/react-native';
 
-import { useIsConnected } from '../useIsConnected';
+import { useIsConnected } from '@/services/api/useIsConnected';
 
 describe('useIsConnected', () => {
   it.each([

@@ -1,11 +1,6 @@
-import {
-  analyseArchives,
-  bucketFigures,
-  createTableBuilder,
-  explorerLevel,
-} from '../../../analysis';
-import { sentGame } from '../../../test/analysis/games';
-import { countArchiveGames } from '../countArchive';
+import { analyseArchives, bucketFigures, createTableBuilder, explorerLevel } from '@/analysis';
+import { sentGame } from '@/test/analysis/games';
+import { countArchiveGames } from '@/services/import/countArchive';
 
 const LINES = [
   ['e4', 'e5', 'Nf3'],

@@ -1,10 +1,10 @@
-import { OnlineGate } from '../../api/onlineGate';
-import { createServiceClient } from '../../api/serviceClient';
-import { fakeServer } from '../../../test/fakeFetch';
-import { importPlayer, type ImportProgress } from '../importPlayer';
+import { OnlineGate } from '@/services/api/onlineGate';
+import { createServiceClient } from '@/services/api/serviceClient';
+import { fakeServer } from '@/test/fakeFetch';
+import { importPlayer, type ImportProgress } from '@/services/import/importPlayer';
 
-jest.mock('../../../config/settings', () => ({
-  ...jest.requireActual('../../../config/settings'),
+jest.mock('@/config/settings', () => ({
+  ...jest.requireActual('@/config/settings'),
   CHESS_API_BASE: 'https://api.test',
 }));
 

@@ -1,9 +1,9 @@
-import { analyseArchives, encodeAnalysis, type GameTable } from '../../../analysis';
-import { archivesOf } from '../../../test/analysis/tableAgreement';
-import { CHESS_API_BASE } from '../../../config/settings';
-import { archivesUrl, profileUrl, statsUrl } from '../../api/chessApi';
-import { readDocument, type ServiceClient } from '../../api/serviceClient';
-import { refreshAnalysis } from '../refreshAnalysis';
+import { analyseArchives, encodeAnalysis, type GameTable } from '@/analysis';
+import { archivesOf } from '@/test/analysis/tableAgreement';
+import { CHESS_API_BASE } from '@/config/settings';
+import { archivesUrl, profileUrl, statsUrl } from '@/services/api/chessApi';
+import { readDocument, type ServiceClient } from '@/services/api/serviceClient';
+import { refreshAnalysis } from '@/services/import/refreshAnalysis';
 
 type Archive = { games: unknown[] };
 

@@ -1,6 +1,6 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { openGamePage } from '../openGamePage';
+import { openGamePage } from '@/services/links/openGamePage';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const open = openBrowserAsync as jest.MockedFunction<typeof openBrowserAsync>;

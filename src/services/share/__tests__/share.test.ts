@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { shareText } from '../share';
+import { shareText } from '@/services/share/share';
 
 beforeEach(() => {
   jest.restoreAllMocks();

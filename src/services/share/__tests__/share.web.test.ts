@@ -1,4 +1,4 @@
-import { shareText as shareTextOnWeb } from '../share.web';
+import { shareText as shareTextOnWeb } from '@/services/share/share.web';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

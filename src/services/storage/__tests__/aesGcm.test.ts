@@ -1,4 +1,4 @@
-import { deriveStoreKey, open, seal } from '../codec/aesGcm';
+import { deriveStoreKey, open, seal } from '@/services/storage/codec/aesGcm';
 
 describe('sealing', () => {
   it('opens only with the same key and label, and never repeats an IV', async () => {

@@ -1,6 +1,6 @@
-import { decompressText } from '../codec/compression';
+import { decompressText } from '@/services/storage/codec/compression';
 
-type Stores = typeof import('../byteStore');
+type Stores = typeof import('@/services/storage/byteStore');
 
 // MMKV files that outlive a start: one per id, with the key they were last encrypted with.
 interface FakeFile {

@@ -3,14 +3,14 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 
-import { analyseArchives, bucketFigures, encodeAnalysis, explorerLevel } from '../../../analysis';
-import { sentGame } from '../../../test/analysis/games';
-import { openByteStores } from '../byteStore.web';
-import { LEGACY_STORE_KEY } from '../byteStoreTypes';
-import { deriveStoreKey, open, seal } from '../codec/aesGcm';
-import { compressTextSync, decompressText } from '../codec/compression';
-import { createSavedAnalyses } from '../prevAnalysis';
-import type { PrevAnalysisRecord } from '../prevAnalysisTypes';
+import { analyseArchives, bucketFigures, encodeAnalysis, explorerLevel } from '@/analysis';
+import { sentGame } from '@/test/analysis/games';
+import { openByteStores } from '@/services/storage/byteStore.web';
+import { LEGACY_STORE_KEY } from '@/services/storage/byteStoreTypes';
+import { deriveStoreKey, open, seal } from '@/services/storage/codec/aesGcm';
+import { compressTextSync, decompressText } from '@/services/storage/codec/compression';
+import { createSavedAnalyses } from '@/services/storage/savedAnalyses';
+import type { SavedAnalysisRecord } from '@/services/storage/savedAnalysisTypes';
 
 // A record of more than a megabyte, enough to take the multi-frame path.
 const LINES = [
@@ -38,7 +38,7 @@ const largeTable = analyseArchives(
   { username: 'Tester', now: new Date(2024, 2, 20) },
 );
 
-function largeRecord(): PrevAnalysisRecord {
+function largeRecord(): SavedAnalysisRecord {
   return {
     table: largeTable,
     statsData: { chess_blitz: { last: { rating: 1500 } } },
@@ -50,7 +50,9 @@ function largeRecord(): PrevAnalysisRecord {
 
 // The browser's path: compression in workers (Node's worker threads here, where Jest would
 // otherwise resolve the phone's module, which has none).
-jest.mock('../codec/compressionThread', () => jest.requireActual('../codec/compressionThread.ts'));
+jest.mock('@/services/storage/codec/compressionThread', () =>
+  jest.requireActual('@/services/storage/codec/compressionThread.ts'),
+);
 
 const IDS = ['prev-analysis-storage', 'prev-analysis-summary', 'user'] as const;
 const idb = (id: string) => createStore(`kv-${id}`, 'values');

@@ -5,13 +5,15 @@ import {
   compressTextSync,
   decompressBytesInSlices,
   decompressText,
-} from '../codec/compression';
+} from '@/services/storage/codec/compression';
 
-type Codec = typeof import('../codec/compression');
+type Codec = typeof import('@/services/storage/codec/compression');
 
 // Jest resolves modules as the phone does, whose engine has no workers; the codec runs here
 // with Node's worker threads, as the bench and the tools do.
-jest.mock('../codec/compressionThread', () => jest.requireActual('../codec/compressionThread.ts'));
+jest.mock('@/services/storage/codec/compressionThread', () =>
+  jest.requireActual('@/services/storage/codec/compressionThread.ts'),
+);
 
 const frameCount = (packed: Uint8Array) =>
   new DataView(packed.buffer, packed.byteOffset).getUint32(0, true);
@@ -40,7 +42,7 @@ describe('text compression', () => {
 
   it('frames a large text on the calling thread, stored as it is, when workers cannot start', async () => {
     jest.resetModules();
-    jest.doMock('../codec/compressionThread', () => ({
+    jest.doMock('@/services/storage/codec/compressionThread', () => ({
       startCompressionThread: () => {
         throw new Error('no workers here');
       },

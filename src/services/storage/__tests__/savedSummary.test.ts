@@ -1,4 +1,4 @@
-import { readSummary, savedAtOf } from '../savedSummary';
+import { readSummary, savedAtOf } from '@/services/storage/savedSummary';
 
 describe('a saved summary read back from disk', () => {
   it.each([

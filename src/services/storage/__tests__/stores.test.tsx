@@ -1,11 +1,11 @@
 import { renderHook, screen, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ByteStore } from '../byteStoreTypes';
-import { DeviceId } from '../deviceId';
-import { PrevAnalysisProvider, usePrevAnalysis } from '../PrevAnalysisProvider';
-import { getDeviceId, initStores, prevAnalysisStorage } from '../stores';
-import { clearStores, putSavedText, savedKeys, storedDeviceId } from '../../../test/stores';
+import type { ByteStore } from '@/services/storage/byteStoreTypes';
+import { DeviceId } from '@/services/storage/deviceId';
+import { SavedAnalysesProvider, useSavedAnalyses } from '@/services/storage/SavedAnalysesProvider';
+import { getDeviceId, initStores, savedAnalysesStorage } from '@/services/storage/stores';
+import { clearStores, putSavedText, savedKeys, storedDeviceId } from '@/test/stores';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -16,7 +16,7 @@ describe('device identifier', () => {
     expect(id).toMatch(UUID_V4);
     expect(await storedDeviceId()).toBe(id);
     await putSavedText('bob', '{}');
-    await prevAnalysisStorage.clear();
+    await savedAnalysesStorage.clear();
     expect(await savedKeys()).toEqual([]);
     await initStores();
     expect(getDeviceId()).toBe(id);
@@ -38,24 +38,24 @@ describe('device identifier', () => {
   });
 });
 
-describe('PrevAnalysisProvider', () => {
+describe('SavedAnalysesProvider', () => {
   afterEach(() => clearStores());
 
-  it('usePrevAnalysis throws outside the provider', async () => {
+  it('useSavedAnalyses throws outside the provider', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderHook(() => usePrevAnalysis())).rejects.toThrow(/PrevAnalysisProvider/);
+    await expect(renderHook(() => useSavedAnalyses())).rejects.toThrow(/SavedAnalysesProvider/);
     error.mockRestore();
   });
 
   it('gives the saved-analyses store once the stores are open', async () => {
     function Probe() {
-      const { storage } = usePrevAnalysis();
-      return <Text>{storage === prevAnalysisStorage ? 'same store' : 'other store'}</Text>;
+      const { storage } = useSavedAnalyses();
+      return <Text>{storage === savedAnalysesStorage ? 'same store' : 'other store'}</Text>;
     }
     await render(
-      <PrevAnalysisProvider>
+      <SavedAnalysesProvider>
         <Probe />
-      </PrevAnalysisProvider>,
+      </SavedAnalysesProvider>,
     );
     expect(await screen.findByText('same store')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { deflateSync, Inflate, inflateSync, strFromU8, strToU8 } from 'fflate';
 
-import { nextTask } from '../../import/nextTask';
+import { nextTask } from '@/services/import/nextTask';
 import { compressInWorkers, prepareCompressionWorkers } from './compressionPool';
 
 // For the pass on the calling thread (small texts, or no workers): on a full-size analysis

@@ -1,0 +1,18 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { textStyles } from '@/lib/style/textStyles';
+
+export const NO_DATA_TEXT = 'No Games Found';
+
+/** The line a widget shows in place of a chart when it has nothing to draw. */
+export function NoDataFound() {
+  const { colors } = useTheme();
+  return (
+    <View style={textStyles.no_found_container} accessibilityLabel={NO_DATA_TEXT}>
+      <MaterialCommunityIcons name="database-remove" size={40} color={colors.onSurface} />
+      <Text style={textStyles.heading_subtitle}> {NO_DATA_TEXT}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { textStyles } from '@/lib/style/textStyles';
+import { ProgressBar } from './ProgressBar';
+import { resultShares } from './resultSummary';
+
+export interface ResultProgressBarProps {
+  win?: number;
+  draw?: number;
+  loss?: number;
+  showTotal?: boolean;
+}
+
+/** Win, draw and loss lines, each with its share and an animated bar. */
+export function ResultProgressBar({ win, draw, loss, showTotal = false }: ResultProgressBarProps) {
+  const { totalText, rows } = resultShares(win, draw, loss);
+  return (
+    <View style={styles.container}>
+      {showTotal && <Text style={textStyles.heading_subtitle}>{totalText}</Text>}
+      {rows.map((row) => (
+        <View key={row.key} style={styles.row}>
+          <Text variant="titleMedium">{row.text}</Text>
+          <ProgressBar progress={row.share} color={row.color} style={styles.bar} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 16, paddingVertical: 4 },
+  row: { marginVertical: 4 },
+  bar: { height: 8, borderRadius: 4 },
+});

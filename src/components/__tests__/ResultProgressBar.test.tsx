@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ResultProgressBar } from '@/components/ResultProgressBar';
+import { resultShares } from '@/components/resultSummary';
+
+describe('resultShares', () => {
+  test.each([
+    [
+      [0, 0, 0],
+      'Total - 0 Games',
+      ['Win : 0.00% (0 Games)', 'Draw : 0.00% (0 Games)', 'Loss : 0.00% (0 Games)'],
+    ],
+    [
+      [1, 1, 1],
+      'Total - 3 Games',
+      ['Win : 33.33% (1 Games)', 'Draw : 33.33% (1 Games)', 'Loss : 33.33% (1 Games)'],
+    ],
+    [
+      [30, 7, 20],
+      'Total - 57 Games',
+      ['Win : 52.63% (30 Games)', 'Draw : 12.28% (7 Games)', 'Loss : 35.09% (20 Games)'],
+    ],
+    [
+      [undefined, Number.NaN, 4],
+      'Total - 4 Games',
+      ['Win : 0.00% (0 Games)', 'Draw : 0.00% (0 Games)', 'Loss : 100.00% (4 Games)'],
+    ],
+  ])('%j', ([win, draw, loss], totalText, lines) => {
+    const shares = resultShares(win, draw, loss);
+    expect(shares.totalText).toBe(totalText);
+    expect(shares.rows.map((row) => row.text)).toEqual(lines);
+    expect(shares.rows.every((row) => Number.isFinite(row.share))).toBe(true);
+  });
+});
+
+describe('ResultProgressBar', () => {
+  test('all zeros: three empty bars and the total line on request', async () => {
+    await render(<ResultProgressBar showTotal />);
+    expect(screen.getByText('Total - 0 Games')).toBeOnTheScreen();
+    expect(screen.getAllByText(/0\.00%/)).toHaveLength(3);
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((bar) => bar.props['aria-valuenow'])).toEqual([0, 0, 0]);
+  });
+
+  test('no total line unless asked', async () => {
+    await render(<ResultProgressBar win={30} draw={7} loss={20} />);
+    expect(screen.queryByText(/Total -/)).toBeNull();
+    expect(screen.getByText('Win : 52.63% (30 Games)')).toBeOnTheScreen();
+    expect(screen.getAllByRole('progressbar')[0]!.props['aria-valuenow']).toBe(53);
+  });
+});

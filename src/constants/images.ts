@@ -1,3 +1,0 @@
-import type { ImageSourcePropType } from 'react-native';
-
-export const GREEN_CHESS_PAWN: ImageSourcePropType = require('../Assets/chesslogo.png');

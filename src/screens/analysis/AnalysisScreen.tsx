@@ -1,0 +1,101 @@
+import { memo, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AnalysisState } from './analysis';
+import { FreshAnalysis } from './FreshAnalysis';
+import { forgetImportRequest, isImportRequested } from './importRequests';
+import { AnalysisHeader } from './AnalysisHeader';
+import type { InsightsNavigation, AnalysisScreenProps } from './routeTypes';
+import { ReopenedAnalysis } from './ReopenedAnalysis';
+import { StartImportPrompt } from './StartImportPrompt';
+import { useAnalysisSession } from './useAnalysisSession';
+import { useLeaveWith } from './useLeaveWith';
+
+/**
+ * The route "Analysis": a saved analysis, or a new one when the home screen asked for it. Any
+ * other arrival (a reload, a link) reopens the saved analysis, or asks before importing.
+ */
+export function AnalysisScreen({ route, navigation }: AnalysisScreenProps) {
+  const username = route.params?.username ?? '';
+  const stored = route.params?.stored ?? false;
+  const leaveWith = useLeaveWith(navigation, username);
+  const requested = useMemo(() => isImportRequested(username), [username]);
+  useEffect(() => () => forgetImportRequest(username), [username]);
+  const { state, start, refresh } = useAnalysisSession(
+    username,
+    stored ? 'stored' : requested ? 'requested' : 'unasked',
+  );
+
+  // A failure is said on the home screen; an import that failed offers to be tried again.
+  useEffect(() => {
+    if (state.phase === 'failed') leaveWith(state.message, { retry: state.retry });
+  }, [leaveWith, state]);
+
+  return (
+    <View style={styles.root}>
+      <AnalysisHeader title={username} onBack={() => navigation.popTo('Home')} />
+      <AnalysisBody
+        key={username}
+        state={state}
+        username={username}
+        navigation={navigation}
+        start={start}
+        refresh={refresh}
+      />
+    </View>
+  );
+}
+
+interface BodyProps {
+  state: AnalysisState;
+  username: string;
+  navigation: InsightsNavigation;
+  start: () => void;
+  refresh: () => void;
+}
+
+/** The view of the session's phase; drawn again only when the state (or the screen) changes. */
+const AnalysisBody = memo(function AnalysisBody({
+  state,
+  username,
+  navigation,
+  start,
+  refresh,
+}: BodyProps) {
+  switch (state.phase) {
+    case 'checking':
+    case 'listed':
+    case 'failed':
+      return null;
+    case 'asking':
+      return (
+        <StartImportPrompt
+          username={username}
+          onStart={start}
+          onGoBack={() => navigation.popTo('Home')}
+        />
+      );
+    case 'opening':
+      return <ReopenedAnalysis state={state} username={username} navigation={navigation} />;
+    case 'importing':
+    case 'waiting':
+      return <FreshAnalysis state={state} username={username} navigation={navigation} />;
+    case 'ready':
+      return state.origin === 'saved' ? (
+        <ReopenedAnalysis
+          state={state}
+          username={username}
+          navigation={navigation}
+          onRefresh={refresh}
+        />
+      ) : (
+        <FreshAnalysis state={state} username={username} navigation={navigation} />
+      );
+  }
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+export default AnalysisScreen;

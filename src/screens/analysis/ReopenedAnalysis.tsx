@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useIsConnected } from '@/services/api/useIsConnected';
+import type { AnalysisStateOf } from './analysis';
+import { AnalysisTabsOrEmpty } from './AnalysisTabsOrEmpty';
+import { OpeningView } from './OpeningView';
+import type { InsightsNavigation } from './routeTypes';
+import { WaitingView } from './WaitingView';
+
+interface Props {
+  state: AnalysisStateOf<'opening' | 'ready'>;
+  username: string;
+  navigation: InsightsNavigation;
+  onRefresh?: () => void;
+}
+
+/** A saved analysis: shown from the device's store, without its games fetched again. */
+export function ReopenedAnalysis({ state, username, navigation, onRefresh }: Props) {
+  const { isConnected } = useIsConnected();
+  if (isConnected !== true) return <WaitingView />;
+  if (state.phase === 'opening') return <OpeningView />;
+  return (
+    <View style={styles.root}>
+      <Button
+        mode="text"
+        icon="refresh"
+        compact
+        loading={state.refreshing}
+        disabled={state.refreshing}
+        style={styles.refresh}
+        accessibilityLabel={`Refresh the saved insights of ${username}`}
+        onPress={onRefresh}
+      >
+        Refresh
+      </Button>
+      <AnalysisTabsOrEmpty username={username} analysis={state.analysis} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  refresh: { alignSelf: 'flex-end', marginRight: 8 },
+});

@@ -1,0 +1,19 @@
+import type { StackNavigation } from '@/screens/routes';
+
+// Names whose import was asked for in this run of the app. An insights address reached any
+// other way (a reload, a link, the browser's forward) must not start an import unasked.
+const requested = new Set<string>();
+
+/** Opens the insights screen to import the player now. */
+export function requestImport(navigation: Pick<StackNavigation, 'navigate'>, username: string) {
+  requested.add(username);
+  navigation.navigate('Analysis', { username });
+}
+
+export function isImportRequested(username: string): boolean {
+  return requested.has(username);
+}
+
+export function forgetImportRequest(username: string): void {
+  requested.delete(username);
+}

@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { GREEN_CHESS_PAWN } from '@/assets/images';
+import { usernameProblem } from '@/services/api/chessApi';
+import { getDeviceId } from '@/services/storage/stores';
+import { requestImport } from '@/screens/analysis/importRequests';
+import { FABGroup } from '@/screens/FABGroup';
+import type { RootStackParamList } from '@/screens/routes';
+import { SavedAnalysisList } from './SavedAnalysisList';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+export function HomeScreen({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+  // Shown under the field after a press; typing again clears it.
+  const [problem, setProblem] = useState<string | null>(null);
+
+  // The forms send this identifier; making it here means it exists before their first use.
+  useEffect(() => {
+    getDeviceId();
+  }, []);
+
+  const fetchGames = () => {
+    const found = usernameProblem(username);
+    setProblem(found);
+    if (found === null) requestImport(navigation, username);
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Image
+          source={GREEN_CHESS_PAWN}
+          style={styles.pawn}
+          accessibilityRole="image"
+          accessibilityLabel="Green chess pawn"
+        />
+        <Text variant="titleMedium" style={styles.prompt}>
+          Enter your Chess.com username
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="Username"
+          accessibilityLabel="Username"
+          value={username}
+          onChangeText={(text) => {
+            setUsername(text.trim());
+            setProblem(null);
+          }}
+          onSubmitEditing={fetchGames}
+          returnKeyType="go"
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={problem !== null}
+          style={styles.field}
+        />
+        <HelperText type="error" visible={problem !== null} accessibilityRole="alert">
+          {problem ?? ''}
+        </HelperText>
+        <Button
+          mode="contained"
+          textColor="white"
+          onPress={fetchGames}
+          accessibilityLabel="Fetch Games"
+          style={styles.field}
+        >
+          Fetch Games
+        </Button>
+        <Divider style={styles.divider} />
+        <SavedAnalysisList navigation={navigation} />
+      </ScrollView>
+      <FABGroup navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { alignItems: 'stretch', padding: 16, paddingBottom: 96 },
+  pawn: { width: 150, height: 150, alignSelf: 'center' },
+  prompt: { textAlign: 'center', marginVertical: 8 },
+  field: { marginVertical: 6 },
+  divider: { marginVertical: 12 },
+});

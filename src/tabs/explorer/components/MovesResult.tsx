@@ -1,0 +1,103 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { moveRows, type MoveRow } from '@/tabs/explorer/moveRows';
+import { playableSans } from '@/tabs/explorer/playableMoves';
+import type { MovesLevel } from '@/tabs/explorer/levels';
+import { ContinuationFigures } from '@/tabs/explorer/continuation/ContinuationFigures';
+import { MultiResultBar } from './MultiResultBar';
+
+export interface MovesResultProps {
+  moves?: MovesLevel;
+  /** The position the moves are listed for; moves that cannot be played there are muted. */
+  fen: string;
+  onMove: (san: string) => void;
+}
+
+export const NOT_PLAYABLE_HINT =
+  'Greyed moves come from games that began from a set-up position and cannot be played here.';
+
+// Digits, dashes and letters of the record at the list's font size, with a little air.
+const RECORD_CHAR_WIDTH = 7.6;
+const RECORD_PADDING = 8;
+
+const recordText = ({ win, draw, loss }: MoveRow) => `${win}-${draw}-${loss}`;
+
+/** The continuations of the current position with their record, most played first. */
+export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: MovesResultProps) {
+  const rows = useMemo(() => moveRows(moves), [moves]);
+  const playable = useMemo(() => playableSans(fen), [fen]);
+  // One width for every record, so that the bars start in one column and no record wraps.
+  const recordWidth = useMemo(
+    () =>
+      Math.max(0, ...rows.map((row) => recordText(row).length)) * RECORD_CHAR_WIDTH +
+      RECORD_PADDING,
+    [rows],
+  );
+  const anyBlocked = rows.some((row) => !playable.has(row.san));
+  return (
+    <View style={styles.list} accessibilityRole="list" accessibilityLabel="Moves played here">
+      {rows.map((row) => {
+        const { san, win, draw, loss, total } = row;
+        const canPlay = playable.has(san);
+        const record = `${win} wins, ${draw} draws, ${loss} losses`;
+        const cells = (
+          <View style={styles.cells}>
+            <View style={styles.line}>
+              <Text style={styles.san}>{san}</Text>
+              <Text numberOfLines={1} style={[styles.record, { width: recordWidth }]}>
+                {recordText(row)}
+              </Text>
+              <View style={styles.bar}>
+                <MultiResultBar win={win} draw={draw} loss={loss} total={total} />
+              </View>
+            </View>
+            {row.figures && <ContinuationFigures totals={row.figures} />}
+          </View>
+        );
+        return canPlay ? (
+          <Pressable
+            key={san}
+            testID="explorer-move-row"
+            accessibilityRole="button"
+            accessibilityLabel={`Play ${san}: ${record}`}
+            onPress={() => onMove(san)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            {cells}
+          </Pressable>
+        ) : (
+          <View
+            key={san}
+            testID="explorer-move-row"
+            accessible
+            accessibilityLabel={`${san}, not playable from this position: ${record}`}
+            accessibilityState={{ disabled: true }}
+            style={[styles.row, styles.blocked]}
+          >
+            {cells}
+          </View>
+        );
+      })}
+      {anyBlocked && (
+        <Text variant="bodySmall" style={styles.hint}>
+          {NOT_PLAYABLE_HINT}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { width: '100%' },
+  row: { paddingVertical: 6, paddingHorizontal: 8 },
+  cells: { gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.5 },
+  blocked: { opacity: 0.4 },
+  san: { width: '10%', minWidth: 40, fontWeight: 'bold' },
+  record: { textAlign: 'center', fontSize: 13, fontVariant: ['tabular-nums'] },
+  bar: { flex: 1 },
+  hint: { marginHorizontal: 12, marginTop: 4, fontStyle: 'italic' },
+});

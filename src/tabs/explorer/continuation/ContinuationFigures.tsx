@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { continuationTexts, type ContinuationTotals } from '@/lib/performance';
+
+export interface ContinuationFiguresProps {
+  totals: ContinuationTotals;
+}
+
+/**
+ * The figures under a continuation: average opponent rating, performance
+ * rating (from five games on) and the date last played.
+ */
+export const ContinuationFigures = memo(function ContinuationFigures({
+  totals,
+}: ContinuationFiguresProps) {
+  const { colors } = useTheme();
+  const texts = continuationTexts(totals);
+  const muted = { color: colors.onSurfaceVariant };
+  return (
+    <View style={styles.row} accessible accessibilityLabel={texts.spoken}>
+      <Text variant="bodySmall" style={muted}>{`Avg opp ${texts.averageOpponent}`}</Text>
+      <Text variant="bodySmall" style={muted}>
+        {`Perf ${texts.performance}`}
+      </Text>
+      <Text variant="bodySmall" style={muted}>{`Last ${texts.lastPlayed}`}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingHorizontal: 8 },
+});

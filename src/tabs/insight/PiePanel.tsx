@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PieChartWrapper } from '@/components';
+import { textStyles } from '@/lib/style/textStyles';
+import type { TabBucket } from '@/tabs/shared/analysisFigures';
+import { PanelHeading } from '@/tabs/shared/PanelHeading';
+import { praiseLine } from './insightFigures';
+import { PIE_PANELS, type PiePanelName } from './piePanelTable';
+
+interface Props {
+  panel: PiePanelName;
+  bucket: TabBucket;
+}
+
+/** One of the Insight tab's pies over a bucket: heading, praise line and the pie with its legend. */
+export function PiePanel({ panel, bucket }: Props) {
+  const { heading, slices, praise, colorMapping, backgroundColor } = PIE_PANELS[panel];
+  const counts = useMemo(() => slices(bucket), [slices, bucket]);
+  const line =
+    typeof praise === 'string' || praise === undefined ? praise : praiseLine(counts, praise);
+  return (
+    <View>
+      <PanelHeading>{heading}</PanelHeading>
+      {line !== undefined && <Text style={textStyles.praising_title}>{line}</Text>}
+      <PieChartWrapper
+        graphData={counts}
+        COLOR_MAPPING={colorMapping}
+        backgroundColor={backgroundColor}
+      />
+    </View>
+  );
+}

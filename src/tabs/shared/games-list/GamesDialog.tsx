@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useSnackbar } from '@/components/snackbar/SnackbarProvider';
+import type { GameListSource } from './gameSummary';
+import { GamesList } from './GamesList';
+import { useOpenGame } from './useOpenGame';
+
+export interface GamesDialogProps {
+  /** Null keeps the dialog closed. */
+  games: { title: string; source: GameListSource } | null;
+  onDismiss: () => void;
+}
+
+/** The games behind a figure over the screen; a row opens the game's page on the chess site. */
+export function GamesDialog({ games, onDismiss }: GamesDialogProps) {
+  const open = useOpenGame(useSnackbar());
+  return (
+    <Portal>
+      <Dialog visible={games !== null} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title accessibilityRole="header">{games?.title ?? ''}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView testID="games-dialog">
+            {games !== null ? <GamesList source={games.source} onOpenGame={open} /> : null}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} accessibilityLabel="Close the games list">
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '85%' },
+  area: { paddingHorizontal: 0, flexShrink: 1 },
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { type TimeClassValue } from '@/components/options/options';
+import { gameTypeList } from '@/components/options/selectOptions';
+import { OptionSelector } from '@/tabs/shared/OptionSelector';
+import type { RatingPoint } from './ratingSeries';
+import { RatingTrendChart } from './RatingTrendChart';
+
+type OwnClass = Exclude<TimeClassValue, 'all'>;
+const CLASSES = gameTypeList();
+const LINE_COLOR: Record<OwnClass, string> = {
+  rapid: '#81b64c',
+  blitz: '#e0b012',
+  bullet: '#ff9d00',
+};
+
+export interface RatingTrendsProps {
+  /** Per time class, one point per day played in the period chosen, oldest first. */
+  series: Partial<Record<OwnClass, readonly RatingPoint[]>>;
+}
+
+/** The rating line of one time class at a time, under a selector of its own. */
+export function RatingTrends({ series }: RatingTrendsProps) {
+  const [timeClass, setTimeClass] = useState<OwnClass>('blitz');
+  const label = `${CLASSES.find((c) => c.value === timeClass)?.label ?? ''} rating`;
+  return (
+    <View>
+      <OptionSelector
+        options={CLASSES}
+        value={timeClass}
+        onChange={(value) => setTimeClass(value as OwnClass)}
+      />
+      <RatingTrendChart
+        label={label}
+        points={series[timeClass] ?? []}
+        color={LINE_COLOR[timeClass]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { darkTheme, lightTheme } from '@/test/themes';
+import { countByStrength, emptyStrengthTally } from '@/tabs/stats/strengthBands';
+import { AccuracyByTimeClass } from '@/tabs/stats/trends/AccuracyByTimeClass';
+import { RatingTrends } from '@/tabs/stats/trends/RatingTrends';
+import { StrengthResultsChart } from '@/tabs/stats/trends/StrengthResultsChart';
+
+const DAY = 86_400_000;
+const start = Date.UTC(2024, 0, 1);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('trend charts', () => {
+  it('draws the rating line of the chosen time class with its figures in words', async () => {
+    const blitz = Array.from({ length: 300 }, (_, i) => ({
+      day: start + i * DAY,
+      rating: 1200 + i,
+    }));
+    await render(
+      <PaperProvider theme={darkTheme}>
+        <RatingTrends series={{ blitz, rapid: [{ day: start, rating: 1400 }] }} />
+      </PaperProvider>,
+    );
+    const text =
+      'Blitz rating: from 1200 on 01 Jan 2024 to 1499 on 26 Oct 2024; lowest 1200, highest 1499; 300 days played.';
+    expect(screen.getByLabelText(text)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rapid' }));
+    expect(screen.getByText('Rapid rating: 1400 on 01 Jan 2024, 1 day played.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bullet' }));
+    expect(screen.getByText(/No Games Found/)).toBeTruthy();
+  });
+
+  it('stacks results by opponent strength and reads each band out', async () => {
+    const tally = emptyStrengthTally();
+    countByStrength(tally, 1500, 1750, 'win');
+    countByStrength(tally, 1500, 1760, 'loss');
+    countByStrength(tally, 1500, 1450, 'draw');
+    await render(
+      <PaperProvider theme={lightTheme}>
+        <StrengthResultsChart tally={tally} />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Much higher: 2 games, 50% won, 0% drawn, 50% lost')).toBeTruthy();
+    expect(screen.getByText('Much lower: no games')).toBeTruthy();
+    expect(
+      screen.getByLabelText(
+        /^Results by opponent strength\. Much lower: no games\. .*Similar: 1 game, 0% won, 100% drawn, 0% lost/,
+      ),
+    ).toBeTruthy();
+  });
+
+  it('shows the empty-data line without games', async () => {
+    await render(<StrengthResultsChart tally={emptyStrengthTally()} />);
+    expect(screen.getByText(/No Games Found/)).toBeTruthy();
+  });
+
+  it('lists the average accuracy per time class with its trend', async () => {
+    await render(
+      <AccuracyByTimeClass
+        figures={[
+          { timeClass: 'rapid', games: 0, average: null, trend: null },
+          { timeClass: 'blitz', games: 40, average: 81.24, trend: 1.5 },
+          { timeClass: 'bullet', games: 3, average: 70, trend: null },
+        ]}
+      />,
+    );
+    expect(
+      screen.getByLabelText(
+        'Blitz: 81.2% over 40 games, up 1.5 points in the later half of the games.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Rapid: no accuracies.')).toBeTruthy();
+    expect(screen.getByText('+1.5')).toBeTruthy();
+  });
+});

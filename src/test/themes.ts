@@ -1,0 +1,2 @@
+// The app's themes, for tests that draw a part of it outside the app's providers.
+export { darkTheme, lightTheme } from '@/app/theme';
