@@ -3,6 +3,7 @@
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
 import { analyseArchives, type GameTable } from '@/analysis';
+import { gameStartOf } from '@/analysis/reading/gameStart';
 import { createPlyTally } from '@/analysis/reading/plyTally';
 import { scanPgn } from '@/analysis/reading/scanPgn';
 import type { SentGame } from '@/analysis/types';
@@ -40,19 +41,27 @@ function runAnalysis(archives: Archive[], username: string, now: Date): GameTabl
   return analyseArchives(archives, { username, now });
 }
 
-/** The extraction's two scans alone, over every game: where a phone spends the analysis. */
+/**
+ * The extraction's two scans alone, over every game: where a phone spends the analysis. The
+ * plies are tallied as if White were the user's.
+ */
 function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number } {
   const texts: string[] = [];
   const starts: number[] = [];
   const ends: number[] = [];
+  const whiteFirst: boolean[] = [];
+  const inTree: boolean[] = [];
   const [, scanPgnMs] = timed(() => {
     for (const archive of archives) {
       for (const game of archive.games ?? []) {
         const text = typeof game?.pgn === 'string' ? game.pgn : '';
         const facts = scanPgn(text);
+        const start = gameStartOf(facts.FEN, game?.rules);
         texts.push(text);
         starts.push(facts.movetextStart);
         ends.push(facts.movetextEnd);
+        whiteFirst.push(!start.blackFirst);
+        inTree.push(!start.setUp);
       }
     }
   });
@@ -63,7 +72,9 @@ function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number
     return id;
   });
   const [, plyTallyMs] = timed(() => {
-    for (let i = 0; i < texts.length; i++) tallyLine(texts[i]!, starts[i]!, ends[i]!, true);
+    for (let i = 0; i < texts.length; i++) {
+      tallyLine(texts[i]!, starts[i]!, ends[i]!, whiteFirst[i]!, inTree[i]!);
+    }
   });
   return { scanPgnMs, plyTallyMs };
 }

@@ -52,4 +52,5 @@ export {
   rowTimeClass,
   type GameTable,
 } from './table/gameTable';
-export { decodeAnalysis, encodeAnalysis } from './table/encoding';
+export { decodeAnalysis, encodeAnalysis, FORMAT_VERSION } from './table/encoding';
+export { OutdatedTableError } from './table/recordError';

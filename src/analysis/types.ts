@@ -29,7 +29,8 @@ export interface ResultTally {
 export interface MoveEntry {
   move: string;
   move_no: number;
-  time: string;
+  /** The clock comment's time; absent for a ply without one. */
+  time?: string;
 }
 
 /** One player as a monthly archive sends it. */
@@ -49,6 +50,8 @@ export interface SentGame {
   time_class?: string;
   end_time?: number;
   uuid?: string;
+  /** "chess", "chess960", ...; absent means "chess". */
+  rules?: string;
   [key: string]: unknown;
 }
 

@@ -7,6 +7,7 @@ import { createDateReader } from '@/analysis/reading/dates';
 import { cleanOpeningName, findFamily, openingReader } from '@/analysis/reading/openingName';
 import { scanPgn } from '@/analysis/reading/scanPgn';
 import { sentGame } from '@/test/analysis/games';
+import * as reference from '@/test/analysis/referenceCore';
 
 const recordOf = (game = sentGame(), username = 'tester') =>
   buildGameRecord(game, username, createDateReader(), openingReader());
@@ -21,57 +22,89 @@ describe('getMovesData', () => {
     ]);
   });
 
+  // [move, time] per ply; an entry without a time has no `time` field at all.
   it.each([
-    ['no clock comments', '1. e4 e5 2. Nf3 Nc6 1-0', []],
-    ['no blank after the number', '1.e4 {[%clk 0:01:00]}', []],
-    ['a ply without its clock is passed over', '1. e4 1... e5 {[%clk 0:01:00]}', ['e5']],
-    ['comment word without %', '12. O-O-O+ {[clk 1:00:00]}', ['O-O-O+']],
-    ['fraction needs digits', '1. e4 {[%clk 0:01:00.]}', []],
-    ['two blanks before the comment', '1. e4  {[%clk 0:01:00]}', []],
-    ['any blank counts', '1.\te4\u00a0{[%clk\n0:01:00]}', ['e4']],
-    ['number reaches back over digits only', 'x21... Qxf7# {[%eval 0:00:01]}', ['Qxf7#']],
-    ['a clock inside a match is not reused', '1. e4 {[%clk 2. d4 {[%clk 0:01:00]}]}', ['d4']],
-  ])('%s', (_, text, moves) => {
-    expect(getMovesData(text).map((entry) => entry.move)).toEqual(moves);
+    ['no clock comments', '1. e4 e5 2. Nf3 Nc6 1-0', ['e4', 'e5', 'Nf3', 'Nc6']],
+    ['no blank after the number', '1.e4 {[%clk 0:01:00]} 1...e5', [['e4', '0:01:00'], 'e5']],
+    ['a ply without its clock', '1. e4 1... e5 {[%clk 0:01:00]}', ['e4', ['e5', '0:01:00']]],
+    ['comment word without %', '12. O-O-O+ {[clk 1:00:00]}', [['O-O-O+', '1:00:00']]],
+    ['fraction needs digits', '1. e4 {[%clk 0:01:00.]}', ['e4']],
+    ['two blanks before the comment', '1. e4  {[%clk 0:01:00]}', [['e4', '0:01:00']]],
+    ['any blank counts', '1.\te4\u00a0{[%clk\n0:01:00]}', [['e4', '0:01:00']]],
+    ['a clock comment with more in it', '1. e4 {[%clk 0:01:00] [%eval 0.2]}', ['e4']],
+    [
+      'a word that only ends in a number',
+      'x21... Qxf7# {[%eval 0:00:01]}',
+      ['x21...', ['Qxf7#', '0:00:01']],
+    ],
+    ['comments do not nest', '1. e4 {[%clk 2. d4 {[%clk 0:01:00]}]}', ['e4', ']']],
+    [
+      'comments, NAGs, a nested variation and suffix annotations',
+      '1. e4 $1 {best} (1. d4 d5 (1... Nf6 {a (b}) 2. c4) 1... e5!? 2. Nf3?! {[%clk 0:01:00]} Nc6 $14 3. Bb5!! *',
+      ['e4', 'e5', ['Nf3', '0:01:00'], 'Nc6', 'Bb5'],
+    ],
+    ['a clock after a NAG is not the ply’s', '1. e4 $1 {[%clk 0:01:00]} e5', ['e4', 'e5']],
+    ['a comment to the end of the line', '1. e4 e5 ; 2. Nf3 {[%clk 0:01:00]}', ['e4', 'e5']],
+    [
+      'results, a lone annotation and stray closers',
+      '1. e4 ! 1-0 ) 0-1 } 1/2-1/2 * e5',
+      ['e4', 'e5'],
+    ],
+    ['an unclosed variation', '1. e4 (1. d4 d5 2. c4', ['e4']],
+    ['a number without a full stop is a move', '1. e4 12 0-0', ['e4', '12', '0-0']],
+  ])('%s', (_, text, plies) => {
+    const expected = (plies as (string | string[])[]).map((ply, i) => {
+      const [move, time] = typeof ply === 'string' ? [ply] : ply;
+      return { move, move_no: Math.floor(i / 2) + 1, ...(time === undefined ? {} : { time }) };
+    });
+    expect(getMovesData(text)).toEqual(expected);
+    expect(getMovesData(text)).toEqual(reference.getMovesData(text));
   });
 
-  it('matches the pattern it stands for on awkward text', () => {
-    const pattern =
-      /(?<move_no>\d+)\.+\s(?<move>[A-Za-z0-9+#=-]+)\s{\[%?\w+\s(?<time>\d+:\d+:\d+(\.\d+)?)]}/g;
+  it('numbers the plies of a set-up game from its position, whatever the movetext says', () => {
+    const start = { setUp: true, blackFirst: true, firstMove: 14 };
+    expect(getMovesData('2... Qe7 {[%clk 0:01:00]} 3. Nf3 Nc6', start)).toEqual([
+      { move: 'Qe7', move_no: 14, time: '0:01:00' },
+      { move: 'Nf3', move_no: 15 },
+      { move: 'Nc6', move_no: 15 },
+    ]);
+  });
+
+  it('gives the reference’s entries on awkward text', () => {
     const text =
       '001.. e4 {[%clk 0:1:2]} 1... {[%clk 0:01:00]} 3. e2e4 {[%_ 10:00:00.25]}' +
-      ' 4.. Nf3 {[%% 0:00:01]} 5. Bb5 {[%clk 0:00:01]}}';
-    const expected = [...text.matchAll(pattern)].map((m) => ({
-      move: m.groups!.move,
-      move_no: parseInt(m.groups!.move_no!, 10),
-      time: m.groups!.time,
-    }));
+      ' 4.. Nf3 {[%% 0:00:01]} 5. Bb5 {[%clk 0:00:01]}} 6.(7. a3 {)} $ b4) 8...c5{[%clk 0:0:0]}' +
+      ' {unclosed [%clk 0:00:01]';
+    const expected = reference.getMovesData(text);
     expect(getMovesData(text)).toEqual(expected);
-    expect(expected).toHaveLength(3);
+    expect(expected.filter((entry) => entry.time !== undefined)).toHaveLength(4);
   });
 
-  // Lines in the service's own layout are read without the pattern; these are that
-  // layout and its near misses, which must give the pattern's matches all the same.
+  // Lines in the service's own layout are read without walking their tokens; these are that
+  // layout and its near misses, which must give the reference's entries all the same.
   it.each([
     ['with a result', '1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:59.5]} 1/2-1/2'],
     ['ending at a clock', '1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:59.5]}'],
     ['ending in a blank', '1. e4 {[%clk 0:10:00]} '],
     ['with a comment after the result', '1. e4 {[%clk 0:10:00]} 1-0 {White wins}'],
     ['a ply without its clock between', '1. e4 {[%clk 0:10:00]} 1... e5 2. Nf3 {[%clk 0:09:00]} *'],
+    [
+      'a ply without its clock at the end',
+      '1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:00]} 2. Nf3',
+    ],
+    ['a move number at the end', '1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:00]} 2.'],
+    ['a result where a move stands', '1. 1-0 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:00]} 1-0'],
+    ['a move like a result', '1. 1-0x {[%clk 0:10:00]} 1... 0-0 {[%clk 0:09:00]} 1-0'],
     ['a tab between plies', '1. e4 {[%clk 0:10:00]}\t1... e5 {[%clk 0:09:00]} 0-1'],
     ['two blanks between plies', '1. e4 {[%clk 0:10:00]}  1... e5 {[%clk 0:09:00]} 0-1'],
+    ['an annotated move', '1. e4! {[%clk 0:10:00]} 1... e5 {[%clk 0:09:00]} 0-1'],
     [
       'a long move number',
       '12345678901234567890. e4 {[%clk 0:10:00]} 2... e5 {[%c_1 1:2:3.45]} 1-0',
     ],
     ['text before the first ply', 'x1. e4 {[%clk 0:10:00]} 1... e5 {[%clk 0:09:00]} 0-1'],
-  ])('gives the pattern’s plies for a line %s', (_, text) => {
-    const pattern = /(\d+)\.+\s([A-Za-z0-9+#=-]+)\s{\[%?\w+\s(\d+:\d+:\d+(\.\d+)?)]}/g;
-    const expected = [...text.matchAll(pattern)].map((m) => ({
-      move: m[2],
-      move_no: parseInt(m[1]!, 10),
-      time: m[3],
-    }));
+  ])('gives the reference’s entries for a line %s', (_, text) => {
+    const expected = reference.getMovesData(text);
     expect(expected.length).toBeGreaterThan(0);
     expect(getMovesData(text)).toEqual(expected);
   });
@@ -137,10 +170,16 @@ describe('scanPgn', () => {
     ['carriage returns', '[Date "1"]\r\n[UTCDate "2"]\r\n\r\n1. e4\r\n'],
     ['a name that ends another', plain('[XDate "1"]', '[Date "2"]', '[UTCDate "3"]')],
     ['no tags', plain('1. e4 e5', '2. Nf3')],
+    [
+      'a set-up position',
+      plain('[SetUp "1"]', '[FEN "8/8/8/8/8/8/8/K1k5 b - - 0 40"]', '', '40... Kd2'),
+    ],
+    ['a position in a later line', plain('[FEN "a"]', '[Date "1"]', '', '1. e4', '[FEN "b"]')],
   ])('reads the tags it uses %s', (_, pgn) => {
     const headers = extractProperties(pgn);
     const facts = scanPgn(pgn);
-    for (const name of ['Date', 'UTCDate', 'StartTime', 'EndDate', 'EndTime', 'ECOUrl'] as const) {
+    const names = ['Date', 'UTCDate', 'StartTime', 'EndDate', 'EndTime', 'ECOUrl', 'FEN'] as const;
+    for (const name of names) {
       expect([name, facts[name]]).toEqual([name, headers[name]]);
     }
     expect(pgn.slice(facts.movetextStart, facts.movetextEnd)).toBe(headers.Moves?.[0] ?? '');

@@ -1,6 +1,6 @@
 import { analyseArchives, createAppStats, statisticsTree, validResultType } from '@/analysis';
 import type { AppStats, StatsBucket } from '@/analysis';
-import { type GameOptions, sentGame } from '@/test/analysis/games';
+import { type GameOptions, movetextOf, sentGame } from '@/test/analysis/games';
 import { oddArchive, random } from '@/test/analysis/oddArchives';
 import * as reference from '@/test/analysis/referenceCore';
 import { createDateReader } from '@/analysis/reading/dates';
@@ -262,5 +262,105 @@ describe('records kept in the ranked lists', () => {
       plies.map((move, i) => [move, Math.floor(i / 2) + 1]),
     );
     expect(appStats.all.all.worst_losses[0]!.moves.map((entry) => entry.move)).toEqual(['d4']);
+  });
+});
+
+describe('plies and where a game starts', () => {
+  const BLACK_TO_MOVE = 'rnbqkbnr/pppp1ppp/8/4p3/4PP2/8/PPPP2PP/RNBQKBNR b KQkq f3 0 2';
+  const CHESS960 = 'qrkbbnnr/pppppppp/8/8/8/8/PPPPPPPP/QRKBBNNR w HBhb - 0 1';
+  const setUp = (fen: string) => [
+    ['SetUp', '1'] as [string, string],
+    ['FEN', fen] as [string, string],
+  ];
+
+  /** The table's tree for the games, checked against the reference's. */
+  function counted(...games: GameOptions[]): AppStats {
+    const tree = count(...games);
+    const slow = reference.createAppStats();
+    reference.getStructuredData({
+      games: games.map(sentGame),
+      username: 'tester',
+      appStats: slow,
+      now: NOW,
+    });
+    expect(JSON.stringify(tree)).toBe(JSON.stringify(slow));
+    return tree;
+  }
+  const roots = (bucket: StatsBucket) =>
+    [bucket.moves_count.white, bucket.moves_count.black].map((graph) => Object.keys(graph.moves));
+
+  it('counts every ply of a game without clock comments', () => {
+    const plies = ['e4', 'e5', 'Nf3', 'Nc6', 'Bb5', 'a6', 'O-O'];
+    const bucket = counted({ plies, movetext: movetextOf(plies, { clocks: false }) }).all.all;
+    expect(bucket.win_per_move).toBe(7);
+    expect(bucket.moves_per_piece).toEqual({ p: 1, k: 1, q: 0, b: 1, r: 0, n: 1 });
+    expect(bucket.castling_stats.user_short_castle.opponent_no_castle.win).toBe(1);
+    expect(bucket.moves_count.white.moves.e4!.next_moves.moves.e5!.win).toBe(1);
+    expect(bucket.best_wins[0]!.moves.slice(0, 3)).toEqual([
+      { move: 'e4', move_no: 1 },
+      { move: 'e5', move_no: 1 },
+      { move: 'Nf3', move_no: 2 },
+    ]);
+  });
+
+  it('counts only the main line of a game with comments, NAGs and a variation', () => {
+    const movetext =
+      '1. e4 {[%clk 0:02:59]} $1 1... e5!? {[%clk 0:02:58]} {a plan} (1... c5 2. Nf3 (2. c3) d6)' +
+      ' 2. Qh5?! $6 {[%clk 0:02:50]} Nc6 3. Bc4 Nf6?? 4. Qxf7# 1-0';
+    const bucket = counted({ movetext }).all.all;
+    expect(bucket.win_per_move).toBe(7);
+    expect(bucket.moves_per_piece).toEqual({ p: 1, k: 0, q: 2, b: 1, r: 0, n: 0 });
+    expect(Object.keys(bucket.moves_count.white.moves.e4!.next_moves.moves)).toEqual(['e5']);
+    expect(bucket.best_wins[0]!.moves.map((entry) => [entry.move, entry.time])).toEqual([
+      ['e4', '0:02:59'],
+      ['e5', '0:02:58'],
+      ['Qh5', undefined],
+      ['Nc6', undefined],
+      ['Bc4', undefined],
+      ['Nf6', undefined],
+      ['Qxf7#', undefined],
+    ]);
+  });
+
+  it('counts a Chess960 game everywhere but in the move tree', () => {
+    const plies = ['Nf3', 'g6', 'Qxg7', 'O-O-O', 'O-O'];
+    const bucket = counted({ plies, rules: 'chess960', tags: setUp(CHESS960) }).all.all;
+    expect(bucket.total_games.win).toBe(1);
+    expect(bucket.win_per_move).toBe(5);
+    expect(bucket.moves_per_piece).toEqual({ p: 0, k: 1, q: 1, b: 0, r: 0, n: 1 });
+    expect(bucket.castling_stats.user_short_castle.opponent_long_castle.win).toBe(1);
+    expect(roots(bucket)).toEqual([[], []]);
+    expect(bucket.best_wins[0]!.moves.map((entry) => entry.move_no)).toEqual([1, 1, 2, 2, 3]);
+  });
+
+  it.each([
+    ['the user has black and moves first', 'black', { p: 2, k: 1, q: 1, b: 0, r: 0, n: 0 }],
+    ['the user has white and moves second', 'white', { p: 0, k: 1, q: 0, b: 1, r: 0, n: 1 }],
+  ] as const)(
+    'gives the plies of a set-up game with Black to move to the side that made them: %s',
+    (_, user, perPiece) => {
+      const plies = ['exf4', 'Bc4', 'Qh4+', 'Nf3', 'd5', 'O-O', 'O-O-O'];
+      const movetext = movetextOf(plies, { firstMove: 2, blackFirst: true });
+      const bucket = counted({ user, movetext, tags: setUp(BLACK_TO_MOVE) }).all.all;
+      expect(bucket.moves_per_piece).toEqual(perPiece);
+      const castling = user === 'black' ? 'user_long_castle' : 'user_short_castle';
+      const opponent = user === 'black' ? 'opponent_short_castle' : 'opponent_long_castle';
+      expect(bucket.castling_stats[castling][opponent].win).toBe(1);
+      expect(roots(bucket)).toEqual([[], []]);
+      expect(bucket.best_wins[0]!.moves.map((entry) => entry.move_no)).toEqual([
+        2, 3, 3, 4, 4, 5, 5,
+      ]);
+    },
+  );
+
+  it('takes a FEN of the initial position and the rules "chess" as the standard start', () => {
+    const initial = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+    const bucket = counted(
+      { tags: setUp(initial), rules: 'chess' },
+      { tags: setUp(initial), rules: 'chess960' },
+      { rules: 'kingofthehill' },
+    ).all.all;
+    expect(bucket.moves_count.white.moves.e4!.win).toBe(1);
+    expect(bucket.total_games.win).toBe(3);
   });
 });

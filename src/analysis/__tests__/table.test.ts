@@ -9,6 +9,7 @@ import {
   decodeAnalysis,
   encodeAnalysis,
   explorerLevel,
+  OutdatedTableError,
   statisticsTree,
   type GameTable,
 } from '@/analysis';
@@ -127,7 +128,7 @@ describe('the table builder', () => {
     expect(() => builder.addArchive({ games: [] })).toThrow('finished');
   });
 
-  it('keeps every tree ply of a game however many plies are numbered below 16', () => {
+  it('keeps the first 30 plies of a game in the tree, whatever numbers the movetext gives them', () => {
     // A hundred plies all numbered 1, in the service's layout and with a tab for a blank.
     const plies = Array.from({ length: 100 }, (_, i) => ['Nf3', 'Nf6', 'Ng1', 'Ng8'][i % 4]!);
     const plain = plies
@@ -139,7 +140,8 @@ describe('the table builder', () => {
     const table = analyseArchives([{ games }], { username: 'tester', now: Date.UTC(2025, 0, 1) });
     for (const row of [0, 1]) {
       const ids = table.moves.subarray(table.moveStart[row], table.moveStart[row + 1]);
-      expect(Array.from(ids, (id) => table.sans[id])).toEqual(plies);
+      expect(Array.from(ids, (id) => table.sans[id])).toEqual(plies.slice(0, 30));
+      expect(table.plyCount[row]).toBe(100);
     }
   });
 
@@ -188,8 +190,17 @@ describe('encodeAnalysis and decodeAnalysis', () => {
     ]);
     const tree = JSON.stringify(statisticsTree(decoded));
     expect(createHash('sha256').update(tree).digest('hex')).toBe(
-      '7f9bad03e374adb77cd04fa98bf70e2376a225ed17c78c30f7ab6be8fbfe84e3',
+      '11748845bd63a7a818082c7a2fa8645c3c6b192411d20d4017a71cf02119d50a',
     );
+  });
+
+  it('report a table of an earlier format as outdated, not as damaged', () => {
+    const earlier = new Uint8Array(readFileSync(recordFixturePath(1)));
+    expect(() => decodeAnalysis(earlier)).toThrow(OutdatedTableError);
+    expect(() => decodeAnalysis(earlier)).not.toThrow('Not a readable saved analysis');
+    const later = bytes.slice();
+    new DataView(later.buffer).setUint32(4, FORMAT_VERSION + 1, true);
+    expect(() => decodeAnalysis(later)).toThrow('Not a readable saved analysis');
   });
 
   it('keep texts of every kind', () => {

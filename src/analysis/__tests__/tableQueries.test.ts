@@ -20,6 +20,7 @@ import { buildGameRecord } from '@/analysis/reading/gameRecord';
 import { inferPieceType } from '@/analysis/helpers';
 import { periodStartsAt } from '@/analysis/table/periods';
 import { oddArchive, random } from '@/test/analysis/oddArchives';
+import { gameStart } from '@/test/analysis/referenceCore';
 import { archivesOf } from '@/test/analysis/tableAgreement';
 import type { GameRecord, Result, SentGame } from '@/analysis/types';
 import { pieces } from '@/analysis/vocabulary';
@@ -30,6 +31,8 @@ interface Game {
   record: GameRecord;
   tree: string[];
   period: number;
+  /** From a set-up position: the game reaches no position of the tree. */
+  setUp: boolean;
 }
 
 /** Every game as a game-by-game reading sees it, for counting by hand. */
@@ -44,7 +47,7 @@ function gamesOf(archives: unknown[], username: string): Game[] {
         const time = +record.date;
         let period = 3;
         while (period > 0 && time > starts[period - 1]!) period--;
-        return { record, tree: treeLine(record), period };
+        return { record, tree: treeLine(record), period, setUp: gameStart(record).setUp };
       });
   });
 }
@@ -76,7 +79,8 @@ function keeps(game: Game, filter: ExplorerFilter, filters: ExplorerFilterState)
   });
 }
 
-const reaches = (game: Game, plies: string[]) => plies.every((san, i) => game.tree[i] === san);
+const reaches = (game: Game, plies: string[]) =>
+  !game.setUp && plies.every((san, i) => game.tree[i] === san);
 
 /** The continuations counted game by game, by move text. */
 function bruteForce(

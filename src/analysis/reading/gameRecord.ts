@@ -1,5 +1,6 @@
 import { getResult } from '@/analysis/helpers';
 import type { Color, GameRecord, SentGame, SentPlayer } from '@/analysis/types';
+import { gameStartOf } from './gameStart';
 import { entriesOf, newPlies, scanPlies } from './getMovesData';
 import type { OpeningReader } from './openingName';
 import { playingTimeOf } from './playingTime';
@@ -57,7 +58,7 @@ export function buildGameRecord(
   record.mainOpeningLine = mainOpeningLine;
   if (generalOpening) record.generalOpening = generalOpening;
   record.total_moves = plies.count;
-  record.moves = entriesOf(plies);
+  record.moves = entriesOf(plies, gameStartOf(pgn.FEN, game.rules));
   record.playingTime = playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime);
   return record;
 }

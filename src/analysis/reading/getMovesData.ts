@@ -1,24 +1,23 @@
 import type { MoveEntry } from '@/analysis/types';
+import { type GameStart, moveNumberOf, STANDARD_START } from './gameStart';
+import { isSpace } from './tagLine';
 
 /**
- * Every ply written as `N. move {[%clk h:mm:ss(.f)]}` (or `N... move ...`), left
- * to right without overlap: the matches of
- *   (?<move_no>\d+)\.+\s(?<move>[A-Za-z0-9+#=-]+)\s{\[%?\w+\s(?<time>\d+:\d+:\d+(\.\d+)?)]}
- * (the groups numbered here: Hermes has no named groups).
+ * A line of plies as the service writes them, `N. move {[%clk h:mm:ss(.f)]} ` each with one
+ * blank between the parts and no other white space, then the result. There the blanks are the
+ * only separators and every "{[" opens a ply's clock comment, so its plies are found with
+ * `indexOf` alone; one test of the whole line costs a fraction of a walk over its tokens on
+ * Hermes. A result written where a move stands is no ply: such a line is left to the walk.
  */
-const PLY = /(\d+)(\.+)\s([A-Za-z0-9+#=-]+)\s{\[%?\w+\s(\d+:\d+:\d+(?:\.\d+)?)]}/g;
+const PLAIN_LINE =
+  /^(?:\d+\.+ (?!(?:1-0|0-1) )[A-Za-z0-9+#=-]+ {\[%?\w+ \d+:\d+:\d+(?:\.\d+)?]} )*(?:1-0|0-1|1\/2-1\/2|\*)?$/;
 
-/**
- * A line of plies as the service writes them, one blank between the parts and
- * no other white space, ending in a word without braces (the result). There the only
- * blanks are the separators and every "{[" opens a ply's clock comment, so its
- * matches are exactly its plies, found with `indexOf` alone. One test of the
- * whole line costs a fraction of a match per ply on Hermes.
- */
-const PLAIN_LINE = /^(?:\d+\.+ [A-Za-z0-9+#=-]+ {\[%?\w+ \d+:\d+:\d+(?:\.\d+)?]} )*[^\s{]*$/;
-
-export function getMovesData(text: string | null | undefined): MoveEntry[] {
-  return text ? entriesOf(scanPlies(text, 0, text.length, newPlies())) : [];
+/** The plies of a movetext line, `start` telling their move numbers (the standard start by default). */
+export function getMovesData(
+  text: string | null | undefined,
+  start: GameStart = STANDARD_START,
+): MoveEntry[] {
+  return text ? entriesOf(scanPlies(text, 0, text.length, newPlies()), start) : [];
 }
 
 /**
@@ -31,7 +30,7 @@ export interface Plies {
   count: number;
   moveStart: Int32Array;
   moveEnd: Int32Array;
-  moveNo: Float64Array;
+  /** Where the ply's clock time lies; `timeStart` is -1 for a ply without a clock comment. */
   timeStart: Int32Array;
   timeEnd: Int32Array;
 }
@@ -42,7 +41,6 @@ export function newPlies(capacity = 256): Plies {
     count: 0,
     moveStart: new Int32Array(capacity),
     moveEnd: new Int32Array(capacity),
-    moveNo: new Float64Array(capacity),
     timeStart: new Int32Array(capacity),
     timeEnd: new Int32Array(capacity),
   };
@@ -54,7 +52,7 @@ export function scanPlies(s: string, start: number, end: number, plies: Plies): 
   plies.count = 0;
   const layout = lineLayout(s, start, end);
   if (layout === PLAIN) scanPlainLine(s, start, end, plies);
-  else if (layout === OTHER) scanLineByPattern(s, s.slice(start, end), start, plies);
+  else if (layout === OTHER) scanTokens(s, start, end, plies);
   return plies;
 }
 
@@ -62,11 +60,11 @@ export const NO_PLIES = 0;
 export const PLAIN = 1;
 export const OTHER = 2;
 
-/** `NO_PLIES` for a line without a clock comment, `PLAIN` for one `PLAIN_LINE` accepts, else `OTHER`. */
+/** `NO_PLIES` for an empty line, `PLAIN` for one `PLAIN_LINE` accepts, else `OTHER`. */
 export function lineLayout(s: string, start: number, end: number): number {
+  if (start >= end) return NO_PLIES;
   const first = s.indexOf('{[', start);
-  if (first < 0 || first >= end) return NO_PLIES;
-  return PLAIN_LINE.test(s.slice(start, end)) ? PLAIN : OTHER;
+  return first >= 0 && first < end && PLAIN_LINE.test(s.slice(start, end)) ? PLAIN : OTHER;
 }
 
 /** The plies of a line that `PLAIN_LINE` accepts. */
@@ -75,43 +73,205 @@ function scanPlainLine(s: string, start: number, end: number, out: Plies): void 
   for (;;) {
     const open = s.indexOf('{[', ply);
     if (open < 0 || open >= end) return;
-    const numberEnd = s.indexOf('.', ply);
     const timeStart = s.indexOf(' ', open) + 1;
     const timeEnd = s.indexOf(']', timeStart);
-    addPly(
-      out,
-      s.indexOf(' ', numberEnd) + 1,
-      open - 1,
-      readMoveNumber(s, ply, numberEnd),
-      timeStart,
-      timeEnd,
-    );
+    addPly(out, s.indexOf(' ', ply) + 1, open - 1, timeStart, timeEnd);
     ply = timeEnd + 3;
   }
 }
 
-/** The plies of any other line, `line` being s[start, ...). */
-function scanLineByPattern(s: string, line: string, start: number, out: Plies): void {
-  PLY.lastIndex = 0;
-  for (let match = PLY.exec(line); match !== null; match = PLY.exec(line)) {
-    const moveStart = start + match.index + match[1]!.length + match[2]!.length + 1;
-    const timeEnd = start + PLY.lastIndex - 2;
-    addPly(
-      out,
-      moveStart,
-      moveStart + match[3]!.length,
-      readMoveNumber(s, start + match.index, start + match.index + match[1]!.length),
-      timeEnd - match[4]!.length,
-      timeEnd,
-    );
+// Character codes (local: Metro compiles an imported constant into a property read at each use).
+const CHAR_BANG = 33; // '!'
+const CHAR_DOLLAR = 36; // '$'
+const CHAR_PERCENT = 37; // '%'
+const CHAR_OPEN_PAREN = 40; // '('
+const CHAR_CLOSE_PAREN = 41; // ')'
+const CHAR_STAR = 42; // '*'
+const CHAR_HYPHEN = 45; // '-'
+const CHAR_DOT = 46; // '.'
+const CHAR_0 = 48; // '0'
+const CHAR_1 = 49; // '1'
+const CHAR_9 = 57; // '9'
+const CHAR_COLON = 58; // ':'
+const CHAR_SEMICOLON = 59; // ';'
+const CHAR_QUESTION = 63; // '?'
+const CHAR_A = 65; // 'A'
+const CHAR_Z = 90; // 'Z'
+const CHAR_OPEN_BRACKET = 91; // '['
+const CHAR_CLOSE_BRACKET = 93; // ']'
+const CHAR_UNDERSCORE = 95; // '_'
+const CHAR_a = 97; // 'a'
+const CHAR_z = 122; // 'z'
+const CHAR_OPEN_BRACE = 123; // '{'
+const CHAR_CLOSE_BRACE = 125; // '}'
+
+/**
+ * The plies of any line, token by token. Comments `{...}`, variations `(...)`, a `;` comment to
+ * the end of the line, NAGs (`$n`), move numbers (`12.`, `12...`, also glued to the move) and the
+ * result are no plies; every other word is one, without its suffix annotations (`!`, `?`, `!?`,
+ * ...). A ply whose next token is a clock comment takes its time.
+ */
+function scanTokens(s: string, start: number, end: number, out: Plies): void {
+  let at = start;
+  let last = -1; // the ply just read, while its clock comment may come next
+  while (at < end) {
+    const c = s.charCodeAt(at);
+    if (isSpace(c)) {
+      at++;
+      continue;
+    }
+    if (c === CHAR_OPEN_BRACE) {
+      const close = closingBrace(s, at, end);
+      if (last >= 0) readClock(s, at + 1, close, out, last);
+      last = -1;
+      at = close + 1;
+      continue;
+    }
+    last = -1;
+    if (c === CHAR_OPEN_PAREN) at = variationEnd(s, at, end);
+    else if (c === CHAR_SEMICOLON) return;
+    else if (c === CHAR_DOLLAR) at = digitsEnd(s, at + 1, end);
+    else if (c === CHAR_CLOSE_PAREN || c === CHAR_CLOSE_BRACE) at++;
+    else {
+      const wordEnd = endOfWord(s, at, end);
+      const moveStart = afterMoveNumbers(s, at, wordEnd);
+      let moveEnd = wordEnd;
+      while (moveEnd > moveStart && isSuffixMark(s.charCodeAt(moveEnd - 1))) moveEnd--;
+      if (moveEnd > moveStart && !isResult(s, moveStart, wordEnd)) {
+        addPly(out, moveStart, moveEnd, -1, -1);
+        last = out.count - 1;
+      }
+      at = wordEnd;
+    }
   }
+}
+
+/** The place of the "}" that closes the comment opened at `open`, or `end` when none does. */
+function closingBrace(s: string, open: number, end: number): number {
+  const close = s.indexOf('}', open + 1);
+  return close < 0 || close >= end ? end : close;
+}
+
+/** Just after the variation opened at `open` (variations nest; comments inside are skipped). */
+function variationEnd(s: string, open: number, end: number): number {
+  let depth = 0;
+  for (let at = open; at < end; at++) {
+    const c = s.charCodeAt(at);
+    if (c === CHAR_OPEN_PAREN) depth++;
+    else if (c === CHAR_CLOSE_PAREN) {
+      if (--depth === 0) return at + 1;
+    } else if (c === CHAR_OPEN_BRACE) at = closingBrace(s, at, end);
+    else if (c === CHAR_SEMICOLON) return end;
+  }
+  return end;
+}
+
+// ASCII characters that end a word: white space, and those that open or end another token.
+const ENDS_WORD = new Uint8Array(128);
+for (const c of ' \t\n\v\f\r{}();$') ENDS_WORD[c.charCodeAt(0)] = 1;
+
+/** Where the word starting at `start` ends. */
+function endOfWord(s: string, start: number, end: number): number {
+  let at = start;
+  while (at < end) {
+    const c = s.charCodeAt(at);
+    if (c < 128 ? ENDS_WORD[c] === 1 : isSpace(c)) break;
+    at++;
+  }
+  return at;
+}
+
+/** Past the move numbers (digits, then one or more full stops) that begin s[start, end). */
+function afterMoveNumbers(s: string, start: number, end: number): number {
+  let at = start;
+  for (;;) {
+    const digitsStop = digitsEnd(s, at, end);
+    if (digitsStop === at || digitsStop === end || s.charCodeAt(digitsStop) !== CHAR_DOT) return at;
+    at = digitsStop;
+    while (at < end && s.charCodeAt(at) === CHAR_DOT) at++;
+  }
+}
+
+/** Whether s[start, end) is a game result: 1-0, 0-1, 1/2-1/2 or *. */
+function isResult(s: string, start: number, end: number): boolean {
+  switch (end - start) {
+    case 1:
+      return s.charCodeAt(start) === CHAR_STAR;
+    case 3: {
+      const first = s.charCodeAt(start);
+      const last = s.charCodeAt(start + 2);
+      return (
+        s.charCodeAt(start + 1) === CHAR_HYPHEN &&
+        ((first === CHAR_1 && last === CHAR_0) || (first === CHAR_0 && last === CHAR_1))
+      );
+    }
+    case 7:
+      return s.startsWith('1/2-1/2', start);
+    default:
+      return false;
+  }
+}
+
+function isSuffixMark(c: number): boolean {
+  return c === CHAR_BANG || c === CHAR_QUESTION;
+}
+
+/**
+ * Gives ply `ply` the time of the comment s[from, to) when it is a clock comment, exactly
+ * `[%clk h:mm:ss(.f)]`: "[", an optional "%", word characters, one blank, the time, "]".
+ */
+function readClock(s: string, from: number, to: number, out: Plies, ply: number): void {
+  if (to - from < 9 || s.charCodeAt(from) !== CHAR_OPEN_BRACKET) return;
+  if (s.charCodeAt(to - 1) !== CHAR_CLOSE_BRACKET) return;
+  let at = from + 1;
+  if (s.charCodeAt(at) === CHAR_PERCENT) at++;
+  const nameStart = at;
+  while (at < to && isWordCode(s.charCodeAt(at))) at++;
+  if (at === nameStart || at >= to || !isSpace(s.charCodeAt(at))) return;
+  const timeStart = ++at;
+  for (let part = 0; part < 3; part++) {
+    if (part > 0) {
+      if (s.charCodeAt(at) !== CHAR_COLON) return;
+      at++;
+    }
+    const digitsStop = digitsEnd(s, at, to);
+    if (digitsStop === at) return;
+    at = digitsStop;
+  }
+  if (s.charCodeAt(at) === CHAR_DOT) {
+    const digitsStop = digitsEnd(s, at + 1, to);
+    if (digitsStop === at + 1) return;
+    at = digitsStop;
+  }
+  if (at !== to - 1) return;
+  out.timeStart[ply] = timeStart;
+  out.timeEnd[ply] = at;
+}
+
+function digitsEnd(s: string, start: number, end: number): number {
+  let at = start;
+  while (at < end && isDigitCode(s.charCodeAt(at))) at++;
+  return at;
+}
+
+function isDigitCode(c: number): boolean {
+  return c >= CHAR_0 && c <= CHAR_9;
+}
+
+/** A regex \w: letters, digits and "_". */
+function isWordCode(c: number): boolean {
+  return (
+    (c >= CHAR_a && c <= CHAR_z) ||
+    (c >= CHAR_A && c <= CHAR_Z) ||
+    isDigitCode(c) ||
+    c === CHAR_UNDERSCORE
+  );
 }
 
 function addPly(
   out: Plies,
   moveStart: number,
   moveEnd: number,
-  moveNo: number,
   timeStart: number,
   timeEnd: number,
 ): void {
@@ -119,7 +279,6 @@ function addPly(
   if (n === out.moveStart.length) grow(out);
   out.moveStart[n] = moveStart;
   out.moveEnd[n] = moveEnd;
-  out.moveNo[n] = moveNo;
   out.timeStart[n] = timeStart;
   out.timeEnd[n] = timeEnd;
   out.count = n + 1;
@@ -130,30 +289,28 @@ export function moveTextAt(plies: Plies, i: number): string {
   return sharedText(plies.text, plies.moveStart[i]!, plies.moveEnd[i]!);
 }
 
-/** The plies as the entries `getMovesData` gives. */
-export function entriesOf(plies: Plies): MoveEntry[] {
+/** The plies as the entries `getMovesData` gives, for a game that starts at `start`. */
+export function entriesOf(plies: Plies, start: GameStart): MoveEntry[] {
   const entries: MoveEntry[] = [];
   const s = plies.text;
   for (let i = 0; i < plies.count; i++) {
-    entries.push({
-      move: moveTextAt(plies, i),
-      move_no: plies.moveNo[i]!,
-      time: s.slice(plies.timeStart[i], plies.timeEnd[i]),
-    });
+    const entry: MoveEntry = { move: moveTextAt(plies, i), move_no: moveNumberOf(start, i) };
+    const timeStart = plies.timeStart[i]!;
+    if (timeStart >= 0) entry.time = s.slice(timeStart, plies.timeEnd[i]);
+    entries.push(entry);
   }
   return entries;
 }
 
 function grow(plies: Plies): void {
   const size = plies.moveStart.length * 2;
-  const wider = <T extends Int32Array | Float64Array>(old: T): T => {
-    const next = new (old.constructor as new (n: number) => T)(size);
+  const wider = (old: Int32Array): Int32Array => {
+    const next = new Int32Array(size);
     next.set(old);
     return next;
   };
   plies.moveStart = wider(plies.moveStart);
   plies.moveEnd = wider(plies.moveEnd);
-  plies.moveNo = wider(plies.moveNo);
   plies.timeStart = wider(plies.timeStart);
   plies.timeEnd = wider(plies.timeEnd);
 }
@@ -179,14 +336,4 @@ function sharedText(s: string, start: number, end: number): string {
 /** The engine's internalised copy of a text: property keys always are. */
 function internalised(text: string): string {
   return Object.keys({ [text]: 0 })[0]!;
-}
-
-const CHAR_0 = 48; // '0', local: Metro compiles an imported constant into a property read at each use
-
-/** The digits s[start, end) as a number; past 15 digits the sum could lose precision, so `parseInt`. */
-export function readMoveNumber(s: string, start: number, end: number): number {
-  if (end - start > 15) return parseInt(s.slice(start, end), 10);
-  let n = 0;
-  for (let i = start; i < end; i++) n = n * 10 + (s.charCodeAt(i) - CHAR_0);
-  return n;
 }

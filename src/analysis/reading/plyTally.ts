@@ -1,6 +1,6 @@
 import { GrowingArray } from '@/analysis/growingArray';
 import { castleKinds } from '@/analysis/vocabulary';
-import { lineLayout, newPlies, OTHER, PLAIN, readMoveNumber, scanPlies } from './getMovesData';
+import { lineLayout, newPlies, OTHER, PLAIN, scanPlies } from './getMovesData';
 import { CASTLES_SHORT, castlePlace, moveKindIn, PIECE_SLOT } from './moveKind';
 
 /**
@@ -18,14 +18,16 @@ export interface PlyTally {
   userCastle: number;
   opponentCastle: number;
   /**
-   * Move ids of the plies that enter the move tree (move number below 16, before
-   * `badPly`). A typed array, not a script array: appending to one costs the phones'
-   * engine several times as much, and the table copies the ids without a call each.
+   * Move ids of the plies that enter the move tree (the first `TREE_PLIES` of a game from the
+   * standard start, before `badPly`). A typed array, not a script array: appending to one costs
+   * the phones' engine several times as much, and the table copies the ids without a call each.
    */
   readonly treeIds: GrowingArray<Int32ArrayConstructor>;
 }
 
 const NO_CASTLE = castleKinds.indexOf('no');
+/** The move tree holds the first 15 moves of each game: move numbers 1 to 15. */
+export const TREE_PLIES = 30;
 // Copies of imports read in the per-ply loop: compiled to CommonJS, each read of
 // an imported binding is a property read (a getter call under Node).
 const SLOT_OF_CODE = PIECE_SLOT;
@@ -89,11 +91,16 @@ export function createPlyTally(idOf: (text: string) => number) {
 
   /**
    * The plies of a line that `PLAIN_LINE` accepts: `N. move {[%clk t]} ` each.
-   * `inTree`, the move's kind and `count` are written out here in their common cases: a
+   * The move's kind and `count` are written out here in their common cases: a
    * call costs the phones' engine about as much as the rest of a ply's work.
    */
-  function tallyPlainLine(s: string, start: number, end: number, userFirst: number): void {
-    const CHAR_DOT = 46; // '.'
+  function tallyPlainLine(
+    s: string,
+    start: number,
+    end: number,
+    userFirst: number,
+    treePlies: number,
+  ): void {
     const CHAR_A = 65; // 'A'
     const CHAR_O = 79; // 'O'
     const CHAR_Z = 90; // 'Z'
@@ -112,7 +119,7 @@ export function createPlyTally(idOf: (text: string) => number) {
       if (counting) {
         let kind: number;
         let id = -1;
-        if (s.charCodeAt(ply + 1) === CHAR_DOT || inTree(s, ply)) {
+        if (i < treePlies) {
           const text = s.slice(moveStart, moveEnd);
           id = idOf(text);
           kind = kindById[id] ?? treeKind(id, text);
@@ -137,54 +144,67 @@ export function createPlyTally(idOf: (text: string) => number) {
     tally.plies = i;
   }
 
-  function tallyOtherLine(s: string, start: number, end: number, userFirst: number): void {
+  function tallyOtherLine(
+    s: string,
+    start: number,
+    end: number,
+    userFirst: number,
+    treePlies: number,
+  ): void {
     scanPlies(s, start, end, plies);
     tally.plies = plies.count;
     for (let i = 0; i < plies.count; i++) {
-      const text = s.slice(plies.moveStart[i], plies.moveEnd[i]);
-      if (plies.moveNo[i]! < 16) {
+      const moveStart = plies.moveStart[i]!;
+      const moveEnd = plies.moveEnd[i]!;
+      if (i < treePlies) {
+        const text = s.slice(moveStart, moveEnd);
         const id = idOf(text);
         if (!count(i, treeKind(id, text), userFirst, id)) break;
-      } else if (!count(i, kindOfText(text), userFirst, -1)) break;
+      } else if (!count(i, kindAt(s, moveStart, moveEnd), userFirst, -1)) break;
     }
+  }
+
+  /** `tallyPlainLine`'s reading of a move's kind outside the tree, as a call. */
+  function kindAt(s: string, moveStart: number, moveEnd: number): number {
+    const CHAR_A = 65; // 'A'
+    const CHAR_O = 79; // 'O'
+    const CHAR_Z = 90; // 'Z'
+    const CHAR_a = 97; // 'a'
+    const CHAR_h = 104; // 'h'
+    const CASE_BIT = 32;
+    const c = s.charCodeAt(moveStart);
+    if (c >= CHAR_A && c <= CHAR_Z && c !== CHAR_O) return SLOT_OF_CODE[c + CASE_BIT]!;
+    if (c >= CHAR_a && c <= CHAR_h && moveEnd - moveStart < 4) return 0;
+    return kindOfText(s.slice(moveStart, moveEnd));
   }
 
   return {
     tally,
-    /** Tallies the line s[start, end) for a user who plays first (white) or second. */
-    tallyLine(s: string, start: number, end: number, userPlaysFirst: boolean): PlyTally {
+    /**
+     * Tallies the line s[start, end) for a user who makes the first ply or the second; only a
+     * game from the standard start enters the move tree.
+     */
+    tallyLine(
+      s: string,
+      start: number,
+      end: number,
+      userMovesFirst: boolean,
+      inTree: boolean,
+    ): PlyTally {
       tally.plies = 0;
       tally.badPly = -1;
       tally.pieceCounts.fill(0);
       tally.userCastle = NO_CASTLE;
       tally.opponentCastle = NO_CASTLE;
       tally.treeIds.length = 0;
-      const userFirst = userPlaysFirst ? 0 : 1;
+      const userFirst = userMovesFirst ? 0 : 1;
+      const treePlies = inTree ? TREE_PLIES : 0;
       const layout = lineLayout(s, start, end);
-      if (layout === PLAIN) tallyPlainLine(s, start, end, userFirst);
-      else if (layout === OTHER) tallyOtherLine(s, start, end, userFirst);
+      if (layout === PLAIN) tallyPlainLine(s, start, end, userFirst, treePlies);
+      else if (layout === OTHER) tallyOtherLine(s, start, end, userFirst, treePlies);
       return tally;
     },
   };
 }
 
 export type PlyTallier = ReturnType<typeof createPlyTally>;
-
-/**
- * Whether the ply whose number starts at s[ply] (`\d+\.+`) has a move number
- * below 16, from its first two or three characters in the common cases.
- */
-function inTree(s: string, ply: number): boolean {
-  const CHAR_DOT = 46; // '.'
-  const CHAR_1 = 49; // '1'
-  const CHAR_2 = 50; // '2'
-  const CHAR_6 = 54; // '6'
-  if (s.charCodeAt(ply + 1) === CHAR_DOT) return true; // one digit
-  const first = s.charCodeAt(ply);
-  if (first >= CHAR_2) return false; // two or more digits, from 20 on
-  if (first === CHAR_1) {
-    if (s.charCodeAt(ply + 2) !== CHAR_DOT) return false; // 100 and more
-    return s.charCodeAt(ply + 1) < CHAR_6; // 10 to 15
-  }
-  return readMoveNumber(s, ply, s.indexOf('.', ply)) < 16; // leading zeros
-}

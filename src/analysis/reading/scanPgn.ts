@@ -8,6 +8,7 @@ export interface PgnFacts {
   EndDate: string | undefined;
   EndTime: string | undefined;
   ECOUrl: string | undefined;
+  FEN: string | undefined;
   /** Where the first movetext line lies in the PGN text (both 0 when there is none). */
   movetextStart: number;
   movetextEnd: number;
@@ -24,9 +25,9 @@ const SPAN = newTagSpan();
 const PLAIN_TAGS = /^(?:\[\w+ "[^"\n\r\u2028\u2029]*"]\n)*/g;
 
 /** Each wanted tag with the start of its line, line break included. */
-const WANTED = (['Date', 'UTCDate', 'StartTime', 'EndDate', 'EndTime', 'ECOUrl'] as const).map(
-  (name) => ({ name, line: `\n[${name} "` }),
-);
+const WANTED = (
+  ['Date', 'UTCDate', 'StartTime', 'EndDate', 'EndTime', 'ECOUrl', 'FEN'] as const
+).map((name) => ({ name, line: `\n[${name} "` }));
 
 /**
  * Reads what `extractProperties` would give for the tags we use and the first
@@ -40,6 +41,7 @@ export function scanPgn(pgn: string): PgnFacts {
     EndDate: undefined,
     EndTime: undefined,
     ECOUrl: undefined,
+    FEN: undefined,
     movetextStart: 0,
     movetextEnd: 0,
   };
@@ -92,6 +94,8 @@ type KnownTag = Exclude<keyof PgnFacts, 'movetextStart' | 'movetextEnd'>;
 
 function knownTag(s: string, start: number, end: number): KnownTag | null {
   switch (end - start) {
+    case 3:
+      return s.startsWith('FEN', start) ? 'FEN' : null;
     case 4:
       return s.startsWith('Date', start) ? 'Date' : null;
     case 6:

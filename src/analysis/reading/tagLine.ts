@@ -75,7 +75,7 @@ function findTagByRegex(s: string, start: number, end: number, span: TagSpan): b
 }
 
 /** JavaScript's regex \s, by char code: tab to carriage return, the blank, and Unicode's spaces. */
-function isSpace(c: number): boolean {
+export function isSpace(c: number): boolean {
   if (c === CHAR_SPACE || (c >= CHAR_TAB && c <= CHAR_CR)) return true;
   if (c < CHAR_NBSP) return false;
   return (

@@ -1,5 +1,5 @@
 import { checksumOf } from './checksum';
-import { invalidRecord as invalid } from './recordError';
+import { invalidRecord as invalid, OutdatedTableError } from './recordError';
 import {
   type ColumnArray,
   type ColumnType,
@@ -18,7 +18,9 @@ import { bytesOfText, textOfBytes as textOrNull } from './textUnits';
 // stored in the machine's byte order, little-endian on every target; texts as
 // UTF-16 code units.
 const MAGIC = 0x54414943; // "CIAT"
-export const FORMAT_VERSION = 1;
+// Raised when the layout changes or the rules that fill the columns do: a table of an earlier
+// version is outdated. 2: every ply of the movetext counts, and set-up games are marked.
+export const FORMAT_VERSION = 2;
 const HEADER_BYTES = 24;
 
 /** How each kind of entry is stored: as how many sections, written and read how. */
@@ -114,15 +116,17 @@ const SECTION_COUNT =
   1 + SCHEMA_ENTRIES.reduce((sum, [, entry]) => sum + codecOf(entry).sections(entry), 0);
 
 /**
- * The table that `encodeAnalysis` wrote. Throws on anything else: other data,
- * another format version, a truncated or an altered byte array. The records of
- * `keptGames` come back as JSON gives them (their dates as date-time texts).
+ * The table that `encodeAnalysis` wrote. Throws `OutdatedTableError` for a table of an earlier
+ * format version, and another error on anything else: other data, an unknown version, a
+ * truncated or an altered byte array. The records of `keptGames` come back as JSON gives them
+ * (their dates as date-time texts).
  */
 export function decodeAnalysis(bytes: Uint8Array): GameTable {
   if (!(bytes instanceof Uint8Array) || bytes.length < HEADER_BYTES) invalid('too short');
   const head = new DataView(bytes.buffer, bytes.byteOffset, HEADER_BYTES);
   if (head.getUint32(0, true) !== MAGIC) invalid('unknown data');
   const version = head.getUint32(4, true);
+  if (version >= 1 && version < FORMAT_VERSION) throw new OutdatedTableError(version);
   if (version !== FORMAT_VERSION) invalid(`format version ${version}, expected ${FORMAT_VERSION}`);
   const size = head.getUint32(8, true);
   if (head.getUint32(20, true) !== 0) invalid('altered header');

@@ -12,6 +12,8 @@ const TIME_CLASS_SHIFT = 3;
 export const FLAG_RATED = 32;
 /** A ply whose piece cannot be told: the bucket update stops after the move walk. */
 export const FLAG_UNPLACED = 64;
+/** A game from a set-up position (`GameStart.setUp`): counted everywhere but in the move tree. */
+export const FLAG_SET_UP = 128;
 
 export const RESULTS: readonly Result[] = ['win', 'loss', 'draw'];
 /** Time classes with a bucket of their own, by their code in the flags (0: any other class). */
@@ -24,13 +26,15 @@ export function packFlags(
   timeClass: TimeClass | null,
   rated: boolean,
   unplaced: boolean,
+  setUp: boolean,
 ): number {
   return (
     (color === 'black' ? FLAG_BLACK : 0) |
     (RESULTS.indexOf(result) << RESULT_SHIFT) |
     (Math.max(0, OWN_TIME_CLASSES.indexOf(timeClass)) << TIME_CLASS_SHIFT) |
     (rated ? FLAG_RATED : 0) |
-    (unplaced ? FLAG_UNPLACED : 0)
+    (unplaced ? FLAG_UNPLACED : 0) |
+    (setUp ? FLAG_SET_UP : 0)
   );
 }
 

@@ -1,4 +1,5 @@
 import { extractProperties } from '@/analysis/reading/extractProperties';
+import { gameStartOf } from '@/analysis/reading/gameStart';
 import { getMovesData } from '@/analysis/reading/getMovesData';
 import type { GameRecord } from '@/analysis/types';
 import { invalidRecord } from './recordError';
@@ -14,7 +15,8 @@ export interface IndexCodec<V> {
 /** The move entries of a record, from the first movetext line of its PGN as extraction reads it. */
 function movesOf(game: GameRecord): GameRecord['moves'] {
   const pgn = typeof game.pgn === 'string' ? game.pgn : '';
-  return getMovesData(extractProperties(pgn).Moves?.[0] ?? '');
+  const headers = extractProperties(pgn);
+  return getMovesData(headers.Moves?.[0] ?? '', gameStartOf(headers.FEN, game.rules));
 }
 
 /**

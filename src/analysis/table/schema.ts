@@ -151,14 +151,14 @@ export const TABLE_SCHEMA = {
   opponent: row(Uint32Array, 'opponents'),
   /** Place in `openingLines`. */
   openingLine: row(Uint32Array, 'openingLines'),
-  /** Row r's plies in the move tree are `moves[moveStart[r] .. moveStart[r + 1])`. */
+  /** Row r's plies in the move tree are `moves[moveStart[r] .. moveStart[r + 1])` (none for a set-up game). */
   moveStart: offsets(),
   /** The plies of the move tree, as places in `sans`. */
   moves: ply(Uint16Array, 'sans'),
   /**
    * All rows ordered by colour (white first), then by their move ids (a line
-   * before its extensions), then by row: the games through any position are one
-   * contiguous range of it.
+   * before its extensions), then by row, the games from a set-up position last:
+   * the games through any position are one contiguous range of it.
    */
   treeOrder: derived(Uint32Array),
 

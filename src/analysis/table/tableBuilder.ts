@@ -4,6 +4,7 @@ import { withRanked } from './rankedLists';
 import { validResultType } from '@/analysis/resultKinds';
 import { createDateReader, createDayReader, type TagDay } from '@/analysis/reading/dates';
 import { buildGameRecord } from '@/analysis/reading/gameRecord';
+import { gameStartOf } from '@/analysis/reading/gameStart';
 import { createClockReader } from '@/analysis/reading/localClock';
 import { openingReader } from '@/analysis/reading/openingName';
 import { playingTimeOf } from '@/analysis/reading/playingTime';
@@ -100,7 +101,14 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     const color: Color = isBlack ? 'black' : 'white';
     const user = (game[color] as SentPlayer | undefined) ?? NO_PLAYER;
     const opponent = (game[isBlack ? 'white' : 'black'] as SentPlayer | undefined) ?? NO_PLAYER;
-    const tally = plyTally.tallyLine(text, pgn.movetextStart, pgn.movetextEnd, !isBlack);
+    const start = gameStartOf(pgn.FEN, game.rules);
+    const tally = plyTally.tallyLine(
+      text,
+      pgn.movetextStart,
+      pgn.movetextEnd,
+      isBlack === start.blackFirst,
+      !start.setUp,
+    );
     const result = getResult(user.result);
     const timeClass = (timeClassTypes as readonly unknown[]).includes(game.time_class)
       ? (game.time_class as TimeClass)
@@ -113,7 +121,14 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     const c = rows.arrays;
     const { time, day } = readers.day(pgn.Date);
     const period = periodCode(time, starts);
-    const flags = packFlags(color, result, timeClass, game.rated === true, tally.badPly >= 0);
+    const flags = packFlags(
+      color,
+      result,
+      timeClass,
+      game.rated === true,
+      tally.badPly >= 0,
+      start.setUp,
+    );
     const resultIndex = resultCode(flags);
     const endTime = game.end_time;
     c.flags[row] = flags;

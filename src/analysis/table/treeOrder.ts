@@ -1,4 +1,4 @@
-import { FLAG_BLACK, type GameTable } from './gameTable';
+import { FLAG_BLACK, FLAG_SET_UP, type GameTable } from './gameTable';
 import type { NamesOf } from './schema';
 
 const SMALL_RANGE = 12;
@@ -7,9 +7,10 @@ const RANGES_PER_ASK = 63;
 
 /**
  * Rows ordered by colour (white first), then by their move ids compared one by
- * one (a line before its extensions), then by row. A radix sort, one ply at a
- * time: it reads each ply about once, where a comparison sort reads the
- * shared openings of two lines again for every comparison.
+ * one (a line before its extensions), then by row; the games from a set-up
+ * position last, in row order, outside every position of the tree. A radix
+ * sort, one ply at a time: it reads each ply about once, where a comparison
+ * sort reads the shared openings of two lines again for every comparison.
  */
 export function sortedTreeOrder(
   flags: Uint8Array,
@@ -37,11 +38,20 @@ export function startTreeOrder(
   const n = flags.length;
   const order = new Uint32Array(n);
   let whites = 0;
-  for (let row = 0; row < n; row++) if ((flags[row]! & FLAG_BLACK) === 0) whites++;
+  let blacks = 0;
+  for (let row = 0; row < n; row++) {
+    const f = flags[row]!;
+    if (f & FLAG_SET_UP) continue;
+    if (f & FLAG_BLACK) blacks++;
+    else whites++;
+  }
   let white = 0;
   let black = whites;
+  let setUp = whites + blacks;
   for (let row = 0; row < n; row++) {
-    if (flags[row]! & FLAG_BLACK) order[black++] = row;
+    const f = flags[row]!;
+    if (f & FLAG_SET_UP) order[setUp++] = row;
+    else if (f & FLAG_BLACK) order[black++] = row;
     else order[white++] = row;
   }
   const spare = new Uint32Array(n);
@@ -54,7 +64,7 @@ export function startTreeOrder(
   const counts = new Uint32Array(idCount + 1);
   const seen: number[] = [];
   // Ranges still to order, each in row order and sharing its first `depth` plies.
-  const stack: number[] = [0, whites, 0, whites, n, 0];
+  const stack: number[] = [0, whites, 0, whites, whites + blacks, 0];
   let ranges = 0;
   const advance = (pause: () => boolean): boolean => {
     while (stack.length > 0) {
@@ -182,6 +192,7 @@ export function rangeOf(
 ): TreeRange {
   // -1: the row sorts before the rows through the position, 0: through it, 1: after.
   const side = (row: number): number => {
+    if (flags[row]! & FLAG_SET_UP) return 1;
     const colour = (flags[row]! & FLAG_BLACK) - (black ? FLAG_BLACK : 0);
     if (colour !== 0) return colour;
     const start = moveStart[row]!;

@@ -1,6 +1,6 @@
 import { strFromU8, strToU8 } from 'fflate';
 
-import { decodeAnalysis, encodeAnalysis } from '@/analysis';
+import { decodeAnalysis, encodeAnalysis, FORMAT_VERSION, OutdatedTableError } from '@/analysis';
 import {
   matchingDocument,
   playerProfileSchema,
@@ -22,7 +22,10 @@ import { readSummary } from './savedSummary';
 // workers on the web), the length of a small JSON head (the documents, name and time), the head,
 // and the table of games in its own binary form. The store encrypts whatever bytes it is given.
 const MAGIC = 0x52414943; // "CIAR"
-const FORMAT = 2;
+// The format is the table's format version plus one (format 2 held version 1), so that a record
+// whose table an earlier version counted is known as outdated without unpacking it.
+const FORMAT = FORMAT_VERSION + 1;
+const FIRST_FORMAT = 2;
 const PREFIX = 8;
 // Earlier versions wrote the record as one packed JSON text, the statistics tree first.
 const EARLIER_RECORD = strToU8('{"appStats":');
@@ -56,7 +59,9 @@ export async function encodeRecord(record: SavedAnalysisRecord): Promise<Uint8Ar
 export function recordFormat(bytes: Uint8Array): 'current' | 'earlier' | 'unknown' {
   if (bytes.length >= PREFIX) {
     const view = new DataView(bytes.buffer, bytes.byteOffset, PREFIX);
-    if (view.getUint32(0, true) === MAGIC && view.getUint32(4, true) === FORMAT) return 'current';
+    const format = view.getUint32(0, true) === MAGIC ? view.getUint32(4, true) : 0;
+    if (format === FORMAT) return 'current';
+    if (format >= FIRST_FORMAT && format < FORMAT) return 'earlier';
   }
   return packedStartsWith(bytes, EARLIER_RECORD) ? 'earlier' : 'unknown';
 }
@@ -95,7 +100,7 @@ function recordOf(payload: Uint8Array): SavedAnalysisRecord {
     unknown
   >;
   return {
-    table: decodeAnalysis(payload.subarray(4 + headLength)),
+    table: tableOf(payload.subarray(4 + headLength)),
     // Checked as when they arrived; one that no longer passes counts as not had, and is fetched
     // again when the analysis is opened.
     statsData: matchingDocument(ratingStatsSchema, head.statsData),
@@ -103,6 +108,14 @@ function recordOf(payload: Uint8Array): SavedAnalysisRecord {
     timestamp: typeof head.timestamp === 'string' ? head.timestamp : '',
     profileData: matchingDocument(playerProfileSchema, head.profileData),
   };
+}
+
+function tableOf(bytes: Uint8Array): SavedAnalysisRecord['table'] {
+  try {
+    return decodeAnalysis(bytes);
+  } catch (error) {
+    throw error instanceof OutdatedTableError ? new OutdatedRecordError() : error;
+  }
 }
 
 export function encodeSummary(summary: SavedAnalysisSummary): Uint8Array {

@@ -19,21 +19,38 @@ export interface GameOptions {
   utcStart?: [string, string];
   utcEnd?: [string, string];
   uuid?: string;
+  /** More tags, after the others (a set-up game's `SetUp` and `FEN`). */
+  tags?: [string, string][];
+  /** The game's `rules`; left out when absent. */
+  rules?: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const pgnDate = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
 
-/** Movetext as Chess.com writes it: every ply numbered and followed by its clock. */
-export function movetextOf(plies: string[]): string {
-  return (
-    plies
-      .map((ply, i) => {
-        const number = Math.floor(i / 2) + 1;
-        return `${number}${i % 2 === 0 ? '.' : '...'} ${ply} {[%clk 0:02:${pad(59 - (i % 60))}.${i % 10}]}`;
-      })
-      .join(' ') + ' 1-0'
-  );
+export interface MovetextOptions {
+  /** Without clock comments Chess.com numbers only White's moves. */
+  clocks?: boolean;
+  /** A set-up game's start: the number of its first move, and whether Black makes it. */
+  firstMove?: number;
+  blackFirst?: boolean;
+}
+
+/** Movetext as Chess.com writes it: with clocks, every ply numbered and followed by its clock. */
+export function movetextOf(plies: string[], options: MovetextOptions = {}): string {
+  const { clocks = true, firstMove = 1, blackFirst = false } = options;
+  const parts: string[] = [];
+  plies.forEach((ply, i) => {
+    const byWhite = (i + (blackFirst ? 1 : 0)) % 2 === 0;
+    const number = firstMove + Math.floor((i + (blackFirst ? 1 : 0)) / 2);
+    if (clocks) {
+      const clock = `{[%clk 0:02:${pad(59 - (i % 60))}.${i % 10}]}`;
+      parts.push(`${number}${byWhite ? '.' : '...'} ${ply} ${clock}`);
+    } else if (byWhite) parts.push(`${number}. ${ply}`);
+    else parts.push(i === 0 ? `${number}... ${ply}` : ply);
+  });
+  parts.push('1-0');
+  return parts.join(' ');
 }
 
 /** A game as a monthly archive sends it, seen from options about "the user". */
@@ -69,6 +86,7 @@ export function sentGame(options: GameOptions = {}): SentGame {
         'https://www.chess.com/openings/Kings-Pawn-Opening-Knights-Variation-2...Nc6',
     ]);
   }
+  tags.push(...(options.tags ?? []));
   const header = tags.map(([name, value]) => `[${name} "${value}"]`).join('\n');
   const game: SentGame = {
     url: 'https://www.chess.com/game/live/1',
@@ -79,6 +97,7 @@ export function sentGame(options: GameOptions = {}): SentGame {
     white: user === 'white' ? me : them,
     black: user === 'white' ? them : me,
   };
+  if (options.rules !== undefined) game.rules = options.rules;
   if (options.endTime !== null) {
     game.end_time = options.endTime ?? Math.floor(date.getTime() / 1000) + 12 * 3600;
   }

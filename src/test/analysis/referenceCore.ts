@@ -79,14 +79,93 @@ export function extractProperties(pgn: string): Any {
   return map;
 }
 
-export function getMovesData(text: string) {
-  const re =
-    /(?<move_no>\d+)\.+\s(?<move>[A-Za-z0-9+#=-]+)\s{\[%?\w+\s(?<time>\d+:\d+:\d+(\.\d+)?)]}/g;
-  const out: Any[] = [];
-  for (const m of text.matchAll(re)) {
-    const g = m.groups as Any;
-    out.push({ move: g.move, move_no: parseInt(g.move_no, 10), time: g.time });
+const INITIAL_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq -';
+
+/**
+ * Where a game starts: standard when it has no FEN tag (or one of the initial position) and its
+ * rules are "chess" (absent or null counting as "chess"); otherwise a set-up game, whose plies
+ * alternate from the FEN's side to move and are numbered from its move number.
+ */
+export function gameStart(game: Any) {
+  const fen = extractProperties(game.pgn || '').FEN;
+  const chessRules = game.rules === undefined || game.rules === null || game.rules === 'chess';
+  const fields = fen === undefined ? [] : fen.trim().split(/\s+/);
+  if (chessRules && (fen === undefined || fields.slice(0, 4).join(' ') === INITIAL_FEN)) {
+    return { setUp: false, blackFirst: false, firstMove: 1 };
   }
+  const firstMove = parseInt(fields[5], 10);
+  return { setUp: true, blackFirst: fields[1] === 'b', firstMove: firstMove >= 1 ? firstMove : 1 };
+}
+
+/** The movetext's tokens, left to right. */
+function tokensOf(text: string): Any[] {
+  const tokens: Any[] = [];
+  let rest = text;
+  while (rest !== '') {
+    let m: RegExpExecArray | null;
+    if ((m = /^\s+/.exec(rest))) {
+      rest = rest.slice(m[0].length);
+    } else if ((m = /^\{([^}]*)\}?/.exec(rest))) {
+      tokens.push({ kind: 'comment', text: m[1] });
+      rest = rest.slice(m[0].length);
+    } else if (rest[0] === '(') {
+      // A variation, nested ones and comments inside included.
+      let depth = 0;
+      let i = 0;
+      for (; i < rest.length; i++) {
+        if (rest[i] === '(') depth++;
+        else if (rest[i] === ')') {
+          depth--;
+          if (depth === 0) break;
+        } else if (rest[i] === '{') {
+          const close = rest.indexOf('}', i + 1);
+          i = close < 0 ? rest.length : close;
+        } else if (rest[i] === ';') i = rest.length;
+      }
+      tokens.push({ kind: 'variation' });
+      rest = rest.slice(i + 1);
+    } else if (rest[0] === ';') {
+      tokens.push({ kind: 'comment to the end of the line' });
+      rest = '';
+    } else if ((m = /^\$\d*/.exec(rest))) {
+      tokens.push({ kind: 'nag' });
+      rest = rest.slice(m[0].length);
+    } else if ((m = /^[)}]/.exec(rest))) {
+      tokens.push({ kind: 'stray' });
+      rest = rest.slice(1);
+    } else {
+      const word = /^[^\s{}();$]+/.exec(rest)![0];
+      rest = rest.slice(word.length);
+      const move = word.replace(/^(?:\d+\.+)*/, '');
+      const san = move.replace(/[!?]+$/, '');
+      if (move === '') tokens.push({ kind: 'move number' });
+      else if (['1-0', '0-1', '1/2-1/2', '*'].includes(move)) tokens.push({ kind: 'result' });
+      else if (san === '') tokens.push({ kind: 'annotation' });
+      else tokens.push({ kind: 'ply', san });
+    }
+  }
+  return tokens;
+}
+
+export function getMovesData(
+  text: string,
+  start: Any = { setUp: false, blackFirst: false, firstMove: 1 },
+) {
+  const tokens = tokensOf(text);
+  const out: Any[] = [];
+  tokens.forEach((token, k) => {
+    if (token.kind !== 'ply') return;
+    const i = out.length;
+    const entry: Any = {
+      move: token.san,
+      move_no: start.firstMove + Math.floor((i + (start.blackFirst ? 1 : 0)) / 2),
+    };
+    const next = tokens[k + 1];
+    const clock =
+      next?.kind === 'comment' ? /^\[%?\w+\s(\d+:\d+:\d+(\.\d+)?)]$/.exec(next.text) : null;
+    if (clock) entry.time = clock[1];
+    out.push(entry);
+  });
   return out;
 }
 
@@ -119,7 +198,7 @@ export function getStructuredData({
   for (const game of games) {
     const headers = extractProperties(game.pgn || '');
     const movetext = headers.Moves?.[0] || '';
-    const moves = getMovesData(movetext);
+    const moves = getMovesData(movetext, gameStart(game));
     const start = new Date(
       `${(headers.UTCDate || '').replace(/\./g, '-')}T${headers.StartTime || ''}Z`,
     );
@@ -227,15 +306,16 @@ function updateStatsByTimeClass({
     let userCastle = 'no';
     let opponentCastle = 'no';
     let level = B.moves_count[user_color].moves;
+    const start = gameStart(game);
     game.moves.forEach((entry: Any, i: number) => {
-      const isUser =
-        (user_color === 'white' && i % 2 === 0) || (user_color === 'black' && i % 2 === 1);
+      const byWhite = (i + (start.blackFirst ? 1 : 0)) % 2 === 0;
+      const isUser = (user_color === 'white') === byWhite;
       const piece = inferPieceType(entry.move);
       if (!(pieces as readonly string[]).includes(piece)) {
         throw new Error(`Cannot tell the piece of move ${entry.move}`);
       }
       if (isUser) B.moves_per_piece[piece] += 1;
-      if (entry.move_no < 16) {
+      if (!start.setUp && entry.move_no < 16) {
         if (!Object.prototype.hasOwnProperty.call(level, entry.move)) {
           level[entry.move] = { win: 0, loss: 0, draw: 0, next_moves: { moves: {} } };
         }

@@ -6,6 +6,7 @@ import { movetext, pgnText } from './pgn';
 import { playGame, type BoardEnd, type PlayedGame } from './play';
 import type { Player } from './players';
 import type { Random } from './prng';
+import { fitsSetUp, setUpStart, type SetUpKind } from './setUp';
 
 export const OPENINGS_URL = 'https://www.chess.com/openings/';
 const WEB = 'https://www.chess.com';
@@ -51,6 +52,8 @@ export interface GameSpec {
   readonly withEcoUrl: boolean;
   readonly withAccuracies: boolean;
   readonly rated: boolean;
+  /** A game from a set-up position rather than the standard start. */
+  readonly setUp: SetUpKind | null;
 }
 
 export interface GameContext {
@@ -94,51 +97,68 @@ function winnerSide(outcome: Outcome, userIsWhite: boolean): 0 | 1 | null {
   return outcome.result === 'win' ? userSide : ((1 - userSide) as 0 | 1);
 }
 
-function acceptable(played: PlayedGame, outcome: Outcome, winner: 0 | 1 | null): boolean {
+/** `first` is the side (0 White, 1 Black) that makes the first ply. */
+function acceptable(
+  played: PlayedGame,
+  outcome: Outcome,
+  winner: 0 | 1 | null,
+  first: 0 | 1,
+): boolean {
   if (played.end === null) return true;
   if (played.end === 'checkmate') {
-    return outcome.code === 'checkmated' && (played.sans.length - 1) % 2 === winner;
+    return outcome.code === 'checkmated' && (played.sans.length - 1 + first) % 2 === winner;
   }
   return outcome.result === 'draw' && outcome.code === played.end;
 }
 
 /** The outcome that a position which ended by itself forces on the user. */
-function outcomeOfEnd(end: BoardEnd, plies: number, userIsWhite: boolean): Outcome {
+function outcomeOfEnd(end: BoardEnd, plies: number, first: 0 | 1, userIsWhite: boolean): Outcome {
   if (DRAW_ENDS.includes(end)) return { result: 'draw', code: end as DrawCode };
-  const matedSide = plies % 2; // the side to move is mated
+  const matedSide = (plies + first) % 2; // the side to move is mated
   return { result: (matedSide === 0) === userIsWhite ? 'loss' : 'win', code: 'checkmated' };
 }
 
 export function makeGame(ctx: GameContext, plan: GameSpec): MadeGame {
   const { rng } = ctx;
-  const opening = pickOpening(rng);
+  const { setUp } = plan;
+  let opening = pickOpening(rng);
+  while (setUp !== null && !fitsSetUp(setUp, opening)) opening = pickOpening(rng);
+  const start = setUp === null ? null : setUpStart(rng, setUp, opening);
+  const first = start?.blackFirst ? 1 : 0;
   let outcome = plan.outcome;
   let plies = plannedPlies(rng, outcome);
   const winner = winnerSide(outcome, plan.userIsWhite);
   if (FLAG_CODES.includes(outcome.code) && winner !== null) {
-    // The loser's clock runs out on its own turn: White is to move after an even number of plies.
-    if (plies % 2 !== 1 - winner) plies++;
+    // The loser's clock runs out on its own turn: the side to move after the last ply.
+    if ((plies + first) % 2 !== 1 - winner) plies++;
   }
 
   let played: PlayedGame | null = null;
   for (let attempt = 0; attempt < ATTEMPTS && !played; attempt++) {
     const candidate = playGame(rng.fork(), {
       opening,
+      from: start?.playFen,
       plies,
       hunter:
         outcome.code === 'checkmated' && winner !== null ? (winner === 0 ? 'w' : 'b') : undefined,
       repeat: outcome.code === 'repetition',
     });
-    if (acceptable(candidate, outcome, winner) || attempt === ATTEMPTS - 1) played = candidate;
+    const done = acceptable(candidate, outcome, winner, first) || attempt === ATTEMPTS - 1;
+    if (done) played = candidate;
   }
   const game = played!;
-  if (game.end !== null) outcome = outcomeOfEnd(game.end, game.sans.length, plan.userIsWhite);
-  else if (outcome.code === 'checkmated') outcome = { ...outcome, code: 'resigned' };
+  if (game.end !== null) {
+    outcome = outcomeOfEnd(game.end, game.sans.length, first, plan.userIsWhite);
+  } else if (outcome.code === 'checkmated') outcome = { ...outcome, code: 'resigned' };
   const winnerNow = winnerSide(outcome, plan.userIsWhite);
 
   const tc = parseTimeControl(plan.timeControl);
-  const flagged = FLAG_CODES.includes(outcome.code) ? ((game.sans.length % 2) as 0 | 1) : null;
-  const clockRun = runClocks(rng, tc, game.sans.length, flagged);
+  const flagged = FLAG_CODES.includes(outcome.code)
+    ? (((game.sans.length + first) % 2) as 0 | 1)
+    : null;
+  // The clocks are run from White's first ply: a game that Black begins drops that one.
+  const run = runClocks(rng, tc, game.sans.length + first, flagged);
+  const clockRun = { ...run, clocks: run.clocks.slice(first) };
   let endTime = plan.endTime;
   if (plan.crossesMidnight && clockRun.duration > 1) {
     endTime = endTime - (endTime % 86400) + Math.min(endTime % 86400, clockRun.duration - 1);
@@ -169,17 +189,19 @@ export function makeGame(ctx: GameContext, plan: GameSpec): MadeGame {
   const fen = game.fen.split(' ').slice(0, 4).join(' ');
   const ecoUrl = OPENINGS_URL + opening.slug;
 
+  const chess960 = start?.rules === 'chess960';
   const tags: [string, string][] = [
-    ['Event', daily ? "Let's Play!" : 'Live Chess'],
+    ['Event', (daily ? "Let's Play!" : 'Live Chess') + (chess960 ? ' - Chess960' : '')],
     ['Site', 'Chess.com'],
     ['Date', pgnDate(startTime)],
     ['Round', '-'],
     ['White', white.username],
     ['Black', black.username],
     ['Result', resultTag],
-    ['CurrentPosition', fen],
-    ['Timezone', 'UTC'],
   ];
+  if (chess960) tags.push(['Variant', 'Chess960']);
+  if (start) tags.push(['SetUp', '1'], ['FEN', start.fenTag]);
+  tags.push(['CurrentPosition', fen], ['Timezone', 'UTC']);
   if (plan.withEcoUrl) tags.push(['ECO', opening.eco], ['ECOUrl', ecoUrl]);
   tags.push(
     ['UTCDate', pgnDate(startTime)],
@@ -195,7 +217,7 @@ export function makeGame(ctx: GameContext, plan: GameSpec): MadeGame {
   );
   const pgn = pgnText(
     tags,
-    movetext(game.sans, plan.withClocks ? clockRun.clocks : null, resultTag),
+    movetext(game.sans, plan.withClocks ? clockRun.clocks : null, resultTag, start ?? undefined),
   );
 
   const side = (p: typeof white, index: 0 | 1): SideJson => ({
@@ -215,7 +237,7 @@ export function makeGame(ctx: GameContext, plan: GameSpec): MadeGame {
     uuid: makeGameUuid(rng, startTime),
     fen,
     time_class: plan.timeClass,
-    rules: 'chess',
+    rules: start?.rules ?? 'chess',
     white: side(white, 0),
     black: side(black, 1),
     ...(plan.withEcoUrl ? { eco: ecoUrl } : {}),

@@ -17,6 +17,7 @@ import { makeGame, type GameSpec, type MadeGame, type TimeClass } from './game';
 import { allocate, planOutcomes, type UserResult } from './outcomes';
 import { makeOpponents, makeUuid, otherCase } from './players';
 import { Random } from './prng';
+import { SET_UP_KINDS, type SetUpKind } from './setUp';
 
 export interface GenerateOptions {
   username: string;
@@ -147,6 +148,10 @@ export function generateArchives(options: GenerateOptions): GenerationSummary {
   const noClocks = pickSome(rng, live, 0.01);
   const noEcoUrl = pickSome(rng, indices, 0.015);
   const otherCaseGames = pickSome(rng, indices, 0.06);
+  // Chess960 games and games from set-up positions, White and Black to move, in turn.
+  const setUpKinds = new Map<number, SetUpKind>(
+    [...pickSome(rng, indices, 0.03)].map((i, k) => [i, SET_UP_KINDS[k % SET_UP_KINDS.length]!]),
+  );
   const opponents = makeOpponents(
     rng,
     Math.min(400, Math.max(12, Math.round(total / 6))),
@@ -169,6 +174,7 @@ export function generateArchives(options: GenerateOptions): GenerationSummary {
       withEcoUrl: !noEcoUrl.has(i),
       withAccuracies: rng.chance(0.75),
       rated: rng.chance(0.95),
+      setUp: setUpKinds.get(i) ?? null,
     };
   });
 

@@ -16,6 +16,8 @@ export interface PlayedGame {
 
 export interface PlayPlan {
   readonly opening: Opening;
+  /** A set-up position (FEN) to play from instead of the opening's line. */
+  readonly from?: string;
   /** Plies to play when nothing ends the game sooner. */
   readonly plies: number;
   /** Side that keeps playing for mate after `plies`, up to a limit. */
@@ -85,9 +87,9 @@ function moveWeight(
   return w;
 }
 
-/** Plays random but plausible legal moves after the opening line. */
+/** Plays random but plausible legal moves after the opening line (or from the set-up position). */
 export function playGame(rng: Random, plan: PlayPlan): PlayedGame {
-  const book = bookLine(plan.opening);
+  const book = plan.from === undefined ? bookLine(plan.opening) : { fen: plan.from, sans: [] };
   const engine = new Engine(book.fen);
   const sans = [...book.sans];
   const limit = plan.hunter ? plan.plies + HUNT_EXTRA_PLIES : plan.plies;

@@ -1,7 +1,12 @@
-import { analyseArchives, bucketFigures, explorerLevel } from '@/analysis';
+import { readFileSync } from 'node:fs';
+
+import { strToU8 } from 'fflate';
+
+import { analyseArchives, bucketFigures, explorerLevel, FORMAT_VERSION } from '@/analysis';
 import { sentGame } from '@/test/analysis/games';
 import { memoryStore, type MemoryStore } from '@/test/memoryStore';
-import { compressTextSync } from '@/services/storage/codec/compression';
+import { recordFixturePath } from '@/test/analysis/recordFixture';
+import { compressBytesSync, compressTextSync } from '@/services/storage/codec/compression';
 import { createSavedAnalyses, type SavedAnalysisStores } from '@/services/storage/savedAnalyses';
 import type { SavedAnalysisRecord } from '@/services/storage/savedAnalysisTypes';
 import { encodeRecord, encodeSummary } from '@/services/storage/recordCodec';
@@ -335,6 +340,44 @@ describe('listing', () => {
     expect((await saved.read('bob'))?.table.count).toBe(3);
     expect((await saved.list()).map((entry) => entry.damaged)).toEqual([false, false]);
   });
+
+  /** A record as `encodeRecord` lays it out, of format `format`, around the table's bytes. */
+  function recordAround(format: number, tableBytes: Uint8Array): Uint8Array {
+    const head = strToU8(JSON.stringify({ username: 'bob', timestamp: day(2) }));
+    const payload = new Uint8Array(4 + head.length + tableBytes.length);
+    new DataView(payload.buffer).setUint32(0, head.length, true);
+    payload.set(head, 4);
+    payload.set(tableBytes, 4 + head.length);
+    const packed = compressBytesSync(payload);
+    const bytes = new Uint8Array(8 + packed.length);
+    new DataView(bytes.buffer).setUint32(0, 0x52414943, true); // "CIAR"
+    new DataView(bytes.buffer).setUint32(4, format, true);
+    bytes.set(packed, 8);
+    return bytes;
+  }
+
+  // The previous format held the table of format version 1, whose figures were counted under
+  // earlier rules: known as outdated without opening it. Should a current record hold such a
+  // table, opening it finds that out.
+  it.each([
+    ['of the previous format', FORMAT_VERSION, true],
+    ['of the current format', FORMAT_VERSION + 1, false],
+  ])(
+    'a record %s holding a table of an earlier version is outdated, not damaged',
+    async (_, format, knownUnopened) => {
+      const { stores, saved } = await setUp([['ann', day(1)]]);
+      const tableBytes = new Uint8Array(readFileSync(recordFixturePath(1)));
+      stores.records.map.set('bob', recordAround(format, tableBytes));
+      stores.summaries.map.set(
+        'bob',
+        encodeSummary({ timestamp: day(2), profileData: { name: '', avatar: '' } }),
+      );
+      const bob = (await saved.list()).find((entry) => entry.key === 'bob');
+      expect(bob?.damaged === true && bob.outdated).toBe(knownUnopened);
+      expect(await saved.read('bob')).toBeNull();
+      expect(await saved.list()).toContainEqual({ key: 'bob', damaged: true, outdated: true });
+    },
+  );
 
   it('a missing record reads as null without being marked damaged', async () => {
     const { saved, announce } = await setUp();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { generateArchives, type GenerationSummary } from '@/test/generator';
+import * as reference from '@/test/analysis/referenceCore';
 import { OPENINGS } from '@/test/generator/openings';
 import { DRAW_CODES, LOSS_CODES } from '@/test/generator/outcomes';
 
@@ -18,6 +19,9 @@ const TAG_ORDER = [
   'White',
   'Black',
   'Result',
+  'Variant',
+  'SetUp',
+  'FEN',
   'CurrentPosition',
   'Timezone',
   'ECO',
@@ -33,9 +37,13 @@ const TAG_ORDER = [
   'EndTime',
   'Link',
 ];
-// The movetext pattern the app's extraction reads.
-const PLY =
-  /(?<move_no>\d+)\.+\s(?<move>[A-Za-z0-9+#=-]+)\s{\[%?\w+\s(?<time>\d+:\d+:\d+(\.\d+)?)]}/g;
+/** The position a game starts from, for chess.js: it plays no Chess960 castling, nor do the games. */
+function startFen(game: any, tag: Record<string, string>): string | undefined {
+  if (tag.FEN === undefined) return undefined;
+  const fields = tag.FEN.split(' ');
+  if (game.rules === 'chess960') fields[2] = '-';
+  return fields.join(' ');
+}
 
 const dirs: string[] = [];
 function generate(extra: Partial<typeof OPTIONS> = {}): {
@@ -134,17 +142,21 @@ describe('generateArchives', () => {
         .split(/\s+/);
       expect(sans.pop()).toBe(tag.Result);
 
-      const chess = new Chess();
+      const chess = new Chess(startFen(g, tag));
+      const firstMove = chess.moveNumber();
+      const blackFirst = chess.turn() === 'b' ? 1 : 0;
       for (const san of sans) expect(chess.move(san).san).toBe(san);
       expect(g.fen).toBe(chess.fen().split(' ').slice(0, 4).join(' '));
+      expect(g.rules).toBe(g.pgn.includes('[Variant "Chess960"]') ? 'chess960' : 'chess');
 
-      const plies = [...moveLine.matchAll(PLY)];
-      if (moveLine.includes('%clk')) {
-        expect(plies.map((p) => p.groups!.move)).toEqual(sans);
-        expect(plies.map((p) => Number(p.groups!.move_no))).toEqual(
-          sans.map((_, i) => (i >> 1) + 1),
-        );
-      } else expect(plies).toHaveLength(0);
+      // Every ply is a move entry, numbered from the start; with clocks each has its time.
+      const entries = reference.getMovesData(moveLine, reference.gameStart(g));
+      expect(entries.map((entry) => entry.move)).toEqual(sans);
+      expect(entries.map((entry) => entry.move_no)).toEqual(
+        sans.map((_, i) => firstMove + ((i + blackFirst) >> 1)),
+      );
+      const clocked = entries.filter((entry) => entry.time !== undefined);
+      expect(clocked).toHaveLength(moveLine.includes('%clk') ? sans.length : 0);
 
       const end = Date.parse(`${tag.EndDate.replace(/\./g, '-')}T${tag.EndTime}Z`) / 1000;
       const start = Date.parse(`${tag.UTCDate.replace(/\./g, '-')}T${tag.StartTime}Z`) / 1000;
@@ -174,6 +186,11 @@ describe('generateArchives', () => {
       noAccuracies: games.filter((g) => !g.accuracies).length,
       noEcoUrl: games.filter((g) => !g.pgn.includes('[ECOUrl')).length,
       noClocks: games.filter((g) => !g.pgn.includes('%clk')).length,
+      chess960: games.filter((g) => g.rules === 'chess960').length,
+      setUpWhiteToMove: games.filter(
+        (g) => g.rules === 'chess' && / w \S+ \S+ \d+ \d+"]/.test(g.pgn),
+      ).length,
+      setUpBlackToMove: games.filter((g) => / b \S+ \S+ \d+ \d+"]/.test(g.pgn)).length,
       pastMidnight: games.filter((g) => {
         const tag = Object.fromEntries(tagsOf(g.pgn));
         return g.time_class !== 'daily' && tag.UTCDate !== tag.EndDate;
