@@ -67,6 +67,8 @@ async function importSaveAndReopen(): Promise<string[]> {
   await page.getByRole('tab', { name: 'Insight' }).waitFor({ timeout: 240_000 });
   await page.getByText('Saved', { exact: true }).waitFor({ timeout: 60_000 });
   const savedAt = await mark(page, 'saved');
+  // On a loaded machine the save can be reported before the panels' own task has run.
+  await page.getByTestId('bucket-panels').waitFor();
   const first = await watched(page);
   const firstPressed = markOf(first, 'pressed');
   const firstTabs = markOf(first, 'tabs');
