@@ -77,6 +77,7 @@ module.exports = defineConfig([
       'node_modules/**',
       '.expo/**',
       'coverage/**',
+      '.node/**',
     ],
   },
   {

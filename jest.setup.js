@@ -28,6 +28,8 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+// Worklets' own stand-in for its native runtime: worklets run at once on the test's thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 // The in-memory MMKV cannot encrypt and says so on every store it opens; the stores' own tests
 // check what is encrypted.

@@ -157,11 +157,49 @@ test('a flipped byte shows the damaged card, and "Remove" deletes the record', a
   assert.equal(await changeStored(page, 'storecharlie', 'read'), false);
 });
 
+/** A fresh page whose origin gets `quotaSize` bytes (Chromium takes it before first use only). */
+async function pageWithQuota(quotaSize: number): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(appUrl()).origin, quotaSize });
+  await page.goto(appUrl());
+  return page;
+}
+
+/**
+ * Writes chunks into a database of its own until the browser refuses one for want of space. The
+ * browser's own count of what is stored decides (Chromium's is not the files' size), so the disk is
+ * filled rather than sized from a measured usage.
+ */
+function fillDisk(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('disk-filler');
+      open.onupgradeneeded = () => open.result.createObjectStore('chunks');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (let written = 0; written < 10_000; written += 1) {
+      const refusal = await new Promise<DOMException | null>((resolve) => {
+        const tx = db.transaction('chunks', 'readwrite');
+        tx.objectStore('chunks').put(crypto.getRandomValues(new Uint8Array(4096)), written);
+        tx.oncomplete = () => resolve(null);
+        tx.onabort = () => resolve(tx.error);
+      });
+      if (refusal?.name === 'QuotaExceededError') return written;
+      if (refusal) throw refusal;
+    }
+    throw new Error('the quota was never reached');
+  });
+}
+
 test('a full disk gives the out-of-space note and keeps the older analyses', async () => {
-  const { page, fillDisk } = await pageWithDisk();
+  // Room for two analyses and more; then the disk is filled to the last chunk it takes.
+  const page = await pageWithQuota(2_000_000);
   await analyse(page, PLAYERS[0]);
   await analyse(page, PLAYERS[1]);
-  await fillDisk();
+  assert.ok((await fillDisk(page)) > 0, 'the two analyses left no room at all');
   await analyse(page, PLAYERS[2], 'Could not save this analysis: the device is out of space');
   assert.deepEqual(await listedKeys(page), ['storealpha', 'storecharlie']);
   await page.reload();
@@ -169,25 +207,3 @@ test('a full disk gives the out-of-space note and keeps the older analyses', asy
   await cardOf(page, 'storecharlie').click();
   await page.getByRole('tab', { name: 'Insight' }).waitFor();
 });
-
-/**
- * A fresh page whose IndexedDB refuses every write once `fillDisk` has run, as a full disk does
- * (a QuotaExceededError). Chromium does not enforce a quota set through the DevTools protocol on
- * writes of this size, so the refusal is made in the page.
- */
-async function pageWithDisk() {
-  const context = await browser.newContext();
-  await context.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
-      if (sessionStorage.getItem('e2e-disk-full') === '1') {
-        throw new DOMException('The disk is full', 'QuotaExceededError');
-      }
-      return put.apply(this, args);
-    };
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  const fillDisk = () => page.evaluate(() => sessionStorage.setItem('e2e-disk-full', '1'));
-  return { page, fillDisk };
-}

@@ -244,6 +244,9 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
   };
 
   const serveDocument = (res: ServerResponse, file: string, cut: boolean): void => {
+    // The client may have left while the answer waited (latency, a fault); a closed response
+    // cannot be piped into.
+    if (res.destroyed) return;
     res.writeHead(200, { ...CORS, 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
     if (cut) {
       // Send the first part of the document, then drop the connection mid-answer.

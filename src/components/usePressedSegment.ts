@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * A ref for the view around a segmented control. On phones the control's own state already tells
  * screen readers which segment is chosen, so nothing more is done here.
  */
 export function usePressedSegment(_values: readonly string[], _value: string) {
-  return useRef<View>(null);
+  return useRef<ViewInstance>(null);
 }

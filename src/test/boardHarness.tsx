@@ -1,7 +1,7 @@
 // The board under test with fake timers: render, settle the animations, touch and read it.
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -20,7 +20,11 @@ export const SQUARE = 50;
 export async function renderBoard(props: ChessboardProps = {}) {
   const ref = createRef<ChessboardController>();
   const onMove = jest.fn<void, [BoardMoveEvent]>();
-  await render(<Chessboard ref={ref} boardSize={8 * SQUARE} onMove={onMove} {...props} />);
+  await render(
+    <GestureHandlerRootView>
+      <Chessboard ref={ref} boardSize={8 * SQUARE} onMove={onMove} {...props} />
+    </GestureHandlerRootView>,
+  );
   return { board: () => ref.current!, onMove };
 }
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -218,6 +219,21 @@ describe('stand-in service', () => {
     const started = Date.now();
     await call(standin, 'GET', '/pub/player/sampleknight');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('keeps serving after a client leaves while its answer waits', async () => {
+    standin.setFaults({ latencyMs: 100 });
+    const path = `/pub/player/sampleknight/games/${firstMonth}`;
+    await new Promise<void>((left) => {
+      const req = httpRequest({ host: '127.0.0.1', port: standin.port, path });
+      req.on('error', () => left());
+      req.end();
+      setTimeout(() => req.destroy(), 20);
+    });
+    // The delayed answer then meets the closed response.
+    await new Promise((done) => setTimeout(done, 150));
+    standin.setFaults(NO_FAULTS);
+    expect((await call(standin, 'GET', path)).status).toBe(200);
   });
 
   it.each([

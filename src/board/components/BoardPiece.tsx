@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -108,68 +108,48 @@ export const BoardPiece = memo(function BoardPiece({
     [slide],
   );
 
-  const pan = useMemo(() => {
-    const mayMove = () => {
-      'worklet';
-      return pieceEnabled.value && gestureEnabled && turn.value === color;
-    };
-    // Travel measured from the touch-down point: the recognizer's own translation on the web
-    // starts only once the drag is recognised, which would leave the piece short of the finger.
-    const follow = (event: { absoluteX: number; absoluteY: number }) => {
-      'worklet';
-      translateX.value = offsetX.value + event.absoluteX - touchX.value;
-      translateY.value = offsetY.value + event.absoluteY - touchY.value;
-    };
-    return Gesture.Pan()
-      .withTestId(`piece-${square}`)
-      .enabled(!isDialogActive)
-      .onBegin((event) => {
-        if (!pieceEnabled.value) return;
-        offsetX.value = translateX.value;
-        offsetY.value = translateY.value;
-        touchX.value = event.absoluteX;
-        touchY.value = event.absoluteY;
-        isTouched.value = true;
-        scheduleOnRN(handleOnBegin);
-      })
-      .onStart(() => {
-        if (mayMove()) isGestureActive.value = true;
-      })
-      .onUpdate((event) => {
-        if (!mayMove()) return;
-        follow(event);
-      })
-      .onEnd((event) => {
-        if (!mayMove()) return;
-        follow(event);
-        const drop = toPosition({ x: translateX.value, y: translateY.value }, size);
-        const from = toPosition({ x: offsetX.value, y: offsetY.value }, size);
-        scheduleOnRN(movePiece, from, drop);
-      })
-      .onFinalize(() => {
-        isTouched.value = false;
-        scale.value = withTiming(1);
-      });
-  }, [
-    isDialogActive,
-    square,
-    gestureEnabled,
-    color,
-    size,
-    handleOnBegin,
-    movePiece,
-    pieceEnabled,
-    turn,
-    translateX,
-    translateY,
-    offsetX,
-    offsetY,
-    touchX,
-    touchY,
-    scale,
-    isTouched,
-    isGestureActive,
-  ]);
+  const mayMove = () => {
+    'worklet';
+    return pieceEnabled.value && gestureEnabled && turn.value === color;
+  };
+  // Travel measured from the touch-down point: the recognizer's own translation on the web
+  // starts only once the drag is recognised, which would leave the piece short of the finger.
+  const follow = (event: { absoluteX: number; absoluteY: number }) => {
+    'worklet';
+    translateX.value = offsetX.value + event.absoluteX - touchX.value;
+    translateY.value = offsetY.value + event.absoluteY - touchY.value;
+  };
+  const pan = usePanGesture({
+    testID: `piece-${square}`,
+    enabled: !isDialogActive,
+    onBegin: (event) => {
+      if (!pieceEnabled.value) return;
+      offsetX.value = translateX.value;
+      offsetY.value = translateY.value;
+      touchX.value = event.absoluteX;
+      touchY.value = event.absoluteY;
+      isTouched.value = true;
+      scheduleOnRN(handleOnBegin);
+    },
+    onActivate: () => {
+      if (mayMove()) isGestureActive.value = true;
+    },
+    onUpdate: (event) => {
+      if (!mayMove()) return;
+      follow(event);
+    },
+    onDeactivate: (event) => {
+      if (!mayMove()) return;
+      follow(event);
+      const drop = toPosition({ x: translateX.value, y: translateY.value }, size);
+      const from = toPosition({ x: offsetX.value, y: offsetY.value }, size);
+      scheduleOnRN(movePiece, from, drop);
+    },
+    onFinalize: () => {
+      isTouched.value = false;
+      scale.value = withTiming(1);
+    },
+  });
 
   const pieceStyle = useAnimatedStyle(() => ({
     opacity: withTiming(pieceEnabled.value ? 1 : 0),

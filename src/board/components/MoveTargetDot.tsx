@@ -1,6 +1,6 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, useTapGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -22,18 +22,15 @@ export const MoveTargetDot = memo(function MoveTargetDot({
   selectableSquares,
   moveTo,
 }: Props) {
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .withTestId(`target-${currentSquare}`)
-        .maxDuration(10000)
-        .onEnd((_event, success) => {
-          if (success && isTargetOf(selectableSquares.value, currentSquare)) {
-            scheduleOnRN(moveTo, currentSquare);
-          }
-        }),
-    [currentSquare, selectableSquares, moveTo],
-  );
+  const tap = useTapGesture({
+    testID: `target-${currentSquare}`,
+    maxDuration: 10000,
+    onDeactivate: (event) => {
+      if (!event.canceled && isTargetOf(selectableSquares.value, currentSquare)) {
+        scheduleOnRN(moveTo, currentSquare);
+      }
+    },
+  });
   const disc = useAnimatedStyle(() => ({
     opacity: withTiming(isTargetOf(selectableSquares.value, currentSquare) ? 0.15 : 0),
   }));

@@ -1,6 +1,6 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, useTapGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -26,23 +26,20 @@ export const PromotionButton = memo(function PromotionButton({
 }: Props) {
   const { boardSize, colors } = useChessboardProps();
   const isTapActive = useSharedValue(false);
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .withTestId(`promotion-${piece}`)
-        .maxDuration(10000)
-        .shouldCancelWhenOutside(true)
-        .onBegin(() => {
-          isTapActive.value = true;
-        })
-        .onEnd((_event, success) => {
-          if (success) scheduleOnRN(onSelect, piece);
-        })
-        .onFinalize(() => {
-          isTapActive.value = false;
-        }),
-    [isTapActive, onSelect, piece],
-  );
+  const tap = useTapGesture({
+    testID: `promotion-${piece}`,
+    maxDuration: 10000,
+    shouldCancelWhenOutside: true,
+    onBegin: () => {
+      isTapActive.value = true;
+    },
+    onDeactivate: (event) => {
+      if (!event.canceled) scheduleOnRN(onSelect, piece);
+    },
+    onFinalize: () => {
+      isTapActive.value = false;
+    },
+  });
   const feedback = useAnimatedStyle(() => ({
     opacity: withTiming(isTapActive.value ? 1 : 0, { duration: FEEDBACK_MS }),
   }));

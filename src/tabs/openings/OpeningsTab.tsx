@@ -66,7 +66,7 @@ export function OpeningsTab({ figures: analysis }: TabProps) {
             onSort={setSortKey}
           />
         }
-        ListEmptyComponent={figures.length === 0 ? <NoDataFound /> : null}
+        ListEmptyComponent={figures.length === 0 ? <NoDataFound /> : undefined}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={7}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { historyLabel, isMoveEntry, type HistoryEntry } from '@/tabs/explorer/history';
@@ -15,7 +15,7 @@ export interface HistoryMovesProps {
 /** The moves walked so far; pressing one goes back (or forth) to it. */
 export function HistoryMoves({ history, handleLoadFen, currentInd }: HistoryMovesProps) {
   const { colors } = useTheme();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   return (
     <ScrollView
       ref={scroll}

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { Text, useTheme } from 'react-native-paper';
 import Animated, {
   useAnimatedStyle,
@@ -145,34 +145,31 @@ function useThumbPan(
   const start = useSharedValue(0);
   const touch = useSharedValue(0);
   const lastValue = useSharedValue(Number.NaN);
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(`rating-${thumb}`)
-        .hitSlop({ horizontal: 12, vertical: 12 })
-        .onBegin((event) => {
-          start.set(position.get());
-          touch.set(event.absoluteX);
-          lastValue.set(Number.NaN);
-        })
-        .onUpdate((event) => {
-          // Travel from the touch-down point: on the web the recogniser's own translation starts
-          // only once the drag is recognised.
-          const wanted = start.get() + event.absoluteX - touch.get();
-          const lowest = thumb === 'low' ? 0 : other.get();
-          const highest = thumb === 'low' ? other.get() : width;
-          position.set(Math.min(highest, Math.max(lowest, wanted)));
-          const value = valueAt(position.get(), width, scale);
-          if (value !== lastValue.get()) {
-            lastValue.set(value);
-            scheduleOnRN(showDragged, thumb, value);
-          }
-        })
-        .onFinalize(() => {
-          scheduleOnRN(release, thumb, valueAt(position.get(), width, scale));
-        }),
-    [thumb, position, other, width, scale, showDragged, release, start, touch, lastValue],
-  );
+  return usePanGesture({
+    testID: `rating-${thumb}`,
+    hitSlop: { horizontal: 12, vertical: 12 },
+    onBegin: (event) => {
+      start.set(position.get());
+      touch.set(event.absoluteX);
+      lastValue.set(Number.NaN);
+    },
+    onUpdate: (event) => {
+      // Travel from the touch-down point: on the web the recogniser's own translation starts
+      // only once the drag is recognised.
+      const wanted = start.get() + event.absoluteX - touch.get();
+      const lowest = thumb === 'low' ? 0 : other.get();
+      const highest = thumb === 'low' ? other.get() : width;
+      position.set(Math.min(highest, Math.max(lowest, wanted)));
+      const value = valueAt(position.get(), width, scale);
+      if (value !== lastValue.get()) {
+        lastValue.set(value);
+        scheduleOnRN(showDragged, thumb, value);
+      }
+    },
+    onFinalize: () => {
+      scheduleOnRN(release, thumb, valueAt(position.get(), width, scale));
+    },
+  });
 }
 
 const styles = StyleSheet.create({

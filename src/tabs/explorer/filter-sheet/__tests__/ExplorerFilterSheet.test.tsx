@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,17 +14,19 @@ let latest: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS;
 function Harness({ ratings = { lowest: 1000, highest: 2000 } }) {
   const [value, setValue] = useState(DEFAULT_EXPLORER_FILTERS);
   return (
-    <PaperProvider theme={darkTheme}>
-      <ExplorerFilterSheet
-        value={value}
-        onChange={(next) => {
-          latest = next;
-          setValue(next);
-        }}
-        months={MONTHS}
-        opponentRatings={ratings}
-      />
-    </PaperProvider>
+    <GestureHandlerRootView>
+      <PaperProvider theme={darkTheme}>
+        <ExplorerFilterSheet
+          value={value}
+          onChange={(next) => {
+            latest = next;
+            setValue(next);
+          }}
+          months={MONTHS}
+          opponentRatings={ratings}
+        />
+      </PaperProvider>
+    </GestureHandlerRootView>
   );
 }
 
