@@ -14,13 +14,15 @@ export const PROGRESS_ANIMATION_MS = 700;
 export interface ProgressBarProps {
   /** Fraction from 0 to 1; anything that is not a number counts as 0. */
   progress?: number;
+  /** Names the bar for assistive technology ("Win share"). */
+  label: string;
   color?: string;
   /** Size and corners over the bar's own. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** A grey track whose fill springs to `progress` whenever it changes. */
-export function ProgressBar({ progress = 0, color, style }: ProgressBarProps) {
+export function ProgressBar({ progress = 0, label, color, style }: ProgressBarProps) {
   const target = Number.isFinite(Number(progress)) ? Number(progress) : 0;
   const width = useSharedValue(0);
 
@@ -40,6 +42,7 @@ export function ProgressBar({ progress = 0, color, style }: ProgressBarProps) {
       accessible
       // Written as aria props: the web build drops accessibilityValue.
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={wholePercent(target, 1)}

@@ -21,7 +21,12 @@ export function ResultProgressBar({ win, draw, loss, showTotal = false }: Result
       {rows.map((row) => (
         <View key={row.key} style={styles.row}>
           <Text variant="titleMedium">{row.text}</Text>
-          <ProgressBar progress={row.share} color={row.color} style={styles.bar} />
+          <ProgressBar
+            progress={row.share}
+            label={`${row.label} share`}
+            color={row.color}
+            style={styles.bar}
+          />
         </View>
       ))}
     </View>

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { textStyles } from '@/lib/style/textStyles';
 import type { SavedAnalysisSummary } from '@/services/storage/savedAnalysisTypes';
@@ -19,14 +19,18 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
   };
 
   return (
-    <Card
-      mode="elevated"
-      style={styles.card}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={`Open saved insights of ${username}`}
-    >
-      <Card.Content>
+    <Card mode="elevated" style={styles.card}>
+      {/* The whole card opens the analysis. The button lies under the card's text rather than
+          around it, so that its name is all it says and Refresh is no button inside a button. */}
+      <TouchableRipple
+        style={[StyleSheet.absoluteFill, styles.opener]}
+        onPress={open}
+        role="button"
+        aria-label={`Open saved insights of ${username}`}
+      >
+        <View />
+      </TouchableRipple>
+      <Card.Content pointerEvents="none">
         <View style={styles.row}>
           {avatar !== '' && (
             <Image
@@ -42,7 +46,7 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
         </View>
         {savedAt && <Text style={textStyles.subtitle}>{savedAt.toLocaleString()}</Text>}
       </Card.Content>
-      <Card.Actions>
+      <Card.Actions pointerEvents="box-none">
         <Button
           compact
           icon="refresh"
@@ -60,6 +64,7 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
 
 const styles = StyleSheet.create({
   card: { margin: 4 },
+  opener: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 20, height: 20, borderRadius: 4 },
   key: { fontWeight: 'bold' },

@@ -23,7 +23,9 @@ export function HistoryMoves({ history, handleLoadFen, currentInd }: HistoryMove
       style={[styles.strip, { borderColor: colors.outline }]}
       contentContainerStyle={styles.content}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-      accessibilityLabel="Moves played"
+      // The current move is the checked one: a choice of where to stand in the game.
+      role="radiogroup"
+      aria-label="Moves played"
     >
       {history.map((entry, index) => {
         if (index === 0 || !isMoveEntry(entry)) return null;
@@ -32,9 +34,9 @@ export function HistoryMoves({ history, handleLoadFen, currentInd }: HistoryMove
         return (
           <Pressable
             key={`${index}-${entry.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-selected={current}
+            role="radio"
+            aria-label={label}
+            aria-checked={current}
             onPress={() => handleLoadFen(entry.after, index)}
             style={styles.label}
           >

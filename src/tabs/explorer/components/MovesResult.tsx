@@ -37,13 +37,13 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
   );
   const anyBlocked = rows.some((row) => !playable.has(row.san));
   return (
-    <View style={styles.list} accessibilityRole="list" accessibilityLabel="Moves played here">
-      {rows.map((row) => {
-        const { san, win, draw, loss, total } = row;
-        const canPlay = playable.has(san);
-        const record = `${win} wins, ${draw} draws, ${loss} losses`;
-        const cells = (
-          <View style={styles.cells}>
+    <>
+      <View style={styles.list} role="list" aria-label="Moves played here">
+        {rows.map((row) => {
+          const { san, win, draw, loss, total } = row;
+          const canPlay = playable.has(san);
+          const record = `${win} wins, ${draw} draws, ${loss} losses`;
+          const line = (
             <View style={styles.line}>
               <Text style={styles.san}>{san}</Text>
               <Text numberOfLines={1} style={[styles.record, { width: recordWidth }]}>
@@ -53,46 +53,50 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
                 <MultiResultBar win={win} draw={draw} loss={loss} total={total} />
               </View>
             </View>
-            {row.figures && <ContinuationFigures totals={row.figures} />}
-          </View>
-        );
-        return canPlay ? (
-          <Pressable
-            key={san}
-            testID="explorer-move-row"
-            accessibilityRole="button"
-            accessibilityLabel={`Play ${san}: ${record}`}
-            onPress={() => onMove(san)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            {cells}
-          </Pressable>
-        ) : (
-          <View
-            key={san}
-            testID="explorer-move-row"
-            accessible
-            accessibilityLabel={`${san}, not playable from this position: ${record}`}
-            accessibilityState={{ disabled: true }}
-            style={[styles.row, styles.blocked]}
-          >
-            {cells}
-          </View>
-        );
-      })}
+          );
+          return (
+            // The figures stand beside the button rather than in it, so that the button's name
+            // holds all that it shows.
+            <View key={san} role="listitem" style={[styles.row, !canPlay && styles.blocked]}>
+              {canPlay ? (
+                <Pressable
+                  testID="explorer-move-row"
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play ${san}: ${record}`}
+                  onPress={() => onMove(san)}
+                  style={({ pressed }) => pressed && styles.pressed}
+                >
+                  {line}
+                </Pressable>
+              ) : (
+                // A name needs a role on the web: the row's figures, as one group.
+                <View
+                  testID="explorer-move-row"
+                  accessible
+                  role="group"
+                  accessibilityLabel={`${san}, not playable from this position: ${record}`}
+                  aria-disabled
+                >
+                  {line}
+                </View>
+              )}
+              {row.figures && <ContinuationFigures totals={row.figures} />}
+            </View>
+          );
+        })}
+      </View>
       {anyBlocked && (
         <Text variant="bodySmall" style={styles.hint}>
           {NOT_PLAYABLE_HINT}
         </Text>
       )}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   list: { width: '100%' },
-  row: { paddingVertical: 6, paddingHorizontal: 8 },
-  cells: { gap: 2 },
+  row: { paddingVertical: 6, paddingHorizontal: 8, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.5 },
   blocked: { opacity: 0.4 },

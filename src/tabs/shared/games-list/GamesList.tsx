@@ -43,13 +43,17 @@ export function GamesList({ source, pageSize = GAMES_PAGE_SIZE, onOpenGame }: Ga
   const rows: GameSummary[] = [];
   for (let i = 0; i < visible; i++) rows.push(source.gameAt(i));
   return (
-    <View accessibilityRole="list" accessibilityLabel={`Games, ${source.count} in all`}>
+    <View>
       <Text variant="labelLarge" style={styles.count}>
         {`Showing ${visible} of ${source.count} ${source.count === 1 ? 'game' : 'games'}`}
       </Text>
-      {rows.map((game) => (
-        <GameRow key={game.id} game={game} onOpen={open} />
-      ))}
+      <View role="list" aria-label={`Games, ${source.count} in all`}>
+        {rows.map((game) => (
+          <View key={game.id} role="listitem">
+            <GameRow game={game} onOpen={open} />
+          </View>
+        ))}
+      </View>
       {visible < source.count && (
         <Button
           mode="outlined"
