@@ -65,6 +65,17 @@ for (const colorScheme of SCHEMES) {
       await tab(page, name).click();
       await page.getByTestId(testID).waitFor();
       await check(name);
+      if (name === 'Openings') {
+        // An opening's games, listed in a dialog over the tab.
+        await page
+          .getByLabel(/: show its \d+ games$/)
+          .first()
+          .click();
+        await page.getByTestId('games-dialog').waitFor();
+        await check('Openings games dialog');
+        await page.getByRole('button', { name: 'Close the games list' }).click();
+        await page.getByTestId('games-dialog').waitFor({ state: 'detached' });
+      }
     }
 
     // A move played: the walked moves and the board after it.

@@ -8,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { wholePercent } from '@/lib/percentages';
+import { useChartColors } from './chartColors';
 
 export const PROGRESS_ANIMATION_MS = 700;
 
@@ -21,10 +22,11 @@ export interface ProgressBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A grey track whose fill springs to `progress` whenever it changes. */
+/** A track whose fill springs to `progress` whenever it changes. */
 export function ProgressBar({ progress = 0, label, color, style }: ProgressBarProps) {
   const target = Number.isFinite(Number(progress)) ? Number(progress) : 0;
   const width = useSharedValue(0);
+  const { track } = useChartColors();
 
   useEffect(() => {
     width.set(
@@ -38,7 +40,7 @@ export function ProgressBar({ progress = 0, label, color, style }: ProgressBarPr
 
   return (
     <View
-      style={[styles.track, style]}
+      style={[styles.track, { backgroundColor: track }, style]}
       accessible
       // Written as aria props: the web build drops accessibilityValue.
       role="progressbar"
@@ -57,7 +59,6 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#e0e0e0',
     overflow: 'hidden',
   },
   fill: { height: '100%' },

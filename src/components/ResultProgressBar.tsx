@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { textStyles } from '@/lib/style/textStyles';
 import { ProgressBar } from './ProgressBar';
+import { useChartColors } from './chartColors';
 import { resultShares } from './resultSummary';
 
 export interface ResultProgressBarProps {
@@ -15,6 +16,7 @@ export interface ResultProgressBarProps {
 /** Win, draw and loss lines, each with its share and an animated bar. */
 export function ResultProgressBar({ win, draw, loss, showTotal = false }: ResultProgressBarProps) {
   const { totalText, rows } = resultShares(win, draw, loss);
+  const { results } = useChartColors();
   return (
     <View style={styles.container}>
       {showTotal && <Text style={textStyles.heading_subtitle}>{totalText}</Text>}
@@ -24,7 +26,7 @@ export function ResultProgressBar({ win, draw, loss, showTotal = false }: Result
           <ProgressBar
             progress={row.share}
             label={`${row.label} share`}
-            color={row.color}
+            color={results[row.key]}
             style={styles.bar}
           />
         </View>

@@ -43,6 +43,7 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
           const { san, win, draw, loss, total } = row;
           const canPlay = playable.has(san);
           const record = `${win} wins, ${draw} draws, ${loss} losses`;
+          const figures = row.figures && <ContinuationFigures totals={row.figures} />;
           const line = (
             <View style={styles.line}>
               <Text style={styles.san}>{san}</Text>
@@ -55,19 +56,23 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
             </View>
           );
           return (
-            // The figures stand beside the button rather than in it, so that the button's name
-            // holds all that it shows.
             <View key={san} role="listitem" style={[styles.row, !canPlay && styles.blocked]}>
               {canPlay ? (
+                // The button lies under the row rather than around it, so that its name is all
+                // it shows (the row's figures are for the eye), and a tap anywhere plays the move.
                 <Pressable
                   testID="explorer-move-row"
                   accessibilityRole="button"
                   accessibilityLabel={`Play ${san}: ${record}`}
                   onPress={() => onMove(san)}
-                  style={({ pressed }) => pressed && styles.pressed}
-                >
+                  style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+                />
+              ) : null}
+              {canPlay ? (
+                <View pointerEvents="none" style={styles.cells}>
                   {line}
-                </Pressable>
+                  {figures}
+                </View>
               ) : (
                 // A name needs a role on the web: the row's figures, as one group.
                 <View
@@ -76,11 +81,12 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
                   role="group"
                   accessibilityLabel={`${san}, not playable from this position: ${record}`}
                   aria-disabled
+                  style={styles.cells}
                 >
                   {line}
+                  {figures}
                 </View>
               )}
-              {row.figures && <ContinuationFigures totals={row.figures} />}
             </View>
           );
         })}
@@ -96,9 +102,10 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
 
 const styles = StyleSheet.create({
   list: { width: '100%' },
-  row: { paddingVertical: 6, paddingHorizontal: 8, gap: 2 },
+  row: { paddingVertical: 6, paddingHorizontal: 8 },
+  cells: { gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.5 },
+  pressed: { backgroundColor: 'rgba(128, 128, 128, 0.25)' },
   blocked: { opacity: 0.4 },
   san: { width: '10%', minWidth: 40, fontWeight: 'bold' },
   record: { textAlign: 'center', fontSize: 13, fontVariant: ['tabular-nums'] },

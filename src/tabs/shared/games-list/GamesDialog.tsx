@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { useSnackbar } from '@/components/snackbar/SnackbarProvider';
 import type { GameListSource } from './gameSummary';
@@ -15,6 +15,8 @@ export interface GamesDialogProps {
 /** The games behind a figure over the screen; a row opens the game's page on the chess site. */
 export function GamesDialog({ games, onDismiss }: GamesDialogProps) {
   const open = useOpenGame(useSnackbar());
+  // The theme's teal is too faint for text on the dialog's raised surface.
+  const { colors } = useTheme();
   return (
     <Portal>
       <Dialog visible={games !== null} onDismiss={onDismiss} style={styles.dialog}>
@@ -25,7 +27,11 @@ export function GamesDialog({ games, onDismiss }: GamesDialogProps) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Close the games list">
+          <Button
+            onPress={onDismiss}
+            textColor={colors.onSurface}
+            accessibilityLabel="Close the games list"
+          >
             Close
           </Button>
         </Dialog.Actions>

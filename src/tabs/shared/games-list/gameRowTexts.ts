@@ -23,8 +23,10 @@ export function gameRowTexts(game: GameSummary): GameRowTexts {
   const result = RESULT_WORD[game.result];
   const color = startCase(game.color);
   const opening = game.openingLine;
-  const spoken = `${result} as ${color} against ${opponent}, ${date === '–' ? 'date unknown' : date}${
-    opening ? `, ${opening}` : ''
-  }`;
+  // What the row shows comes first and in its order, so that the row's name holds its text.
+  const known = date === '–' ? [] : [date];
+  const spoken = [result, opponent, ...known, ...(opening ? [opening] : [])]
+    .join(', ')
+    .concat(`, as ${color}`, known.length === 0 ? ', date unknown' : '');
   return { date, opponent, result, color, opening, spoken };
 }
