@@ -83,7 +83,7 @@ for (const colorScheme of SCHEMES) {
       .getByRole('button', { name: /^Play / })
       .first()
       .click();
-    await page.getByRole('radiogroup', { name: 'Moves played' }).getByRole('radio').waitFor();
+    await page.getByRole('group', { name: 'Moves played' }).getByRole('button').waitFor();
     await check('Explorer after a move');
 
     // The Explorer's filter sheet, open under its header.

@@ -1,5 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { textStyles } from '@/lib/style/textStyles';
 import type { SavedAnalysisSummary } from '@/services/storage/savedAnalysisTypes';
@@ -19,19 +19,16 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
   };
 
   return (
-    <Card mode="elevated" style={styles.card}>
-      {/* The whole card opens the analysis. The button lies under the card's text rather than
-          around it, so that its name is all it says and Refresh is no button inside a button. */}
-      <TouchableRipple
-        style={[StyleSheet.absoluteFill, styles.opener]}
-        onPress={open}
-        role="button"
-        aria-label={`Open saved insights of ${username}`}
-      >
-        <View />
-      </TouchableRipple>
-      <Card.Content pointerEvents="none">
-        <View style={styles.row}>
+    // The whole card opens the analysis for the pointer; for assistive technology the button is
+    // the player's key, whose name then holds all it shows, with Refresh beside it, not inside.
+    <Card mode="elevated" style={styles.card} onPress={open} accessible={false}>
+      <Card.Content>
+        <Pressable
+          onPress={open}
+          role="button"
+          aria-label={`Open saved insights of ${username}`}
+          style={styles.row}
+        >
           {avatar !== '' && (
             <Image
               source={{ uri: avatar }}
@@ -39,14 +36,12 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
               accessibilityLabel={`Avatar of ${username}`}
             />
           )}
-          <View>
-            <Text style={styles.key}>{username}</Text>
-            <Text>{name}</Text>
-          </View>
-        </View>
+          <Text style={styles.key}>{username}</Text>
+        </Pressable>
+        {name !== '' && <Text style={avatar !== '' && styles.indented}>{name}</Text>}
         {savedAt && <Text style={textStyles.subtitle}>{savedAt.toLocaleString()}</Text>}
       </Card.Content>
-      <Card.Actions pointerEvents="box-none">
+      <Card.Actions>
         <Button
           compact
           icon="refresh"
@@ -64,8 +59,9 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
 
 const styles = StyleSheet.create({
   card: { margin: 4 },
-  opener: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 20, height: 20, borderRadius: 4 },
   key: { fontWeight: 'bold' },
+  // Under the key, past the avatar and the gap.
+  indented: { marginLeft: 28 },
 });

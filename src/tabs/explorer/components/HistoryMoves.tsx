@@ -23,8 +23,8 @@ export function HistoryMoves({ history, handleLoadFen, currentInd }: HistoryMove
       style={[styles.strip, { borderColor: colors.outline }]}
       contentContainerStyle={styles.content}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-      // The current move is the checked one: a choice of where to stand in the game.
-      role="radiogroup"
+      // A group: a name on an element without a role is not announced on the web.
+      role="group"
       aria-label="Moves played"
     >
       {history.map((entry, index) => {
@@ -34,9 +34,10 @@ export function HistoryMoves({ history, handleLoadFen, currentInd }: HistoryMove
         return (
           <Pressable
             key={`${index}-${entry.id}`}
-            role="radio"
-            aria-label={label}
-            aria-checked={current}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            // The state, not aria-selected: a button may not carry that on the web.
+            accessibilityState={{ selected: current }}
             onPress={() => handleLoadFen(entry.after, index)}
             style={styles.label}
           >

@@ -79,51 +79,52 @@ const GameRow = memo(function GameRow({
   const texts = gameRowTexts(game);
   const openable = allowedGameUrl(game.url, CHESS_WEB_BASE) !== null;
   return (
-    <Pressable
-      testID="games-list-row"
-      accessibilityRole="link"
-      accessibilityLabel={openable ? `${texts.spoken}. Opens the game page` : texts.spoken}
-      accessibilityState={{ disabled: !openable }}
-      disabled={!openable}
-      onPress={() => onOpen(game.url)}
-      style={({ pressed }) => [
-        styles.row,
-        { borderBottomColor: colors.outlineVariant },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.line}>
-        <View style={[styles.result, { backgroundColor: RESULT_COLOR[game.result] }]}>
-          <Text style={styles.resultText}>{texts.result}</Text>
+    <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
+      {/* The link lies under the row rather than around it, so that its name is all it shows
+          (the row's texts are for the eye), and a tap anywhere on the row opens the game. */}
+      <Pressable
+        testID="games-list-row"
+        accessibilityRole="link"
+        accessibilityLabel={openable ? `${texts.spoken}. Opens the game page` : texts.spoken}
+        accessibilityState={{ disabled: !openable }}
+        disabled={!openable}
+        onPress={() => onOpen(game.url)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+      />
+      <View pointerEvents="none">
+        <View style={styles.line}>
+          <View style={[styles.result, { backgroundColor: RESULT_COLOR[game.result] }]}>
+            <Text style={styles.resultText}>{texts.result}</Text>
+          </View>
+          <MaterialCommunityIcons
+            name="chess-king"
+            size={18}
+            color={PIECE_COLOR[game.color]}
+            aria-hidden
+          />
+          <Text style={styles.opponent} numberOfLines={1}>
+            {texts.opponent}
+          </Text>
+          <Text style={[styles.date, { color: colors.onSurfaceVariant }]}>{texts.date}</Text>
         </View>
-        <MaterialCommunityIcons
-          name="chess-king"
-          size={18}
-          color={PIECE_COLOR[game.color]}
-          accessibilityLabel={texts.color}
-        />
-        <Text style={styles.opponent} numberOfLines={1}>
-          {texts.opponent}
-        </Text>
-        <Text style={[styles.date, { color: colors.onSurfaceVariant }]}>{texts.date}</Text>
+        {texts.opening !== '' && (
+          <Text
+            variant="bodySmall"
+            numberOfLines={1}
+            style={[styles.opening, { color: colors.onSurfaceVariant }]}
+          >
+            {texts.opening}
+          </Text>
+        )}
       </View>
-      {texts.opening !== '' && (
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          style={[styles.opening, { color: colors.onSurfaceVariant }]}
-        >
-          {texts.opening}
-        </Text>
-      )}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   count: { marginHorizontal: 12, marginVertical: 6 },
   row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
-  pressed: { opacity: 0.5 },
+  pressed: { backgroundColor: 'rgba(128, 128, 128, 0.25)' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   result: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, minWidth: 52 },
   resultText: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 12 },

@@ -23,10 +23,8 @@ export function gameRowTexts(game: GameSummary): GameRowTexts {
   const result = RESULT_WORD[game.result];
   const color = startCase(game.color);
   const opening = game.openingLine;
-  // What the row shows comes first and in its order, so that the row's name holds its text.
-  const known = date === '–' ? [] : [date];
-  const spoken = [result, opponent, ...known, ...(opening ? [opening] : [])]
-    .join(', ')
-    .concat(`, as ${color}`, known.length === 0 ? ', date unknown' : '');
+  const spoken = `${result} as ${color} against ${opponent}, ${date === '–' ? 'date unknown' : date}${
+    opening ? `, ${opening}` : ''
+  }`;
   return { date, opponent, result, color, opening, spoken };
 }

@@ -58,14 +58,13 @@ describe('GamesList', () => {
       </PaperProvider>,
     );
     const first = screen.getByRole('link', {
-      name: 'Won, foe0 (1500), 05 Mar 2024, Italian Game Two Knights Defense, as White. Opens the game page',
+      name: 'Won as White against foe0 (1500), 05 Mar 2024, Italian Game Two Knights Defense. Opens the game page',
     });
     screen.getByRole('link', {
-      name: 'Drawn, foe1, 04 Mar 2024, as Black. Opens the game page',
+      name: 'Drawn as Black against foe1, 04 Mar 2024. Opens the game page',
     });
-    // The name starts with what the row shows, in its order: an unknown date comes last.
     screen.getByRole('link', {
-      name: 'Lost, foe2 (1502), Italian Game Two Knights Defense, as White, date unknown. Opens the game page',
+      name: 'Lost as White against foe2 (1502), date unknown, Italian Game Two Knights Defense. Opens the game page',
     });
     await fireEvent.press(first);
     expect(onOpenGame).toHaveBeenCalledWith('https://www.chess.com/game/live/0');
