@@ -4,13 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { CHESS_WEB_BASE } from '@/config/settings';
-import {
-  BLACK_PIECE_COLOR,
-  DRAW_COLOR,
-  LOSS_COLOR,
-  WHITE_PIECE_COLOR,
-  WIN_COLOR,
-} from '@/lib/style/colors';
+import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '@/lib/style/colors';
 import { allowedGameUrl } from '@/lib/gameLink';
 import { openGamePage } from '@/services/links/openGamePage';
 import { NoDataFound } from '@/components/NoDataFound';
@@ -19,7 +13,8 @@ import type { GameListSource, GameSummary } from './gameSummary';
 
 export const GAMES_PAGE_SIZE = 20;
 
-const RESULT_COLOR = { win: WIN_COLOR, draw: DRAW_COLOR, loss: LOSS_COLOR } as const;
+// A shade darker than the result colours: the badge's white text needs 4.5:1.
+const RESULT_COLOR = { win: '#2E7D32', draw: '#616161', loss: '#C62828' } as const;
 const PIECE_COLOR = { white: WHITE_PIECE_COLOR, black: BLACK_PIECE_COLOR } as const;
 
 export interface GamesListProps {
