@@ -42,7 +42,7 @@ test('a link straight to the feedback form has Home beneath it', async () => {
   const errors = trackErrors(page);
   await page.goto(appUrl('/feedback'));
   await page.getByRole('heading', { name: 'Feedback' }).waitFor();
-  await page.getByLabel(/^(Go back|Home, back)$/).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText('Enter your Chess.com username').waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
 });

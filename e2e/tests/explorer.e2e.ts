@@ -45,7 +45,8 @@ const explorer = (page: Page) => page.getByTestId('explorer-screen');
 const button = (page: Page, name: string) =>
   explorer(page).getByRole('button', { name, exact: true });
 const chip = (page: Page, name: string) => explorer(page).getByRole('radio', { name, exact: true });
-const rows = (page: Page) => explorer(page).getByTestId('explorer-move-row');
+const rows = (page: Page) =>
+  explorer(page).getByRole('list', { name: 'Moves played here' }).getByRole('listitem');
 
 async function openExplorer(page: Page): Promise<void> {
   await page.goto(appUrl(`/insights/${encodeURIComponent(username)}`));

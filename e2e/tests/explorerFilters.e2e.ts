@@ -42,7 +42,8 @@ after(async () => {
 
 const WHITE_ALL = { period: 'all', timeClass: 'all', color: 'white' } as const;
 const explorer = (page: Page) => page.getByTestId('explorer-screen');
-const rows = (page: Page) => explorer(page).getByTestId('explorer-move-row');
+const rows = (page: Page) =>
+  explorer(page).getByRole('list', { name: 'Moves played here' }).getByRole('listitem');
 
 /** The rows the list must show at the root: "san" then "w-d-l", most played first. */
 function expectedRows(filters: ExplorerFilterState): string[] {

@@ -7,13 +7,16 @@ import { SavedAnalysesProvider } from '@/services/storage/SavedAnalysesProvider'
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { SnackbarProvider } from '@/components/snackbar/SnackbarProvider';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
 import { useAppTheme } from './theme';
+
+const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 export default function App() {
   const { theme, navigationTheme } = useAppTheme();
   return (
     <GestureHandlerRootView style={styles.root}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <SnackbarProvider>
           <SavedAnalysesProvider>
             <NavigationContainer

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 /** The full-width area an advertisement stands in; empty when none can be shown. */
 export function BannerSlot({ children }: { children?: ReactNode }) {
   return (
-    <View style={styles.slot} testID="banner-slot" accessibilityLabel="Advertisement">
+    // A group: a name on an element without a role is not announced on the web.
+    <View style={styles.slot} testID="banner-slot" role="group" aria-label="Advertisement">
       {children}
     </View>
   );

@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 import { PieChart } from 'react-native-gifted-charts';
 
+import { pieCardColor, useChartColors } from './chartColors';
 import { NoDataFound } from './NoDataFound';
 import { pieLegendRows, sliceLabel } from './pieChartData';
-
-const LEGEND_TEXT_COLOR = '#3e3e3e';
 
 export interface PieChartWrapperProps {
   graphData?: Record<string, number>;
@@ -14,15 +13,15 @@ export interface PieChartWrapperProps {
 }
 
 /**
- * A pie of category counts with a legend of shares; the empty-data line when all are 0. On the
- * dark theme the card takes the theme's raised surface, so that it does not glare.
+ * A pie of category counts with a legend of shares; the empty-data line when all are 0.
  */
 export function PieChartWrapper({
   graphData = {},
   COLOR_MAPPING = {},
   backgroundColor = '#07f0f1',
 }: PieChartWrapperProps) {
-  const { dark, colors } = useTheme();
+  const theme = useTheme();
+  const colors = useChartColors();
   const rows = pieLegendRows(graphData, COLOR_MAPPING);
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   if (!(total > 0)) return <NoDataFound />;
@@ -32,8 +31,8 @@ export function PieChartWrapper({
     color: row.color,
     text: sliceLabel(row, total),
   }));
-  const card = dark ? colors.elevation.level1 : backgroundColor;
-  const legendColor = dark ? colors.onSurface : LEGEND_TEXT_COLOR;
+  const card = pieCardColor(theme, backgroundColor);
+  const legendColor = colors.pieLegendText;
   return (
     <Card mode="elevated" style={[styles.card, { backgroundColor: card }]}>
       <View
@@ -46,8 +45,11 @@ export function PieChartWrapper({
           data={slices}
           radius={130}
           showText
-          textColor="#000000aa"
+          textColor={colors.sliceText}
           textSize={14}
+          // Outlined, every slice stands out from the card whatever its own colour.
+          strokeColor={colors.sliceStroke}
+          strokeWidth={1}
           focusOnPress
           toggleFocusOnPress
         />

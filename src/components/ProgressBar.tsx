@@ -8,21 +8,25 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { wholePercent } from '@/lib/percentages';
+import { useChartColors } from './chartColors';
 
 export const PROGRESS_ANIMATION_MS = 700;
 
 export interface ProgressBarProps {
   /** Fraction from 0 to 1; anything that is not a number counts as 0. */
   progress?: number;
+  /** Names the bar for assistive technology ("Win share"). */
+  label: string;
   color?: string;
   /** Size and corners over the bar's own. */
   style?: StyleProp<ViewStyle>;
 }
 
-/** A grey track whose fill springs to `progress` whenever it changes. */
-export function ProgressBar({ progress = 0, color, style }: ProgressBarProps) {
+/** A track whose fill springs to `progress` whenever it changes. */
+export function ProgressBar({ progress = 0, label, color, style }: ProgressBarProps) {
   const target = Number.isFinite(Number(progress)) ? Number(progress) : 0;
   const width = useSharedValue(0);
+  const { track } = useChartColors();
 
   useEffect(() => {
     width.set(
@@ -36,10 +40,11 @@ export function ProgressBar({ progress = 0, color, style }: ProgressBarProps) {
 
   return (
     <View
-      style={[styles.track, style]}
+      style={[styles.track, { backgroundColor: track }, style]}
       accessible
       // Written as aria props: the web build drops accessibilityValue.
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={wholePercent(target, 1)}
@@ -54,7 +59,6 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#e0e0e0',
     overflow: 'hidden',
   },
   fill: { height: '100%' },

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { textStyles } from '@/lib/style/textStyles';
 import { ProgressBar } from './ProgressBar';
+import { useChartColors } from './chartColors';
 import { resultShares } from './resultSummary';
 
 export interface ResultProgressBarProps {
@@ -15,13 +16,19 @@ export interface ResultProgressBarProps {
 /** Win, draw and loss lines, each with its share and an animated bar. */
 export function ResultProgressBar({ win, draw, loss, showTotal = false }: ResultProgressBarProps) {
   const { totalText, rows } = resultShares(win, draw, loss);
+  const { results } = useChartColors();
   return (
     <View style={styles.container}>
       {showTotal && <Text style={textStyles.heading_subtitle}>{totalText}</Text>}
       {rows.map((row) => (
         <View key={row.key} style={styles.row}>
           <Text variant="titleMedium">{row.text}</Text>
-          <ProgressBar progress={row.share} color={row.color} style={styles.bar} />
+          <ProgressBar
+            progress={row.share}
+            label={`${row.label} share`}
+            color={results[row.key]}
+            style={styles.bar}
+          />
         </View>
       ))}
     </View>

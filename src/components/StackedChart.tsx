@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { BarChart, type BarChartPropsType, type barDataItem } from 'react-native-gifted-charts';
 
-import { PRIMARY_COLOR } from '@/lib/style/colors';
 import { formatPercent } from '@/lib/percentages';
+import { useChartColors, type ChartColors } from './chartColors';
 import { NoDataFound } from './NoDataFound';
 import {
   grandTotal,
@@ -19,18 +19,23 @@ export type StackedChartProps = Partial<BarChartPropsType> & {
   height?: number;
 };
 
-function BarTooltip(item: barDataItem) {
-  return (
-    <View style={styles.tooltip}>
-      <Text style={styles.tooltipText}>{`${formatPercent(Number(item.value), 1)}%`}</Text>
-    </View>
-  );
+function barTooltip({ box, text }: ChartColors['tooltip']) {
+  return function BarTooltip(item: barDataItem) {
+    return (
+      <View style={[styles.tooltip, { backgroundColor: box }]}>
+        <Text style={[styles.tooltipText, { color: text }]}>
+          {`${formatPercent(Number(item.value), 1)}%`}
+        </Text>
+      </View>
+    );
+  };
 }
 
 /** Grouped win/draw/loss bars per category, in percent of each category's games. */
 export function StackedChart({ graphData = {}, height = 400, ...chartProps }: StackedChartProps) {
   // Taken once: the layout does not follow later changes of the window size.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const colors = useChartColors();
 
   const total = grandTotal(graphData);
   if (!(total > 0)) return <NoDataFound />;
@@ -44,7 +49,7 @@ export function StackedChart({ graphData = {}, height = 400, ...chartProps }: St
       accessibilityLabel={stackedChartSummary(graphData)}
     >
       <BarChart
-        data={stackedBars(graphData, layout)}
+        data={stackedBars(graphData, layout, { results: colors.results, label: colors.axisText })}
         width={layout.chartWidth}
         barWidth={layout.barWidth}
         maxValue={100}
@@ -53,11 +58,11 @@ export function StackedChart({ graphData = {}, height = 400, ...chartProps }: St
         xAxisThickness={0}
         yAxisThickness={0}
         roundedTop
-        yAxisTextStyle={styles.axisText}
+        yAxisTextStyle={{ color: colors.axisText }}
         initialSpacing={8}
         disableScroll
         isAnimated
-        renderTooltip={BarTooltip}
+        renderTooltip={barTooltip(colors.tooltip)}
         leftShiftForLastIndexTooltip={32}
         xAxisTextNumberOfLines={1}
         {...chartProps}
@@ -68,13 +73,11 @@ export function StackedChart({ graphData = {}, height = 400, ...chartProps }: St
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  axisText: { color: 'grey' },
   tooltip: {
-    backgroundColor: PRIMARY_COLOR,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginBottom: 4,
   },
-  tooltipText: { color: 'white', fontSize: 12 },
+  tooltipText: { fontSize: 12 },
 });

@@ -4,6 +4,8 @@ import { count } from '@/lib/read';
 
 export interface ResultShareRow {
   key: 'win' | 'draw' | 'loss';
+  /** "Win", "Draw" or "Loss" */
+  label: string;
   count: number;
   /** Fraction of the sum, 0 when the sum is 0. */
   share: number;
@@ -33,6 +35,7 @@ export function resultShares(win?: number, draw?: number, loss?: number): Result
     const percent = sharePercent(counts[key], total);
     return {
       key,
+      label,
       count: counts[key],
       share: percent / 100,
       color,

@@ -42,7 +42,7 @@ export interface StackedBar {
   spacing: number;
   label?: string;
   labelWidth?: number;
-  labelTextStyle?: { textAlign: 'left'; fontSize: number };
+  labelTextStyle?: { textAlign: 'left'; fontSize: number; color?: string };
 }
 
 /** One tally per category, in the order the chart draws them. */
@@ -55,22 +55,38 @@ export function grandTotal(graphData: TallyTable = {}): number {
 // Small enough for the longest two-word label ("Short Castle") to stay on one line in its box.
 const LABEL_STYLE = { textAlign: 'left' as const, fontSize: 11 };
 
+/** The colours of the bars and of the names under them; the light theme's by default. */
+export interface StackedBarColors {
+  results: Readonly<Record<'win' | 'draw' | 'loss', string>>;
+  label?: string;
+}
+
+const LIGHT_BARS: StackedBarColors = {
+  results: { win: WIN_COLOR, draw: DRAW_COLOR, loss: LOSS_COLOR },
+};
+
 /** Three bars (win, draw, loss) per entry, in map order, as percentages of the entry's total. */
-export function stackedBars(graphData: TallyTable = {}, layout: StackedChartLayout): StackedBar[] {
+export function stackedBars(
+  graphData: TallyTable = {},
+  layout: StackedChartLayout,
+  colors: StackedBarColors = LIGHT_BARS,
+): StackedBar[] {
+  const { results } = colors;
+  const labelTextStyle = colors.label ? { ...LABEL_STYLE, color: colors.label } : LABEL_STYLE;
   return Object.entries(graphData).flatMap(([key, tally]) => {
     const value = (count: number) => roundedPercent(count, tally.total, 1);
     const name = startCase(key);
     return [
       {
         value: value(tally.win),
-        frontColor: WIN_COLOR,
+        frontColor: results.win,
         spacing: layout.barGap,
         label: layout.labelByInitial ? name.charAt(0) : name,
         labelWidth: layout.labelWidth,
-        labelTextStyle: LABEL_STYLE,
+        labelTextStyle,
       },
-      { value: value(tally.draw), frontColor: DRAW_COLOR, spacing: layout.barGap },
-      { value: value(tally.loss), frontColor: LOSS_COLOR, spacing: layout.groupGap },
+      { value: value(tally.draw), frontColor: results.draw, spacing: layout.barGap },
+      { value: value(tally.loss), frontColor: results.loss, spacing: layout.groupGap },
     ];
   });
 }

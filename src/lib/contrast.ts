@@ -5,7 +5,16 @@ export const ICON_CONTRAST = 3;
 
 type Rgb = [number, number, number];
 
-function parseHex(color: string): Rgb | null {
+/** "#rgb", "#rrggbb" (an alpha byte is ignored), or opaque "rgb()" / "rgba()" as the toolkit writes its theme. */
+function parseColor(color: string): Rgb | null {
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
+    color.trim(),
+  );
+  if (rgb) {
+    // A see-through colour has no contrast of its own: it depends on what lies under it.
+    if (rgb[4] !== undefined && Number(rgb[4]) !== 1) return null;
+    return [rgb[1], rgb[2], rgb[3]].map(Number) as Rgb;
+  }
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
   if (!m) return null;
   const digits = m[1]!;
@@ -26,10 +35,10 @@ function ratio(a: Rgb, b: Rgb): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-/** The contrast ratio of two "#rgb" / "#rrggbb" colours, 1 to 21; NaN for other notations. */
+/** The contrast ratio of two colours (hex or opaque rgb), 1 to 21; NaN for other notations. */
 export function contrastRatio(a: string, b: string): number {
-  const x = parseHex(a);
-  const y = parseHex(b);
+  const x = parseColor(a);
+  const y = parseColor(b);
   return x && y ? ratio(x, y) : Number.NaN;
 }
 
@@ -41,8 +50,8 @@ const toHex = (rgb: Rgb) =>
  * mixed toward white on a dark surface and toward black on a light one, that does.
  */
 export function legibleOn(color: string, surface: string, minimum = ICON_CONTRAST): string {
-  const fg = parseHex(color);
-  const bg = parseHex(surface);
+  const fg = parseColor(color);
+  const bg = parseColor(surface);
   if (!fg || !bg || ratio(fg, bg) >= minimum) return color;
   const target = luminance(bg) < 0.18 ? 255 : 0;
   for (let step = 1; step <= 20; step++) {

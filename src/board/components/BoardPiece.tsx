@@ -167,7 +167,8 @@ export const BoardPiece = memo(function BoardPiece({
       <GestureDetector gesture={pan}>
         <Animated.View
           testID={`piece-${square}`}
-          accessibilityLabel={`${pieceName(id)} on ${square}`}
+          role="img"
+          aria-label={`${pieceName(id)} on ${square}`}
           style={[styles.piece, { width: size, height: size }, pieceStyle]}
         >
           <PieceImage id={id} />

@@ -13,13 +13,13 @@ describe('ProgressBar', () => {
   afterEach(() => jest.useRealTimers());
 
   test('starts empty and settles at the new target after the animation', async () => {
-    const { rerender } = await render(<ProgressBar progress={0.5} color="green" />);
+    const { rerender } = await render(<ProgressBar progress={0.5} label="Share" color="green" />);
     expect(fillWidth()).toBe('0%');
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     expect(fillWidth()).toBe('50%');
-    await rerender(<ProgressBar progress={0} color="green" />);
+    await rerender(<ProgressBar progress={0} label="Share" color="green" />);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -34,7 +34,7 @@ describe('ProgressBar', () => {
     [0, 0],
     [1, 100],
   ])('announces %p as %p percent', async (progress, percent) => {
-    await render(<ProgressBar progress={progress} color="green" />);
+    await render(<ProgressBar progress={progress} label="Share" color="green" />);
     expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(percent);
   });
 });

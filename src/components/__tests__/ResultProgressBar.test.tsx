@@ -47,5 +47,11 @@ describe('ResultProgressBar', () => {
     expect(screen.queryByText(/Total -/)).toBeNull();
     expect(screen.getByText('Win : 52.63% (30 Games)')).toBeOnTheScreen();
     expect(screen.getAllByRole('progressbar')[0]!.props['aria-valuenow']).toBe(53);
+    // Each bar is named, so that a screen reader says which share it shows.
+    expect(
+      ['Win share', 'Draw share', 'Loss share'].map(
+        (name) => screen.getByRole('progressbar', { name }).props['aria-valuenow'],
+      ),
+    ).toEqual([53, 12, 35]);
   });
 });

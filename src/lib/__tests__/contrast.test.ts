@@ -13,6 +13,15 @@ test.each([
   expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
 });
 
+test("the toolkit's opaque rgb() colours are read as their hex twins; see-through ones are not", () => {
+  expect(contrastRatio('rgba(28, 27, 31, 1)', '#ffffff')).toBeCloseTo(
+    contrastRatio(DARK, '#ffffff'),
+    6,
+  );
+  expect(contrastRatio('rgb(255,255,255)', '#000')).toBeCloseTo(21, 6);
+  expect(contrastRatio('rgba(0, 0, 0, 0.5)', '#ffffff')).toBeNaN();
+});
+
 test('a colour that is not written in hex has no contrast and is left alone', () => {
   expect(contrastRatio('brown', DARK)).toBeNaN();
   expect(legibleOn('brown', DARK)).toBe('brown');

@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenHeader } from '@/screens/ScreenHeader';
 import type { AnalysisState } from './analysis';
 import { FreshAnalysis } from './FreshAnalysis';
 import { forgetImportRequest, isImportRequested } from './importRequests';
-import { AnalysisHeader } from './AnalysisHeader';
 import type { InsightsNavigation, AnalysisScreenProps } from './routeTypes';
 import { ReopenedAnalysis } from './ReopenedAnalysis';
 import { StartImportPrompt } from './StartImportPrompt';
@@ -33,15 +33,17 @@ export function AnalysisScreen({ route, navigation }: AnalysisScreenProps) {
 
   return (
     <View style={styles.root}>
-      <AnalysisHeader title={username} onBack={() => navigation.popTo('Home')} />
-      <AnalysisBody
-        key={username}
-        state={state}
-        username={username}
-        navigation={navigation}
-        start={start}
-        refresh={refresh}
-      />
+      <ScreenHeader title={username} onBack={() => navigation.popTo('Home')} />
+      <View role="main" style={styles.root}>
+        <AnalysisBody
+          key={username}
+          state={state}
+          username={username}
+          navigation={navigation}
+          start={start}
+          refresh={refresh}
+        />
+      </View>
     </View>
   );
 }

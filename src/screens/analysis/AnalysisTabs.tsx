@@ -74,7 +74,7 @@ export function AnalysisTabs({ data, figures, navigation }: Props) {
       <Tab.Navigator
         screenOptions={{ headerShown: false }}
         tabBar={(props) => (
-          <View onLayout={(e) => setTabBarHeight(e.nativeEvent.layout.height)}>
+          <View role="navigation" onLayout={(e) => setTabBarHeight(e.nativeEvent.layout.height)}>
             <BottomTabBar {...props} />
           </View>
         )}

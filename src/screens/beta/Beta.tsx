@@ -11,7 +11,7 @@ export function Beta() {
   const { sending, submit } = useFeedbackPost({ successMessage: 'Thank you!!', onSuccess: clear });
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView role="main" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Text variant="bodyLarge">
         If you want to access the new features early, submit your gmail
       </Text>

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
+import { CheckboxRow } from '@/components/CheckboxRow';
 import { ChoiceChips } from '@/components/ChoiceChips';
 import { feedbackRecord, type FriendsBeaten } from './records';
 import { useFeedbackPost } from './useFeedbackPost';
@@ -43,7 +44,7 @@ export function FeedbackPage() {
     submit((id) => feedbackRecord(id, { name, rating, feedback, friendsBeaten }));
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView role="main" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <TextInput
         mode="outlined"
         label="Name"
@@ -52,15 +53,7 @@ export function FeedbackPage() {
         onChangeText={setName}
         disabled={anonymous}
       />
-      <Checkbox.Item
-        label="Become Anonymous"
-        accessibilityLabel="Become Anonymous"
-        status={anonymous ? 'checked' : 'unchecked'}
-        onPress={toggleAnonymous}
-        mode="android"
-        position="leading"
-        labelStyle={styles.checkboxLabel}
-      />
+      <CheckboxRow label="Become Anonymous" checked={anonymous} onToggle={toggleAnonymous} />
       <Text variant="titleSmall">Rating:</Text>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
         {RATINGS.map((value) => (
@@ -110,7 +103,6 @@ export function FeedbackPage() {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 8 },
-  checkboxLabel: { textAlign: 'left' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   rating: { minWidth: 44 },
   features: { minHeight: 96 },

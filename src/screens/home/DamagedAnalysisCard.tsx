@@ -18,7 +18,8 @@ export function DamagedAnalysisCard({ username, outdated, navigation, onRemove }
     <Card
       mode="elevated"
       style={styles.card}
-      accessibilityLabel={`${outdated ? 'Outdated' : 'Damaged'} saved insights of ${username}`}
+      role="group"
+      aria-label={`${outdated ? 'Outdated' : 'Damaged'} saved insights of ${username}`}
     >
       <Card.Content>
         <Text style={styles.key}>{username}</Text>

@@ -30,7 +30,7 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.root}>
+    <View role="main" style={styles.root}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Image
           source={GREEN_CHESS_PAWN}

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { textStyles } from '@/lib/style/textStyles';
@@ -19,15 +19,16 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
   };
 
   return (
-    <Card
-      mode="elevated"
-      style={styles.card}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={`Open saved insights of ${username}`}
-    >
+    // The whole card opens the analysis for the pointer; for assistive technology the button is
+    // the player's key, whose name then holds all it shows, with Refresh beside it, not inside.
+    <Card mode="elevated" style={styles.card} onPress={open} accessible={false}>
       <Card.Content>
-        <View style={styles.row}>
+        <Pressable
+          onPress={open}
+          role="button"
+          aria-label={`Open saved insights of ${username}`}
+          style={styles.row}
+        >
           {avatar !== '' && (
             <Image
               source={{ uri: avatar }}
@@ -35,11 +36,9 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
               accessibilityLabel={`Avatar of ${username}`}
             />
           )}
-          <View>
-            <Text style={styles.key}>{username}</Text>
-            <Text>{name}</Text>
-          </View>
-        </View>
+          <Text style={styles.key}>{username}</Text>
+        </Pressable>
+        {name !== '' && <Text style={avatar !== '' && styles.indented}>{name}</Text>}
         {savedAt && <Text style={textStyles.subtitle}>{savedAt.toLocaleString()}</Text>}
       </Card.Content>
       <Card.Actions>
@@ -63,4 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 20, height: 20, borderRadius: 4 },
   key: { fontWeight: 'bold' },
+  // Under the key, past the avatar and the gap.
+  indented: { marginLeft: 28 },
 });

@@ -70,7 +70,7 @@ test('moves from games that began elsewhere keep their record but cannot be play
   expect(screen.getByText(NOT_PLAYABLE_HINT)).toBeOnTheScreen();
   await fireEvent.press(blocked);
   expect(onMove).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByText('e4'));
+  await fireEvent.press(screen.getByRole('button', { name: /^Play e4:/ }));
   expect(onMove).toHaveBeenCalledWith('e4');
 });
 

@@ -23,7 +23,9 @@ export function HistoryMoves({ history, handleLoadFen, currentInd }: HistoryMove
       style={[styles.strip, { borderColor: colors.outline }]}
       contentContainerStyle={styles.content}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-      accessibilityLabel="Moves played"
+      // A group: a name on an element without a role is not announced on the web.
+      role="group"
+      aria-label="Moves played"
     >
       {history.map((entry, index) => {
         if (index === 0 || !isMoveEntry(entry)) return null;
@@ -34,7 +36,8 @@ export function HistoryMoves({ history, handleLoadFen, currentInd }: HistoryMove
             key={`${index}-${entry.id}`}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={current}
+            // The state, not aria-selected: a button may not carry that on the web.
+            accessibilityState={{ selected: current }}
             onPress={() => handleLoadFen(entry.after, index)}
             style={styles.label}
           >

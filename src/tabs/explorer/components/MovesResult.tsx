@@ -37,13 +37,14 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
   );
   const anyBlocked = rows.some((row) => !playable.has(row.san));
   return (
-    <View style={styles.list} accessibilityRole="list" accessibilityLabel="Moves played here">
-      {rows.map((row) => {
-        const { san, win, draw, loss, total } = row;
-        const canPlay = playable.has(san);
-        const record = `${win} wins, ${draw} draws, ${loss} losses`;
-        const cells = (
-          <View style={styles.cells}>
+    <>
+      <View style={styles.list} role="list" aria-label="Moves played here">
+        {rows.map((row) => {
+          const { san, win, draw, loss, total } = row;
+          const canPlay = playable.has(san);
+          const record = `${win} wins, ${draw} draws, ${loss} losses`;
+          const figures = row.figures && <ContinuationFigures totals={row.figures} />;
+          const line = (
             <View style={styles.line}>
               <Text style={styles.san}>{san}</Text>
               <Text numberOfLines={1} style={[styles.record, { width: recordWidth }]}>
@@ -53,39 +54,49 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
                 <MultiResultBar win={win} draw={draw} loss={loss} total={total} />
               </View>
             </View>
-            {row.figures && <ContinuationFigures totals={row.figures} />}
-          </View>
-        );
-        return canPlay ? (
-          <Pressable
-            key={san}
-            testID="explorer-move-row"
-            accessibilityRole="button"
-            accessibilityLabel={`Play ${san}: ${record}`}
-            onPress={() => onMove(san)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            {cells}
-          </Pressable>
-        ) : (
-          <View
-            key={san}
-            testID="explorer-move-row"
-            accessible
-            accessibilityLabel={`${san}, not playable from this position: ${record}`}
-            accessibilityState={{ disabled: true }}
-            style={[styles.row, styles.blocked]}
-          >
-            {cells}
-          </View>
-        );
-      })}
+          );
+          return (
+            <View key={san} role="listitem" style={[styles.row, !canPlay && styles.blocked]}>
+              {canPlay ? (
+                // The button lies under the row rather than around it, so that its name is all
+                // it shows (the row's figures are for the eye), and a tap anywhere plays the move.
+                <Pressable
+                  testID="explorer-move-row"
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play ${san}: ${record}`}
+                  onPress={() => onMove(san)}
+                  style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+                />
+              ) : null}
+              {canPlay ? (
+                <View pointerEvents="none" style={styles.cells}>
+                  {line}
+                  {figures}
+                </View>
+              ) : (
+                // A name needs a role on the web: the row's figures, as one group.
+                <View
+                  testID="explorer-move-row"
+                  accessible
+                  role="group"
+                  accessibilityLabel={`${san}, not playable from this position: ${record}`}
+                  aria-disabled
+                  style={styles.cells}
+                >
+                  {line}
+                  {figures}
+                </View>
+              )}
+            </View>
+          );
+        })}
+      </View>
       {anyBlocked && (
         <Text variant="bodySmall" style={styles.hint}>
           {NOT_PLAYABLE_HINT}
         </Text>
       )}
-    </View>
+    </>
   );
 });
 
@@ -94,7 +105,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 6, paddingHorizontal: 8 },
   cells: { gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.5 },
+  pressed: { backgroundColor: 'rgba(128, 128, 128, 0.25)' },
   blocked: { opacity: 0.4 },
   san: { width: '10%', minWidth: 40, fontWeight: 'bold' },
   record: { textAlign: 'center', fontSize: 13, fontVariant: ['tabular-nums'] },

@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resultSegments, type ResultKind } from '@/tabs/explorer/resultSegments';
-
-const SEGMENT_COLORS: Record<ResultKind, { fill: string; text: string }> = {
-  win: { fill: '#54A69C', text: 'white' },
-  draw: { fill: '#69f2da', text: '#6e6e6e' },
-  loss: { fill: '#D2FBF4', text: '#6e6e6e' },
-};
+import { useChartColors } from '@/components/chartColors';
+import { resultSegments } from '@/tabs/explorer/resultSegments';
 
 // Width of one character of the segment text at its size; a segment too narrow for its whole
 // text shows none (the bar's label still carries every figure).
@@ -27,11 +22,12 @@ export function MultiResultBar({ win = 0, draw = 0, loss = 0 }: MultiResultBarPr
   const segments = resultSegments({ win, draw, loss });
   const [w, d, l] = segments.map((segment) => segment.text);
   const [width, setWidth] = useState(0);
+  const { segments: segmentColors, segmentOutline } = useChartColors();
   const fits = (share: number, text: string) =>
     (share / 100) * width >= text.length * CHAR_WIDTH + TEXT_PADDING;
   return (
     <View
-      style={styles.bar}
+      style={[styles.bar, { borderColor: segmentOutline }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityRole="progressbar"
@@ -43,11 +39,11 @@ export function MultiResultBar({ win = 0, draw = 0, loss = 0 }: MultiResultBarPr
           testID={`result-${kind}`}
           style={[
             styles.segment,
-            { width: `${share}%`, backgroundColor: SEGMENT_COLORS[kind].fill },
+            { width: `${share}%`, backgroundColor: segmentColors[kind].fill },
           ]}
         >
           {fits(share, text) && (
-            <Text numberOfLines={1} style={[styles.text, { color: SEGMENT_COLORS[kind].text }]}>
+            <Text numberOfLines={1} style={[styles.text, { color: segmentColors[kind].text }]}>
               {text}
             </Text>
           )}
@@ -58,7 +54,13 @@ export function MultiResultBar({ win = 0, draw = 0, loss = 0 }: MultiResultBarPr
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 22, borderRadius: 11, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    height: 22,
+    borderRadius: 11,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
   segment: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   text: { fontSize: 11 },
 });

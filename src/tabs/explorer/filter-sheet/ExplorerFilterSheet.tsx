@@ -12,7 +12,7 @@ import { boundsOf, ratingScale } from './ratingRange';
 import { RatingRangeSlider } from './RatingRangeSlider';
 
 const RATED_BUTTONS: { value: RatedChoice; label: string; accessibilityLabel: string }[] = [
-  { value: 'both', label: 'Both', accessibilityLabel: 'Rated and casual games' },
+  { value: 'both', label: 'Both', accessibilityLabel: 'Both rated and casual games' },
   { value: 'rated', label: 'Rated', accessibilityLabel: 'Rated games only' },
   { value: 'casual', label: 'Casual', accessibilityLabel: 'Casual games only' },
 ];
@@ -137,7 +137,8 @@ export function ExplorerFilterSheet({
                   key={result}
                   mode="outlined"
                   selected={value.results[result]}
-                  showSelectedCheck
+                  // Given as an icon, the check is drawn through the app's icon setting.
+                  icon={value.results[result] ? 'check' : undefined}
                   accessibilityLabel={`${label} games`}
                   onPress={() => toggleResult(result)}
                 >

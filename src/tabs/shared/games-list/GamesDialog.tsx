@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { useSnackbar } from '@/components/snackbar/SnackbarProvider';
 import type { GameListSource } from './gameSummary';
@@ -15,9 +15,16 @@ export interface GamesDialogProps {
 /** The games behind a figure over the screen; a row opens the game's page on the chess site. */
 export function GamesDialog({ games, onDismiss }: GamesDialogProps) {
   const open = useOpenGame(useSnackbar());
+  // The theme's teal is too faint for text on the dialog's raised surface; the dark theme's
+  // raised surfaces are the light ramp's (see the theme), so the dialog takes its level 1.
+  const { colors, dark } = useTheme();
   return (
     <Portal>
-      <Dialog visible={games !== null} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog
+        visible={games !== null}
+        onDismiss={onDismiss}
+        style={[styles.dialog, dark && { backgroundColor: colors.elevation.level1 }]}
+      >
         <Dialog.Title accessibilityRole="header">{games?.title ?? ''}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView testID="games-dialog">
@@ -25,7 +32,11 @@ export function GamesDialog({ games, onDismiss }: GamesDialogProps) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Close the games list">
+          <Button
+            onPress={onDismiss}
+            textColor={colors.onSurface}
+            accessibilityLabel="Close the games list"
+          >
             Close
           </Button>
         </Dialog.Actions>

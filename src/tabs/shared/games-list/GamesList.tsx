@@ -4,13 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { CHESS_WEB_BASE } from '@/config/settings';
-import {
-  BLACK_PIECE_COLOR,
-  DRAW_COLOR,
-  LOSS_COLOR,
-  WHITE_PIECE_COLOR,
-  WIN_COLOR,
-} from '@/lib/style/colors';
+import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '@/lib/style/colors';
 import { allowedGameUrl } from '@/lib/gameLink';
 import { openGamePage } from '@/services/links/openGamePage';
 import { NoDataFound } from '@/components/NoDataFound';
@@ -19,7 +13,8 @@ import type { GameListSource, GameSummary } from './gameSummary';
 
 export const GAMES_PAGE_SIZE = 20;
 
-const RESULT_COLOR = { win: WIN_COLOR, draw: DRAW_COLOR, loss: LOSS_COLOR } as const;
+// A shade darker than the result colours: the badge's white text needs 4.5:1.
+const RESULT_COLOR = { win: '#2E7D32', draw: '#616161', loss: '#C62828' } as const;
 const PIECE_COLOR = { white: WHITE_PIECE_COLOR, black: BLACK_PIECE_COLOR } as const;
 
 export interface GamesListProps {
@@ -43,13 +38,17 @@ export function GamesList({ source, pageSize = GAMES_PAGE_SIZE, onOpenGame }: Ga
   const rows: GameSummary[] = [];
   for (let i = 0; i < visible; i++) rows.push(source.gameAt(i));
   return (
-    <View accessibilityRole="list" accessibilityLabel={`Games, ${source.count} in all`}>
+    <View>
       <Text variant="labelLarge" style={styles.count}>
         {`Showing ${visible} of ${source.count} ${source.count === 1 ? 'game' : 'games'}`}
       </Text>
-      {rows.map((game) => (
-        <GameRow key={game.id} game={game} onOpen={open} />
-      ))}
+      <View role="list" aria-label={`Games, ${source.count} in all`}>
+        {rows.map((game) => (
+          <View key={game.id} role="listitem">
+            <GameRow game={game} onOpen={open} />
+          </View>
+        ))}
+      </View>
       {visible < source.count && (
         <Button
           mode="outlined"
@@ -75,51 +74,52 @@ const GameRow = memo(function GameRow({
   const texts = gameRowTexts(game);
   const openable = allowedGameUrl(game.url, CHESS_WEB_BASE) !== null;
   return (
-    <Pressable
-      testID="games-list-row"
-      accessibilityRole="link"
-      accessibilityLabel={openable ? `${texts.spoken}. Opens the game page` : texts.spoken}
-      accessibilityState={{ disabled: !openable }}
-      disabled={!openable}
-      onPress={() => onOpen(game.url)}
-      style={({ pressed }) => [
-        styles.row,
-        { borderBottomColor: colors.outlineVariant },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.line}>
-        <View style={[styles.result, { backgroundColor: RESULT_COLOR[game.result] }]}>
-          <Text style={styles.resultText}>{texts.result}</Text>
+    <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
+      {/* The link lies under the row rather than around it, so that its name is all it shows
+          (the row's texts are for the eye), and a tap anywhere on the row opens the game. */}
+      <Pressable
+        testID="games-list-row"
+        accessibilityRole="link"
+        accessibilityLabel={openable ? `${texts.spoken}. Opens the game page` : texts.spoken}
+        accessibilityState={{ disabled: !openable }}
+        disabled={!openable}
+        onPress={() => onOpen(game.url)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+      />
+      <View pointerEvents="none">
+        <View style={styles.line}>
+          <View style={[styles.result, { backgroundColor: RESULT_COLOR[game.result] }]}>
+            <Text style={styles.resultText}>{texts.result}</Text>
+          </View>
+          <MaterialCommunityIcons
+            name="chess-king"
+            size={18}
+            color={PIECE_COLOR[game.color]}
+            aria-hidden
+          />
+          <Text style={styles.opponent} numberOfLines={1}>
+            {texts.opponent}
+          </Text>
+          <Text style={[styles.date, { color: colors.onSurfaceVariant }]}>{texts.date}</Text>
         </View>
-        <MaterialCommunityIcons
-          name="chess-king"
-          size={18}
-          color={PIECE_COLOR[game.color]}
-          accessibilityLabel={texts.color}
-        />
-        <Text style={styles.opponent} numberOfLines={1}>
-          {texts.opponent}
-        </Text>
-        <Text style={[styles.date, { color: colors.onSurfaceVariant }]}>{texts.date}</Text>
+        {texts.opening !== '' && (
+          <Text
+            variant="bodySmall"
+            numberOfLines={1}
+            style={[styles.opening, { color: colors.onSurfaceVariant }]}
+          >
+            {texts.opening}
+          </Text>
+        )}
       </View>
-      {texts.opening !== '' && (
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          style={[styles.opening, { color: colors.onSurfaceVariant }]}
-        >
-          {texts.opening}
-        </Text>
-      )}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   count: { marginHorizontal: 12, marginVertical: 6 },
   row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
-  pressed: { opacity: 0.5 },
+  pressed: { backgroundColor: 'rgba(128, 128, 128, 0.25)' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   result: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, minWidth: 52 },
   resultText: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 12 },

@@ -2,8 +2,9 @@ import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { useChartColors } from '@/components/chartColors';
 import { NoDataFound } from '@/components/NoDataFound';
 import { ratingAxis, ratingSummary, thinPoints, type RatingPoint } from './ratingSeries';
 
@@ -21,7 +22,7 @@ export interface RatingTrendChartProps {
 
 /** The player's rating over time as a line, with its figures in words beneath. */
 export function RatingTrendChart({ label, points, color }: RatingTrendChartProps) {
-  const { colors } = useTheme();
+  const { axisText: axisColor, rules } = useChartColors();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const summary = ratingSummary(label, points);
   const chart = useMemo(() => {
@@ -38,7 +39,7 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
 
   if (points.length === 0) return <NoDataFound />;
   const width = Math.max(200, windowWidth - 32 - 48);
-  const axisText = { color: colors.onSurfaceVariant, fontSize: 11 };
+  const axisText = { color: axisColor, fontSize: 11 };
   return (
     <View accessible accessibilityLabel={summary} style={styles.box}>
       <LineChart
@@ -56,9 +57,9 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
         maxValue={chart.axis.maxValue}
         stepValue={chart.axis.stepValue}
         noOfSections={chart.axis.sections}
-        rulesColor={colors.outlineVariant}
-        yAxisColor={colors.outline}
-        xAxisColor={colors.outline}
+        rulesColor={rules}
+        yAxisColor={rules}
+        xAxisColor={rules}
         yAxisTextStyle={axisText}
         disableScroll
       />

@@ -3,17 +3,13 @@ import { View } from 'react-native';
 
 import { type TimeClassValue } from '@/components/options/options';
 import { gameTypeList } from '@/components/options/selectOptions';
+import { useChartColors } from '@/components/chartColors';
 import { OptionSelector } from '@/tabs/shared/OptionSelector';
 import type { RatingPoint } from './ratingSeries';
 import { RatingTrendChart } from './RatingTrendChart';
 
 type OwnClass = Exclude<TimeClassValue, 'all'>;
 const CLASSES = gameTypeList();
-const LINE_COLOR: Record<OwnClass, string> = {
-  rapid: '#81b64c',
-  blitz: '#e0b012',
-  bullet: '#ff9d00',
-};
 
 export interface RatingTrendsProps {
   /** Per time class, one point per day played in the period chosen, oldest first. */
@@ -23,6 +19,7 @@ export interface RatingTrendsProps {
 /** The rating line of one time class at a time, under a selector of its own. */
 export function RatingTrends({ series }: RatingTrendsProps) {
   const [timeClass, setTimeClass] = useState<OwnClass>('blitz');
+  const { ratingLines } = useChartColors();
   const label = `${CLASSES.find((c) => c.value === timeClass)?.label ?? ''} rating`;
   return (
     <View>
@@ -34,7 +31,7 @@ export function RatingTrends({ series }: RatingTrendsProps) {
       <RatingTrendChart
         label={label}
         points={series[timeClass] ?? []}
-        color={LINE_COLOR[timeClass]}
+        color={ratingLines[timeClass]}
       />
     </View>
   );

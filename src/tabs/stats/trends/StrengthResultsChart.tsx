@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
-import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '@/lib/style/colors';
+import { useChartColors } from '@/components/chartColors';
 import {
   bandSummary,
   STRENGTH_BAND_LABELS,
@@ -21,6 +21,7 @@ export interface StrengthResultsChartProps {
 /** One bar per band of opponent strength, stacked from the band's wins, draws and losses in percent. */
 export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
   const { colors } = useTheme();
+  const { results, axisText: axisColor } = useChartColors();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const total = STRENGTH_BANDS.reduce((sum, band) => sum + tally[band].total, 0);
   if (total === 0) return <NoDataFound />;
@@ -37,14 +38,14 @@ export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
       // Two lines, so that "Much higher" fits under its bar at phone width.
       label: STRENGTH_BAND_LABELS[band].replace(' ', '\n'),
       stacks: [
-        { value: share(t.win), color: WIN_COLOR },
-        { value: share(t.draw), color: DRAW_COLOR },
-        { value: share(t.loss), color: LOSS_COLOR },
+        { value: share(t.win), color: results.win },
+        { value: share(t.draw), color: results.draw },
+        { value: share(t.loss), color: results.loss },
       ],
     };
   });
   const lines = STRENGTH_BANDS.map((band) => bandSummary(STRENGTH_BAND_LABELS[band], tally[band]));
-  const axisText = { color: colors.onSurfaceVariant, fontSize: 11 };
+  const axisText = { color: axisColor, fontSize: 11 };
   return (
     <View style={styles.box}>
       <View accessible accessibilityLabel={`Results by opponent strength. ${lines.join('. ')}.`}>
@@ -70,9 +71,9 @@ export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
       <View style={styles.legend}>
         {(
           [
-            ['Won', WIN_COLOR],
-            ['Drawn', DRAW_COLOR],
-            ['Lost', LOSS_COLOR],
+            ['Won', results.win],
+            ['Drawn', results.draw],
+            ['Lost', results.loss],
           ] as const
         ).map(([label, color]) => (
           <View

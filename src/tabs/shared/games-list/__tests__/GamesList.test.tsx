@@ -48,7 +48,11 @@ describe('GamesList', () => {
     await render(
       <PaperProvider theme={darkTheme}>
         <GamesList
-          source={listSource([game(0), game(1, { opponentRating: NaN, openingLine: '' })])}
+          source={listSource([
+            game(0),
+            game(1, { opponentRating: NaN, openingLine: '' }),
+            game(2, { endTime: NaN }),
+          ])}
           onOpenGame={onOpenGame}
         />
       </PaperProvider>,
@@ -58,6 +62,9 @@ describe('GamesList', () => {
     });
     screen.getByRole('link', {
       name: 'Drawn as Black against foe1, 04 Mar 2024. Opens the game page',
+    });
+    screen.getByRole('link', {
+      name: 'Lost as White against foe2 (1502), date unknown, Italian Game Two Knights Defense. Opens the game page',
     });
     await fireEvent.press(first);
     expect(onOpenGame).toHaveBeenCalledWith('https://www.chess.com/game/live/0');

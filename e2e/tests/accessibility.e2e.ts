@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { axeViolations, describeViolations, type AxeViolation } from '@e2e/axe';
+import { appUrl, launch, trackErrors } from '@e2e/browser';
+import { ensureSampleData, startE2EStandin } from '@e2e/standin';
+
+// Every screen, in both themes, as the accessibility engine sees it: no rule broken anywhere.
+
+const PHONE = { width: 390, height: 844 };
+const SCHEMES = ['light', 'dark'] as const;
+const TAB_SCREENS = [
+  ['Insight', 'insights-screen'],
+  ['Openings', 'openings-screen'],
+  ['Stats', 'stats-screen'],
+  ['Explorer', 'explorer-screen'],
+] as const;
+
+let browser: Browser;
+let standin: { close(): unknown };
+let username: string;
+
+before(async () => {
+  username = ensureSampleData().username;
+  standin = await startE2EStandin();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const home = (page: Page) => page.getByText('Enter your Chess.com username');
+const menuButton = (page: Page) => page.getByRole('button', { name: /^(Open|Close) menu$/ });
+
+for (const colorScheme of SCHEMES) {
+  test(`${colorScheme}: no screen breaks an accessibility rule`, async (t) => {
+    const page = await browser.newPage({ viewport: PHONE, colorScheme });
+    const errors = trackErrors(page);
+    const found: [string, AxeViolation[]][] = [];
+    /** Lets the screen finish drawing, then records what the engine finds on it. */
+    const check = async (screen: string) => {
+      await page.waitForTimeout(500);
+      const violations = await axeViolations(page);
+      const total = violations.reduce((sum, v) => sum + v.count, 0);
+      t.diagnostic(
+        `${screen}: ${total} ${violations.map((v) => `${v.rule}=${v.count}`).join(' ')}`,
+      );
+      found.push([screen, violations]);
+    };
+
+    await page.goto(appUrl());
+    await home(page).waitFor();
+    await check('home');
+
+    await page.getByLabel('Username').fill(username);
+    await page.getByRole('button', { name: 'Fetch Games' }).click();
+    await tab(page, 'Insight').waitFor({ timeout: 60_000 });
+    await page.getByText('Saved', { exact: true }).waitFor();
+    for (const [name, testID] of TAB_SCREENS) {
+      await tab(page, name).click();
+      await page.getByTestId(testID).waitFor();
+      await check(name);
+      if (name === 'Openings') {
+        // An opening's games, listed in a dialog over the tab.
+        await page
+          .getByLabel(/: show its \d+ games$/)
+          .first()
+          .click();
+        await page.getByTestId('games-dialog').waitFor();
+        await check('Openings games dialog');
+        await page.getByRole('button', { name: 'Close the games list' }).click();
+        await page.getByTestId('games-dialog').waitFor({ state: 'detached' });
+      }
+    }
+
+    // A move played: the walked moves and the board after it.
+    await page
+      .getByRole('button', { name: /^Play / })
+      .first()
+      .click();
+    await page.getByRole('group', { name: 'Moves played' }).getByRole('button').waitFor();
+    await check('Explorer after a move');
+
+    // The Explorer's filter sheet, open under its header.
+    await page.getByRole('button', { name: /^More filters/ }).click();
+    await page.getByLabel('Lost games').waitFor();
+    await check('Explorer filters');
+    await page.getByRole('button', { name: /^More filters/ }).click();
+
+    await menuButton(page).click();
+    await page.getByRole('button', { name: 'Join Beta' }).waitFor();
+    await check('menu');
+    await menuButton(page).click();
+
+    for (const [action, heading] of [
+      ['Feedback', 'Feedback'],
+      ['Join Beta', 'Beta'],
+    ] as const) {
+      await menuButton(page).click();
+      await page.getByRole('button', { name: action, exact: true }).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      await check(action);
+      await page.goBack();
+      await tab(page, 'Insight').waitFor();
+    }
+
+    // Home again, now with the saved analysis's card.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByLabel(`Open saved insights of ${username.toLowerCase()}`).waitFor();
+    await check('home with a saved analysis');
+
+    // A link to a player never analysed asks before it imports.
+    await page.goto(appUrl('/insights/NeverAnalysed'));
+    await page.getByRole('button', { name: 'Import Games' }).waitFor();
+    await check('import prompt');
+
+    const broken = found.filter(([, violations]) => violations.length > 0);
+    assert.deepEqual(
+      broken.map(([screen, violations]) => `${screen}:\n${describeViolations(violations)}`),
+      [],
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
