@@ -18,8 +18,13 @@ interface Props {
 export function PiePanel({ panel, bucket }: Props) {
   const { heading, slices, praise, colorMapping, backgroundColor } = PIE_PANELS[panel];
   const counts = useMemo(() => slices(bucket), [slices, bucket]);
-  const line =
-    typeof praise === 'string' || praise === undefined ? praise : praiseLine(counts, praise);
+  // No sentence is said of a pie without games.
+  const played = Object.values(counts).some((n) => n > 0);
+  const line = !played
+    ? undefined
+    : typeof praise === 'string' || praise === undefined
+      ? praise
+      : praiseLine(counts, praise);
   return (
     <View>
       <PanelHeading>{heading}</PanelHeading>

@@ -62,6 +62,7 @@ test('shows the chosen tree and starts over as White over all time classes on ev
   expect(screen.queryByLabelText('1.e4')).toBeNull();
   await fireEvent.press(screen.getByLabelText('Black'));
   expect(listed()).toEqual([]);
+  expect(screen.getByText('No games reached this position')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Last 30 Days'));
   await fireEvent.press(screen.getByLabelText('All'));
   expect(listed()).toEqual(['Play g3: 0 wins, 0 draws, 1 losses']);
@@ -83,6 +84,7 @@ test('a player without games lists nothing and fails nowhere', async () => {
   const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
   await render(<ExplorerTab figures={empty} />, { wrapper: TabProviders });
   expect(listed()).toEqual([]);
+  expect(screen.getByText('No games reached this position')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Black'));
   await fireEvent.press(screen.getByLabelText('Next move'));
   await fireEvent.press(screen.getByLabelText('Restart'));

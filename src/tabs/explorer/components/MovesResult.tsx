@@ -6,6 +6,7 @@ import { moveRows, type MoveRow } from '@/tabs/explorer/moveRows';
 import { playableSans } from '@/tabs/explorer/playableMoves';
 import type { MovesLevel } from '@/tabs/explorer/levels';
 import { ContinuationFigures } from '@/tabs/explorer/continuation/ContinuationFigures';
+import { NoDataFound } from '@/components/NoDataFound';
 import { MultiResultBar } from './MultiResultBar';
 
 export interface MovesResultProps {
@@ -14,6 +15,8 @@ export interface MovesResultProps {
   fen: string;
   onMove: (san: string) => void;
 }
+
+export const NO_CONTINUATION_TEXT = 'No games reached this position';
 
 export const NOT_PLAYABLE_HINT =
   'Greyed moves come from games that began from a set-up position and cannot be played here.';
@@ -36,6 +39,7 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
     [rows],
   );
   const anyBlocked = rows.some((row) => !playable.has(row.san));
+  if (rows.length === 0) return <NoDataFound text={NO_CONTINUATION_TEXT} />;
   return (
     <View style={styles.list} accessibilityRole="list" accessibilityLabel="Moves played here">
       {rows.map((row) => {
