@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { formatTime, startCase } from '@/lib/formatters';
+import { formatTime } from '@/lib/formatters';
+import { resultLabel } from '@/lib/resultLabels';
 import { formatPercent } from '@/lib/percentages';
 import { WIN_TEXT_MAPPING } from '@/tabs/insight/praiseTexts';
 import { appUrl, launch, trackErrors } from '@e2e/browser';
@@ -113,7 +114,7 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
 
   const wins = Object.values(winStats).reduce((a, b) => a + b, 0);
   const leaderWins = winStats[leader]!;
-  const legend = `${startCase(leader)} : ${formatPercent((leaderWins / wins) * 100, 2)}% (${leaderWins})`;
+  const legend = `${resultLabel(leader)} : ${formatPercent((leaderWins / wins) * 100, 2)}% (${leaderWins})`;
   await screen.getByText(legend, { exact: true }).waitFor();
 
   // The weekday bars are labelled by initial: S M T W T F S.
@@ -136,7 +137,7 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
   assert.ok(top, 'the sample player has rapid wins');
   await screen.getByText(`${top.opponent_username} (${top.opponent_rating})`).waitFor();
   await screen
-    .getByText(`Win by ${startCase(top.opposite_result_type)}`, { exact: true })
+    .getByText(`Win by ${resultLabel(top.opposite_result_type)}`, { exact: true })
     .first()
     .waitFor();
 });

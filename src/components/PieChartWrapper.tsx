@@ -3,7 +3,7 @@ import { Card, useTheme } from 'react-native-paper';
 import { PieChart } from 'react-native-gifted-charts';
 
 import { NoDataFound } from './NoDataFound';
-import { pieLegendRows, sliceLabel } from './pieChartData';
+import { pieLegendRows, sliceLabel, type CategoryLabel } from './pieChartData';
 
 const LEGEND_TEXT_COLOR = '#3e3e3e';
 
@@ -11,6 +11,8 @@ export interface PieChartWrapperProps {
   graphData?: Record<string, number>;
   COLOR_MAPPING?: Record<string, string>;
   backgroundColor?: string;
+  /** Names each category; its key in start case when absent. */
+  labelOf?: CategoryLabel;
 }
 
 /**
@@ -21,9 +23,10 @@ export function PieChartWrapper({
   graphData = {},
   COLOR_MAPPING = {},
   backgroundColor = '#07f0f1',
+  labelOf,
 }: PieChartWrapperProps) {
   const { dark, colors } = useTheme();
-  const rows = pieLegendRows(graphData, COLOR_MAPPING);
+  const rows = pieLegendRows(graphData, COLOR_MAPPING, labelOf);
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   if (!(total > 0)) return <NoDataFound />;
 

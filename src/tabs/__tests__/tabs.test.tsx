@@ -34,7 +34,9 @@ describe('Insights', () => {
     expect(
       screen.getByText('Playing chess is more important than the deadlines.'),
     ).toBeOnTheScreen();
-    expect(screen.getByText('Checkmated : 50.00% (3)')).toBeOnTheScreen();
+    expect(screen.getByText('Checkmate : 50.00% (3)')).toBeOnTheScreen();
+    expect(screen.getByText('Repetition : 100.00% (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Resignation : 66.67% (2)')).toBeOnTheScreen();
     expect(screen.getByText('Pawn : 44.44% (20)')).toBeOnTheScreen();
     for (const text of [
       'Games you Won by...🏆',
@@ -57,7 +59,7 @@ describe('Insights', () => {
     await render(<InsightTab data={data} figures={smallFigures()} />, { wrapper: TabProviders });
     expect(screen.getByText(/alice/)).toBeOnTheScreen();
     expect(screen.getByText(/bob/)).toBeOnTheScreen();
-    expect(screen.getAllByText('Win by Resigned')).toHaveLength(1);
+    expect(screen.getAllByText('Win by Resignation')).toHaveLength(1);
     expect(screen.getAllByText('Loss by Timeout')).toHaveLength(1);
 
     await fireEvent.press(segment('Blitz', BEST_WINS));

@@ -16,7 +16,7 @@ interface Props {
 
 /** One of the Insight tab's pies over a bucket: heading, praise line and the pie with its legend. */
 export function PiePanel({ panel, bucket }: Props) {
-  const { heading, slices, praise, colorMapping, backgroundColor } = PIE_PANELS[panel];
+  const { heading, slices, praise, colorMapping, backgroundColor, labelOf } = PIE_PANELS[panel];
   const counts = useMemo(() => slices(bucket), [slices, bucket]);
   // No sentence is said of a pie without games.
   const played = Object.values(counts).some((n) => n > 0);
@@ -33,6 +33,7 @@ export function PiePanel({ panel, bucket }: Props) {
         graphData={counts}
         COLOR_MAPPING={colorMapping}
         backgroundColor={backgroundColor}
+        labelOf={labelOf}
       />
     </View>
   );
