@@ -24,6 +24,7 @@ import type { LevelSource } from './levels';
 import { useArrowKeys } from './useArrowKeys';
 import { useExplorer } from './useExplorer';
 import { FAB_CLEARANCE } from '@/lib/style/layout';
+import { performanceHiddenReason } from '@/lib/performance';
 
 // A phone's full width; on a wide browser window the board stays a comfortable size.
 const MAX_BOARD_SIZE = 560;
@@ -123,6 +124,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
         moves={history.history_moves[history.currentInd]?.next_moves}
         fen={history.history_moves[history.currentInd]?.after ?? INITIAL_FEN}
         onMove={explorer.onMove}
+        performanceNote={performanceHiddenReason(sheet.results)}
       />
       {table && <PositionGames table={table} filter={filter} filters={sheet} plies={plies} />}
     </ScrollView>

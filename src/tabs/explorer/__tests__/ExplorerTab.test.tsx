@@ -137,4 +137,32 @@ describe('on a generated player', () => {
       expect(line.length).toBeGreaterThan(2);
     },
   );
+
+  test('hides the performance, with its reason, while wins or losses are filtered out', async () => {
+    await render(<ExplorerTab figures={analysisFigures(table)} />, { wrapper: TabProviders });
+    const performances = () => screen.queryAllByText(/^Perf /);
+    const note = /^Performance is not shown while/;
+    expect(performances().length).toBeGreaterThan(0);
+    expect(screen.queryByText(note)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^More filters/ }));
+    await fireEvent.press(screen.getByLabelText('Lost games'));
+    expect(performances()).toHaveLength(0);
+    expect(
+      screen.getByText('Performance is not shown while lost games are filtered out.'),
+    ).toBeTruthy();
+    // The other figures stay.
+    expect(screen.queryAllByText(/^Avg opp /).length).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByLabelText('Lost games'));
+    await fireEvent.press(screen.getByLabelText('Drawn games'));
+    expect(performances().length).toBeGreaterThan(0);
+    expect(screen.queryByText(note)).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Won games'));
+    expect(performances()).toHaveLength(0);
+    expect(
+      screen.getByText('Performance is not shown while won games are filtered out.'),
+    ).toBeTruthy();
+  });
 });

@@ -14,6 +14,8 @@ export interface MovesResultProps {
   /** The position the moves are listed for; moves that cannot be played there are muted. */
   fen: string;
   onMove: (san: string) => void;
+  /** Why no performance is shown (see `performanceHiddenReason`); shown under the list. */
+  performanceNote?: string | null;
 }
 
 export const NO_CONTINUATION_TEXT = 'No games reached this position';
@@ -28,7 +30,12 @@ const RECORD_PADDING = 8;
 const recordText = ({ win, draw, loss }: MoveRow) => `${win}-${draw}-${loss}`;
 
 /** The continuations of the current position with their record, most played first. */
-export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: MovesResultProps) {
+export const MovesResult = memo(function MovesResult({
+  moves,
+  fen,
+  onMove,
+  performanceNote = null,
+}: MovesResultProps) {
   const rows = useMemo(() => moveRows(moves), [moves]);
   const playable = useMemo(() => playableSans(fen), [fen]);
   // One width for every record, so that the bars start in one column and no record wraps.
@@ -57,7 +64,12 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
                 <MultiResultBar win={win} draw={draw} loss={loss} total={total} />
               </View>
             </View>
-            {row.figures && <ContinuationFigures totals={row.figures} />}
+            {row.figures && (
+              <ContinuationFigures
+                totals={row.figures}
+                withPerformance={performanceNote === null}
+              />
+            )}
           </View>
         );
         return canPlay ? (
@@ -84,6 +96,11 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
           </View>
         );
       })}
+      {performanceNote !== null && rows.some((row) => row.figures) && (
+        <Text variant="bodySmall" style={styles.hint}>
+          {performanceNote}
+        </Text>
+      )}
       {anyBlocked && (
         <Text variant="bodySmall" style={styles.hint}>
           {NOT_PLAYABLE_HINT}
