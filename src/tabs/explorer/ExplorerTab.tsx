@@ -14,6 +14,7 @@ import type { ChessboardController } from '@/board';
 import { PositionGames } from './components/PositionGames';
 import { PositionSummary } from './components/PositionSummary';
 import { ExplorerFilterSheet } from './filter-sheet/ExplorerFilterSheet';
+import { monthOfInstant } from './filter-sheet/monthRange';
 import { isMoveEntry, INITIAL_FEN } from './history';
 import { ExplorerBoard } from './components/ExplorerBoard';
 import { ExplorerFilters } from './components/ExplorerFilters';
@@ -101,6 +102,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
           onChange={setSheet}
           months={months}
           opponentRatings={ratings}
+          currentMonth={monthOfInstant(table.now)}
         />
       )}
       {table && <PositionSummary table={table} filter={filter} filters={sheet} plies={plies} />}
