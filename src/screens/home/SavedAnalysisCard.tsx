@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { PlayerAvatar } from '@/components/PlayerAvatar';
 import { textStyles } from '@/lib/style/textStyles';
 import type { SavedAnalysisSummary } from '@/services/storage/savedAnalysisTypes';
 import { savedAtOf } from '@/services/storage/savedSummary';
@@ -28,13 +29,12 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
     >
       <Card.Content>
         <View style={styles.row}>
-          {avatar !== '' && (
-            <Image
-              source={{ uri: avatar }}
-              style={styles.avatar}
-              accessibilityLabel={`Avatar of ${username}`}
-            />
-          )}
+          <PlayerAvatar
+            uri={avatar}
+            username={username}
+            size={20}
+            label={`Avatar of ${username}`}
+          />
           <View>
             <Text style={styles.key}>{username}</Text>
             <Text>{name}</Text>
@@ -61,6 +61,5 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
 const styles = StyleSheet.create({
   card: { margin: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  avatar: { width: 20, height: 20, borderRadius: 4 },
   key: { fontWeight: 'bold' },
 });
