@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cleanUsername } from '@/services/api/chessApi';
+
 import type { AnalysisState } from './analysis';
 import { FreshAnalysis } from './FreshAnalysis';
 import { forgetImportRequest, isImportRequested } from './importRequests';
@@ -16,8 +18,14 @@ import { useLeaveWith } from './useLeaveWith';
  * other arrival (a reload, a link) reopens the saved analysis, or asks before importing.
  */
 export function AnalysisScreen({ route, navigation }: AnalysisScreenProps) {
-  const username = route.params?.username ?? '';
+  const linked = route.params?.username ?? '';
+  // A link's name is checked as the home screen checks a typed one, which trims it; from here
+  // on only the trimmed name is used, and the address is made to show it.
+  const username = cleanUsername(linked);
   const stored = route.params?.stored ?? false;
+  useEffect(() => {
+    if (linked !== username) navigation.setParams({ username });
+  }, [linked, username, navigation]);
   const leaveWith = useLeaveWith(navigation, username);
   const requested = useMemo(() => isImportRequested(username), [username]);
   useEffect(() => () => forgetImportRequest(username), [username]);
