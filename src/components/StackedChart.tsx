@@ -4,19 +4,25 @@ import { BarChart, type BarChartPropsType, type barDataItem } from 'react-native
 
 import { PRIMARY_COLOR } from '@/lib/style/colors';
 import { formatPercent } from '@/lib/percentages';
+import { ChartLegend } from './ChartLegend';
 import { NoDataFound } from './NoDataFound';
+import { RESULT_SERIES } from './resultLegend';
 import {
   grandTotal,
   stackedBars,
+  stackedBarTexts,
   stackedChartLayout,
   stackedChartSummary,
   type TallyTable,
 } from './stackedChartData';
+import { ValueReader } from './ValueReader';
 
 export type StackedChartProps = Partial<BarChartPropsType> & {
   graphData?: TallyTable;
   /** Height of the box the chart is centred in. */
   height?: number;
+  /** Names the chart for screen readers, e.g. "Results by the time of day". */
+  label?: string;
 };
 
 function BarTooltip(item: barDataItem) {
@@ -28,39 +34,59 @@ function BarTooltip(item: barDataItem) {
 }
 
 /** Grouped win/draw/loss bars per category, in percent of each category's games. */
-export function StackedChart({ graphData = {}, height = 400, ...chartProps }: StackedChartProps) {
+export function StackedChart({
+  graphData = {},
+  height = 400,
+  label = 'Results',
+  ...chartProps
+}: StackedChartProps) {
   // Taken once: the layout does not follow later changes of the window size.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const [chosen, setChosen] = useState<{ data: TallyTable; index: number } | null>(null);
 
   const total = grandTotal(graphData);
   if (!(total > 0)) return <NoDataFound />;
 
   const layout = stackedChartLayout(Object.keys(graphData).length, windowWidth);
+  // A choice belongs to the figures it was made on.
+  const index = chosen?.data === graphData ? chosen.index : null;
+  const choose = (next: number) => setChosen({ data: graphData, index: next });
   return (
-    <View
-      style={[styles.box, { height }]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={stackedChartSummary(graphData)}
-    >
-      <BarChart
-        data={stackedBars(graphData, layout)}
-        width={layout.chartWidth}
-        barWidth={layout.barWidth}
-        maxValue={100}
-        hideRules
-        hideOrigin
-        xAxisThickness={0}
-        yAxisThickness={0}
-        roundedTop
-        yAxisTextStyle={styles.axisText}
-        initialSpacing={8}
-        disableScroll
-        isAnimated
-        renderTooltip={BarTooltip}
-        leftShiftForLastIndexTooltip={32}
-        xAxisTextNumberOfLines={1}
-        {...chartProps}
+    <View>
+      <View
+        style={[styles.box, { height }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${label}. ${stackedChartSummary(graphData)}`}
+      >
+        <BarChart
+          data={stackedBars(graphData, layout)}
+          width={layout.chartWidth}
+          barWidth={layout.barWidth}
+          maxValue={100}
+          hideRules
+          hideOrigin
+          xAxisThickness={0}
+          yAxisThickness={0}
+          roundedTop
+          yAxisTextStyle={styles.axisText}
+          initialSpacing={8}
+          disableScroll
+          isAnimated
+          renderTooltip={BarTooltip}
+          leftShiftForLastIndexTooltip={32}
+          xAxisTextNumberOfLines={1}
+          onPress={(_item: unknown, bar: number) => choose(bar)}
+          {...chartProps}
+        />
+      </View>
+      <ChartLegend items={RESULT_SERIES} />
+      <ValueReader
+        label={`Values of ${label}`}
+        values={stackedBarTexts(graphData)}
+        selected={index}
+        onSelect={choose}
+        hint="Tap a bar to read its value here."
       />
     </View>
   );

@@ -34,6 +34,8 @@ export function PiePanel({ panel, bucket }: Props) {
         COLOR_MAPPING={colorMapping}
         backgroundColor={backgroundColor}
         labelOf={labelOf}
+        // The heading without its trailing dots and emoji: "Games you Won by".
+        label={heading.replace(/\.{3}.*$/u, '')}
       />
     </View>
   );

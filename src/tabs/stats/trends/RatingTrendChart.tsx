@@ -5,6 +5,8 @@ import { LineChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
 import { NoDataFound } from '@/components/NoDataFound';
+import { ValueReader } from '@/components/ValueReader';
+import { formatLastPlayed } from '@/lib/performance';
 import { ratingAxis, ratingSummary, thinPoints, type RatingPoint } from './ratingSeries';
 
 /** Markers beyond this would crowd a phone-wide chart and slow its drawing. */
@@ -23,6 +25,9 @@ export interface RatingTrendChartProps {
 export function RatingTrendChart({ label, points, color }: RatingTrendChartProps) {
   const { colors } = useTheme();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const [chosen, setChosen] = useState<{ points: readonly RatingPoint[]; index: number } | null>(
+    null,
+  );
   const summary = ratingSummary(label, points);
   const chart = useMemo(() => {
     const shown = thinPoints(points, MAX_CHART_POINTS);
@@ -33,42 +38,63 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
     const dates = [0, Math.floor((shown.length - 1) / 2), shown.length - 1].map((i) =>
       format(new Date(shown[i]?.day ?? 0), 'MMM yyyy'),
     );
-    return { data, axis, dates };
+    const values = shown.map((p) => `${p.rating} on ${formatLastPlayed(p.day)}`);
+    return { data, axis, dates, values };
   }, [points]);
+  // A choice belongs to the line it was made on.
+  const index = chosen?.points === points ? chosen.index : null;
+  const choose = (next: number) => setChosen({ points, index: next });
 
   if (points.length === 0) return <NoDataFound />;
   const width = Math.max(200, windowWidth - 32 - 48);
   const axisText = { color: colors.onSurfaceVariant, fontSize: 11 };
   return (
-    <View accessible accessibilityLabel={summary} style={styles.box}>
-      <LineChart
-        data={chart.data}
-        width={width}
-        height={CHART_HEIGHT}
-        adjustToWidth
-        initialSpacing={4}
-        endSpacing={4}
-        color={color}
-        thickness={2}
-        hideDataPoints={chart.data.length > 30}
-        dataPointsColor={color}
-        yAxisOffset={chart.axis.offset}
-        maxValue={chart.axis.maxValue}
-        stepValue={chart.axis.stepValue}
-        noOfSections={chart.axis.sections}
-        rulesColor={colors.outlineVariant}
-        yAxisColor={colors.outline}
-        xAxisColor={colors.outline}
-        yAxisTextStyle={axisText}
-        disableScroll
-      />
-      <View style={[styles.dates, { width }]} importantForAccessibility="no-hide-descendants">
-        {chart.dates.map((date, i) => (
-          <Text key={i} style={axisText}>
-            {date}
-          </Text>
-        ))}
+    <View style={styles.box}>
+      <View accessible accessibilityRole="image" accessibilityLabel={summary}>
+        <LineChart
+          data={chart.data}
+          width={width}
+          height={CHART_HEIGHT}
+          adjustToWidth
+          initialSpacing={4}
+          endSpacing={4}
+          color={color}
+          thickness={2}
+          hideDataPoints={chart.data.length > 30}
+          dataPointsColor={color}
+          yAxisOffset={chart.axis.offset}
+          maxValue={chart.axis.maxValue}
+          stepValue={chart.axis.stepValue}
+          noOfSections={chart.axis.sections}
+          rulesColor={colors.outlineVariant}
+          yAxisColor={colors.outline}
+          xAxisColor={colors.outline}
+          yAxisTextStyle={axisText}
+          disableScroll
+          focusEnabled
+          showDataPointOnFocus
+          showStripOnFocus
+          stripColor={colors.outline}
+          focusedDataPointColor={color}
+          // The point read out below is the one marked, whether tapped or stepped to.
+          focusedDataPointIndex={index ?? -1}
+          onFocus={(_item: unknown, point: number) => choose(point)}
+        />
+        <View style={[styles.dates, { width }]} importantForAccessibility="no-hide-descendants">
+          {chart.dates.map((date, i) => (
+            <Text key={i} style={axisText}>
+              {date}
+            </Text>
+          ))}
+        </View>
       </View>
+      <ValueReader
+        label={`Values of the ${label.toLowerCase()}`}
+        values={chart.values}
+        selected={index}
+        onSelect={choose}
+        hint="Tap the line to read a day's rating here."
+      />
       <Text variant="bodySmall" style={styles.caption}>
         {summary}
       </Text>
