@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
@@ -12,6 +12,15 @@ import { ratingAxis, ratingSummary, thinPoints, type RatingPoint } from './ratin
 /** Markers beyond this would crowd a phone-wide chart and slow its drawing. */
 const MAX_CHART_POINTS = 120;
 const CHART_HEIGHT = 180;
+// The line's own layout, set here so that a tap's place can be told as a point.
+const Y_LABEL_WIDTH = 36;
+const EDGE_SPACING = 4;
+
+/** The point nearest to a tap `x` units from the chart's left edge. */
+export function pointNearest(x: number, count: number, spacing: number): number {
+  const at = Math.round((x - Y_LABEL_WIDTH - EDGE_SPACING) / spacing);
+  return Math.min(count - 1, Math.max(0, Number.isFinite(at) ? at : 0));
+}
 
 export interface RatingTrendChartProps {
   /** Names the line, e.g. "Blitz rating". */
@@ -28,6 +37,7 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
   const [chosen, setChosen] = useState<{ points: readonly RatingPoint[]; index: number } | null>(
     null,
   );
+  const box = useRef<View>(null);
   const summary = ratingSummary(label, points);
   const chart = useMemo(() => {
     const shown = thinPoints(points, MAX_CHART_POINTS);
@@ -47,17 +57,34 @@ export function RatingTrendChart({ label, points, color }: RatingTrendChartProps
 
   if (points.length === 0) return <NoDataFound />;
   const width = Math.max(200, windowWidth - 32 - 48);
+  const spacing = (width - 2 * EDGE_SPACING) / Math.max(1, chart.data.length - 1);
   const axisText = { color: colors.onSurfaceVariant, fontSize: 11 };
   return (
     <View style={styles.box}>
-      <View accessible accessibilityRole="image" accessibilityLabel={summary}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={summary}
+        // A tap anywhere over the line reads the day under it (the chart's own press areas
+        // take no clicks in a browser).
+        ref={box}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={(event) => {
+          // Measured from the page: a touch's own offsets are from whatever it landed on.
+          const { pageX } = event.nativeEvent;
+          box.current?.measure((_x, _y, _width, _height, left) =>
+            choose(pointNearest(pageX - left, chart.data.length, spacing)),
+          );
+        }}
+      >
         <LineChart
           data={chart.data}
           width={width}
           height={CHART_HEIGHT}
-          adjustToWidth
-          initialSpacing={4}
-          endSpacing={4}
+          spacing={spacing}
+          yAxisLabelWidth={Y_LABEL_WIDTH}
+          initialSpacing={EDGE_SPACING}
+          endSpacing={EDGE_SPACING}
           color={color}
           thickness={2}
           hideDataPoints={chart.data.length > 30}

@@ -6,6 +6,7 @@ import { lastChartProps } from '@/test/chartTaps';
 import { countByStrength, emptyStrengthTally } from '@/tabs/stats/strengthBands';
 import { AccuracyByTimeClass } from '@/tabs/stats/trends/AccuracyByTimeClass';
 import { RatingTrends } from '@/tabs/stats/trends/RatingTrends';
+import { pointNearest } from '@/tabs/stats/trends/RatingTrendChart';
 import { StrengthResultsChart } from '@/tabs/stats/trends/StrengthResultsChart';
 
 jest.mock('react-native-gifted-charts', () =>
@@ -83,6 +84,18 @@ describe('trend charts', () => {
     await fireEvent(reader(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(reader().props['aria-valuenow']).toBe(peak + 2);
     expect(lastChartProps.LineChart!.focusedDataPointIndex).toBe(peak + 1);
+  });
+
+  it.each([
+    [0, 0],
+    [40, 0],
+    [44.9, 0],
+    [45.1, 1],
+    [40 + 10 * 7, 7],
+    [10_000, 9],
+    [Number.NaN, 0],
+  ])('a tap %p units from the left reads point %p of ten, 10 apart', (x, point) => {
+    expect(pointNearest(x, 10, 10)).toBe(point);
   });
 
   it('names the three results of the strength bars and marks the line of a tapped bar', async () => {
