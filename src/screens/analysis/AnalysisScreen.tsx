@@ -19,13 +19,20 @@ import { useLeaveWith } from './useLeaveWith';
  */
 export function AnalysisScreen({ route, navigation }: AnalysisScreenProps) {
   const linked = route.params?.username ?? '';
-  // A link's name is checked as the home screen checks a typed one, which trims it; from here
-  // on only the trimmed name is used, and the address is made to show it.
+  // A link's name is checked as the home screen checks a typed one, which trims it; only the
+  // trimmed name is used, so a name linked with white space around it is first put in its place
+  // (which also gives the address without it), before anything starts.
   const username = cleanUsername(linked);
-  const stored = route.params?.stored ?? false;
+  const tidy = linked === username;
   useEffect(() => {
-    if (linked !== username) navigation.setParams({ username });
-  }, [linked, username, navigation]);
+    if (!tidy) navigation.replace('Analysis', { ...route.params, username });
+  }, [tidy, navigation, route.params, username]);
+  return tidy ? <AnalysisRoute route={route} navigation={navigation} /> : null;
+}
+
+function AnalysisRoute({ route, navigation }: AnalysisScreenProps) {
+  const username = route.params?.username ?? '';
+  const stored = route.params?.stored ?? false;
   const leaveWith = useLeaveWith(navigation, username);
   const requested = useMemo(() => isImportRequested(username), [username]);
   useEffect(() => () => forgetImportRequest(username), [username]);
