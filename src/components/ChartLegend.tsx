@@ -7,19 +7,19 @@ export interface LegendItem {
 }
 
 /**
- * What each colour of a chart stands for, one dot and name per series. Read as one line by
- * screen readers ("Legend: Won, Drawn, Lost").
+ * What each colour of a chart stands for, one dot and name per series: a list named "Legend:
+ * Won, Drawn, Lost" to screen readers.
  */
 export function ChartLegend({ items }: { items: readonly LegendItem[] }) {
   return (
     <View
       style={styles.legend}
-      accessible
-      accessibilityLabel={`Legend: ${items.map((item) => item.label).join(', ')}`}
+      role="list"
+      aria-label={`Legend: ${items.map((item) => item.label).join(', ')}`}
       testID="chart-legend"
     >
       {items.map(({ label, color }) => (
-        <View key={label} style={styles.item}>
+        <View key={label} style={styles.item} role="listitem">
           <View style={[styles.dot, { backgroundColor: color }]} />
           <Text variant="bodySmall">{label}</Text>
         </View>
