@@ -16,6 +16,8 @@ const standin = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 export const E2E_ENV = {
   EXPO_PUBLIC_CHESS_API_BASE: standin,
   EXPO_PUBLIC_CHESS_WEB_BASE: standin,
+  // The stand-in serves the profiles' pictures.
+  EXPO_PUBLIC_CHESS_IMAGE_ORIGINS: standin,
   EXPO_PUBLIC_USAGE_LOG_URL: `${standin}/usage-log`,
   EXPO_PUBLIC_FEEDBACK_URL: `${standin}/feedback`,
   EXPO_PUBLIC_HOW_TO_USE_URL: `${standin}/how-to-use`,

@@ -1,9 +1,9 @@
 // The stand-in service and sample player that the browser tests run against.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readPlayerData } from '@/test/playerData';
-import type { GenerationSummary } from '@/test/generator';
+import { generateArchives, type GenerationSummary } from '@/test/generator';
 import type { AppStats } from '@/analysis';
 import * as reference from '@/test/analysis/referenceCore';
 import { NO_FAULTS, startStandin, type Faults, type Standin } from '@scripts/standin/server';
@@ -30,6 +30,37 @@ const E2E_PLAYER: SamplePlayer = {
 /** The browser tests' sample player, generated when missing or out of date. */
 export function ensureSampleData(dir: string = E2E_DATA_DIR): GenerationSummary {
   return ensureSamplePlayer(dir, E2E_PLAYER);
+}
+
+export const OLD_USERNAME = 'OldTimer';
+export const E2E_OLD_DIR = join(root, '.e2e-data', 'old-player');
+/** Where the old player's profile says its picture is: a host no build loads images from. */
+export const FOREIGN_AVATAR = 'https://tracker.invalid/pixel.png';
+
+/**
+ * A small player whose games all lie years back (so that every 30/60/90-day bucket holds none),
+ * who never played bullet, and whose profile names its picture on a foreign host. Written anew
+ * each time: it is small and fixed by its seed.
+ */
+export function ensureOldPlayer(dir: string = E2E_OLD_DIR): GenerationSummary {
+  rmSync(dir, { recursive: true, force: true });
+  const summary = generateArchives({
+    username: OLD_USERNAME,
+    games: 12,
+    months: 2,
+    seed: 4,
+    endMonth: '2021-02',
+    out: dir,
+  });
+  const profile = join(dir, 'pub', 'player', `${OLD_USERNAME.toLowerCase()}.profile.json`);
+  const document = JSON.parse(readFileSync(profile, 'utf8')) as Record<string, unknown>;
+  writeFileSync(profile, JSON.stringify({ ...document, avatar: FOREIGN_AVATAR }));
+  for (const file of readPlayerData(dir).archiveFiles) {
+    const archive = JSON.parse(readFileSync(file, 'utf8')) as { games: { time_class?: string }[] };
+    const games = archive.games.filter((game) => game.time_class !== 'bullet');
+    writeFileSync(file, JSON.stringify({ ...archive, games }));
+  }
+  return summary;
 }
 
 let current: Standin | null = null;

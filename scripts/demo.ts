@@ -40,6 +40,7 @@ async function main(): Promise<void> {
         EXPO_PUBLIC_CHESS_API_BASE: api,
         // Pictures and opening pages come from the stand-in too, so nothing leaves the machine.
         EXPO_PUBLIC_CHESS_WEB_BASE: api,
+        EXPO_PUBLIC_CHESS_IMAGE_ORIGINS: api,
         EXPO_PUBLIC_USAGE_LOG_URL: `${api}/usage-log`,
         EXPO_PUBLIC_FEEDBACK_URL: `${api}/feedback`,
         EXPO_PUBLIC_HOW_TO_USE_URL: `${api}/how-to-use`,

@@ -10,9 +10,11 @@ import {
   DEFAULT_EXPLORER_FILTERS,
   explorerMoves,
   gamesAtPosition,
+  monthsWithGames,
   type ExplorerFilterState,
   type GameTable,
 } from '@/analysis';
+import { monthLabel, monthOfInstant, shiftMonth } from '@/tabs/explorer/filter-sheet/monthRange';
 import { appUrl, launch, trackErrors } from '@e2e/browser';
 import { E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '@e2e/standin';
 
@@ -121,5 +123,79 @@ test('the games at the position are counted and listed twenty at a time', async 
   await games
     .getByText(`Showing ${Math.min(20, after)} of ${after} ${after === 1 ? 'game' : 'games'}`)
     .waitFor();
+  await page.close();
+});
+
+test('the date range: a preset in one tap, any month in three, and the rows follow', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = trackErrors(page);
+  await openExplorer(page);
+  const unfiltered = expectedRows(DEFAULT_EXPLORER_FILTERS);
+  await waitForRows(page, unfiltered);
+  await explorer(page).getByRole('button', { name: 'More filters' }).click();
+
+  const lastThree = {
+    ...DEFAULT_EXPLORER_FILTERS,
+    fromMonth: shiftMonth(monthOfInstant(Date.now()), -2),
+  };
+  assert.notDeepEqual(expectedRows(lastThree), unfiltered, 'the sample has older games');
+  await explorer(page).getByRole('radio', { name: 'Last 3 months' }).click();
+  await waitForRows(page, expectedRows(lastThree));
+
+  const months = monthsWithGames(table);
+  const [from, to] = [months[2]!, months[months.length - 3]!];
+  let clicks = 0;
+  const click = async (name: string, role: 'button' | 'radio') => {
+    clicks++;
+    await explorer(page).getByRole(role, { name, exact: true }).click();
+  };
+  await click('Choose the From month', 'button');
+  await click(from.slice(0, 4), 'radio');
+  await click(monthLabel(from), 'button');
+  assert.equal(clicks, 3);
+  await click('Choose the To month', 'button');
+  await click(to.slice(0, 4), 'radio');
+  await click(monthLabel(to), 'button');
+  assert.equal(clicks, 6);
+  const picked = { ...DEFAULT_EXPLORER_FILTERS, fromMonth: from, toMonth: to };
+  await waitForRows(page, expectedRows(picked));
+  const presets = explorer(page).getByRole('radiogroup', { name: 'Date range' });
+  assert.equal(
+    await presets.getByRole('radio', { checked: true }).count(),
+    0,
+    'a range of its own',
+  );
+
+  await presets.getByRole('radio', { name: 'All', exact: true }).click();
+  await waitForRows(page, unfiltered);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the performance is hidden, with its reason, while losses are filtered out', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await openExplorer(page);
+  await waitForRows(page, expectedRows(DEFAULT_EXPLORER_FILTERS));
+  const performances = explorer(page).getByText(/^Perf /);
+  const note = explorer(page).getByText(
+    'Performance is not shown while lost games are filtered out.',
+  );
+  assert.ok((await performances.count()) > 0);
+  assert.equal(await note.count(), 0);
+
+  await explorer(page).getByRole('button', { name: 'More filters' }).click();
+  await explorer(page).getByLabel('Lost games').click();
+  await note.waitFor();
+  assert.equal(await performances.count(), 0);
+  assert.ok(
+    (await explorer(page)
+      .getByText(/^Avg opp /)
+      .count()) > 0,
+    'the other figures stay',
+  );
+
+  await explorer(page).getByLabel('Lost games').click();
+  await performances.first().waitFor();
+  assert.equal(await note.count(), 0);
   await page.close();
 });

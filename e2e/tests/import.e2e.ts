@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startCase } from '@/lib/formatters';
+import { resultLabel } from '@/lib/resultLabels';
 import { formatPercent } from '@/lib/percentages';
 import { appUrl, launch, trackErrors } from '@e2e/browser';
 import {
@@ -28,7 +28,7 @@ before(async () => {
   const winStats = countSampleTree().all.all.win_stats as unknown as Record<string, number>;
   const [leader, count] = Object.entries(winStats).reduce((a, b) => (b[1] > a[1] ? b : a));
   const wins = Object.values(winStats).reduce((a, b) => a + b, 0);
-  winLegend = `${startCase(leader)} : ${formatPercent((count / wins) * 100, 2)}% (${count})`;
+  winLegend = `${resultLabel(leader)} : ${formatPercent((count / wins) * 100, 2)}% (${count})`;
   await startE2EStandin();
   browser = await launch();
 });

@@ -5,8 +5,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { formatTime, startCase } from '@/lib/formatters';
-import { formatPercent } from '@/lib/percentages';
+import { formatTime } from '@/lib/formatters';
+import { resultLabel } from '@/lib/resultLabels';
+import { formatPercent, percentText } from '@/lib/percentages';
 import { WIN_TEXT_MAPPING } from '@/tabs/insight/praiseTexts';
 import { appUrl, launch, trackErrors } from '@e2e/browser';
 import { countSampleTree, E2E_DATA_DIR, ensureSampleData, startE2EStandin } from '@e2e/standin';
@@ -113,7 +114,7 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
 
   const wins = Object.values(winStats).reduce((a, b) => a + b, 0);
   const leaderWins = winStats[leader]!;
-  const legend = `${startCase(leader)} : ${formatPercent((leaderWins / wins) * 100, 2)}% (${leaderWins})`;
+  const legend = `${resultLabel(leader)} : ${formatPercent((leaderWins / wins) * 100, 2)}% (${leaderWins})`;
   await screen.getByText(legend, { exact: true }).waitFor();
 
   // The weekday bars are labelled by initial: S M T W T F S.
@@ -136,9 +137,59 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
   assert.ok(top, 'the sample player has rapid wins');
   await screen.getByText(`${top.opponent_username} (${top.opponent_rating})`).waitFor();
   await screen
-    .getByText(`Win by ${startCase(top.opposite_result_type)}`, { exact: true })
+    .getByText(`Win by ${resultLabel(top.opposite_result_type)}`, { exact: true })
     .first()
     .waitFor();
+});
+
+test('the charts name their series, and read their values on a tap and from the keyboard', async () => {
+  const screen = page.getByTestId('insights-screen');
+  const chart = screen.getByRole('img', { name: /^Results by the time of day\. / });
+  await chart.scrollIntoViewIfNeeded();
+  const panel = chart.locator('xpath=..');
+  await panel.getByLabel('Legend: Won, Drawn, Lost').waitFor();
+  const reader = screen.getByRole('slider', { name: 'Values of Results by the time of day' });
+  assert.equal(await reader.getAttribute('aria-valuetext'), 'Tap a bar to read its value here.');
+
+  const words = (t: Tally, word: 'won' | 'drawn' | 'lost', count: number) =>
+    `${word}: ${percentText(count, t.total, 1)} (${count} of ${t.total} ${t.total === 1 ? 'game' : 'games'})`;
+  const bands = tree.all.all.time_of_day_stats.all as Record<string, Tally>;
+  // Every bar of the chart, in order; the first element is the row that holds them.
+  const bars = chart.locator('[tabindex="0"]');
+  await bars.nth(3).click();
+  await eventually(
+    () => reader.getAttribute('aria-valuetext'),
+    `Morning, ${words(bands.morning!, 'lost', bands.morning!.loss)}`,
+  );
+  await screen
+    .getByText(`Morning, ${words(bands.morning!, 'lost', bands.morning!.loss)}`)
+    .waitFor();
+  await reader.focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(
+    await reader.getAttribute('aria-valuetext'),
+    `Afternoon, ${words(bands.afternoon!, 'won', bands.afternoon!.win)}`,
+  );
+  await page.keyboard.press('Home');
+  assert.equal(
+    await reader.getAttribute('aria-valuetext'),
+    `Morning, ${words(bands.morning!, 'won', bands.morning!.win)}`,
+  );
+
+  // The rating line on the Stats tab reads the day under a tap.
+  await tab('Stats').click();
+  const stats = page.getByTestId('stats-screen');
+  const line = stats.getByRole('img', { name: /^Blitz rating: / });
+  await line.scrollIntoViewIfNeeded();
+  const box = await line.boundingBox();
+  assert.ok(box, 'the rating line is drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+  const lineReader = stats.getByRole('slider', { name: 'Values of the blitz rating' });
+  assert.match(
+    (await lineReader.getAttribute('aria-valuetext')) ?? '',
+    /^\d+ on \d\d \w{3} \d{4}$/,
+  );
+  await tab('Insight').click();
 });
 
 test('Openings sorts by "Most Win %" and searches without regard to case', async () => {

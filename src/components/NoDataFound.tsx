@@ -7,12 +7,12 @@ import { textStyles } from '@/lib/style/textStyles';
 export const NO_DATA_TEXT = 'No Games Found';
 
 /** The line a widget shows in place of a chart when it has nothing to draw. */
-export function NoDataFound() {
+export function NoDataFound({ text = NO_DATA_TEXT }: { text?: string }) {
   const { colors } = useTheme();
   return (
-    <View style={textStyles.no_found_container} accessibilityLabel={NO_DATA_TEXT}>
+    <View style={textStyles.no_found_container} accessibilityLabel={text}>
       <MaterialCommunityIcons name="database-remove" size={40} color={colors.onSurface} />
-      <Text style={textStyles.heading_subtitle}> {NO_DATA_TEXT}</Text>
+      <Text style={textStyles.heading_subtitle}> {text}</Text>
     </View>
   );
 }

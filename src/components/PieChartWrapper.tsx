@@ -1,15 +1,21 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 import { PieChart } from 'react-native-gifted-charts';
 
 import { pieCardColor, useChartColors } from './chartColors';
 import { NoDataFound } from './NoDataFound';
-import { pieLegendRows, sliceLabel } from './pieChartData';
+import { pieLegendRows, sliceLabel, type CategoryLabel } from './pieChartData';
+import { ValueReader } from './ValueReader';
 
 export interface PieChartWrapperProps {
   graphData?: Record<string, number>;
   COLOR_MAPPING?: Record<string, string>;
   backgroundColor?: string;
+  /** Names each category; its key in start case when absent. */
+  labelOf?: CategoryLabel;
+  /** Names the chart for screen readers, e.g. "Games you won by". */
+  label?: string;
 }
 
 /**
@@ -19,12 +25,22 @@ export function PieChartWrapper({
   graphData = {},
   COLOR_MAPPING = {},
   backgroundColor = '#07f0f1',
+  labelOf,
+  label = 'Shares',
 }: PieChartWrapperProps) {
   const theme = useTheme();
   const colors = useChartColors();
-  const rows = pieLegendRows(graphData, COLOR_MAPPING);
+  const [chosen, setChosen] = useState<{ data: Record<string, number>; index: number } | null>(
+    null,
+  );
+  const rows = pieLegendRows(graphData, COLOR_MAPPING, labelOf);
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   if (!(total > 0)) return <NoDataFound />;
+  // A choice belongs to the figures it was made on; a second tap on the slice lets it go.
+  const index = chosen?.data === graphData ? chosen.index : null;
+  const choose = (next: number) => setChosen({ data: graphData, index: next });
+  const toggle = (next: number) =>
+    setChosen(index === next ? null : { data: graphData, index: next });
 
   const slices = rows.map((row) => ({
     value: row.count,
@@ -39,7 +55,7 @@ export function PieChartWrapper({
         style={styles.chart}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={rows.map((row) => row.text).join(', ')}
+        accessibilityLabel={`${label}: ${rows.map((row) => row.text).join(', ')}`}
       >
         <PieChart
           data={slices}
@@ -52,6 +68,7 @@ export function PieChartWrapper({
           strokeWidth={1}
           focusOnPress
           toggleFocusOnPress
+          onPress={(_item: unknown, slice: number) => toggle(slice)}
         />
       </View>
       <View style={styles.legend}>
@@ -62,6 +79,13 @@ export function PieChartWrapper({
           </View>
         ))}
       </View>
+      <ValueReader
+        label={`Values of ${label}`}
+        values={rows.map((row) => row.text)}
+        selected={index}
+        onSelect={choose}
+        hint="Tap a slice to read it here."
+      />
     </Card>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textStyles } from '@/lib/style/textStyles';
+import { NoDataFound } from './NoDataFound';
 import { ProgressBar } from './ProgressBar';
 import { useChartColors } from './chartColors';
 import { resultShares } from './resultSummary';
@@ -13,10 +14,14 @@ export interface ResultProgressBarProps {
   showTotal?: boolean;
 }
 
-/** Win, draw and loss lines, each with its share and an animated bar. */
+/**
+ * Win, draw and loss lines, each with its share and an animated bar; the empty-data line when
+ * there is no game, so that no share or total is ever said of none.
+ */
 export function ResultProgressBar({ win, draw, loss, showTotal = false }: ResultProgressBarProps) {
-  const { totalText, rows } = resultShares(win, draw, loss);
   const { results } = useChartColors();
+  const { total, totalText, rows } = resultShares(win, draw, loss);
+  if (!(total > 0)) return <NoDataFound />;
   return (
     <View style={styles.container}>
       {showTotal && <Text style={textStyles.heading_subtitle}>{totalText}</Text>}

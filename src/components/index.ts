@@ -4,6 +4,7 @@ export { GameType, timeClassOf, type GameTypeProps, type TimeClassFilter } from 
 export { NoDataFound, NO_DATA_TEXT } from './NoDataFound';
 export { OptionGlyph } from './OptionGlyph';
 export { PieChartWrapper, type PieChartWrapperProps } from './PieChartWrapper';
+export { PlayerAvatar, type PlayerAvatarProps } from './PlayerAvatar';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { ResultProgressBar, type ResultProgressBarProps } from './ResultProgressBar';
 export { StackedChart, type StackedChartProps } from './StackedChart';

@@ -16,14 +16,18 @@ export interface PieLegendRow extends PieEntry {
   text: string;
 }
 
+/** Names a category key for the slice and its legend row. */
+export type CategoryLabel = (key: string) => string;
+
 /** One entry per category in map order, zeros included. */
 export function pieEntries(
   graphData: Record<string, number> = {},
   colorMapping: Record<string, string> = {},
+  labelOf: CategoryLabel = startCase,
 ): PieEntry[] {
   return Object.entries(graphData ?? {}).map(([key, value]) => ({
     key,
-    label: startCase(key),
+    label: labelOf(key),
     count: value,
     color: colorMapping?.[key] ?? FALLBACK_SLICE_COLOR,
   }));
@@ -32,8 +36,9 @@ export function pieEntries(
 export function pieLegendRows(
   graphData: Record<string, number> = {},
   colorMapping: Record<string, string> = {},
+  labelOf: CategoryLabel = startCase,
 ): PieLegendRow[] {
-  const entries = pieEntries(graphData, colorMapping);
+  const entries = pieEntries(graphData, colorMapping, labelOf);
   const total = entries.reduce((sum, entry) => sum + entry.count, 0);
   return entries.map((entry) => ({
     ...entry,

@@ -100,3 +100,24 @@ export function stackedChartSummary(graphData: TallyTable = {}): string {
     })
     .join('; ');
 }
+
+/**
+ * Each bar's figure in words, in the order of `stackedBars`: "Morning, won: 45.5% (5 of 11
+ * games)".
+ */
+export function stackedBarTexts(graphData: TallyTable = {}): string[] {
+  return Object.entries(graphData).flatMap(([key, tally]) => {
+    const name = startCase(key);
+    const games = `${tally.total} ${tally.total === 1 ? 'game' : 'games'}`;
+    return (
+      [
+        ['won', tally.win],
+        ['drawn', tally.draw],
+        ['lost', tally.loss],
+      ] as const
+    ).map(
+      ([word, count]) =>
+        `${name}, ${word}: ${percentText(count, tally.total, 1)} (${count} of ${games})`,
+    );
+  });
+}

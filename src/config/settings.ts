@@ -16,6 +16,19 @@ export const CHESS_API_BASE = stripTrailingSlash(
   pick(process.env.EXPO_PUBLIC_CHESS_API_BASE, 'https://api.chess.com'),
 );
 
+/**
+ * Where players' pictures may be loaded from: origins ("https://host"), separated by commas.
+ * A profile names its picture's address, so any other is left unloaded. Chess.com's image host
+ * by default; the demo and the browser tests name their local stand-in.
+ */
+export const CHESS_IMAGE_ORIGINS: readonly string[] = pick(
+  process.env.EXPO_PUBLIC_CHESS_IMAGE_ORIGINS,
+  'https://images.chesscomfiles.com',
+)
+  .split(',')
+  .map((origin) => stripTrailingSlash(origin.trim()))
+  .filter((origin) => origin !== '');
+
 /** Chess.com web site (opening pages, icons). */
 export const CHESS_WEB_BASE = stripTrailingSlash(
   pick(process.env.EXPO_PUBLIC_CHESS_WEB_BASE, CHESS_SITE),

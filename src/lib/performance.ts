@@ -37,6 +37,19 @@ export function performanceRating(totals: ContinuationTotals): number | null {
   return average + (400 * (totals.win - totals.loss)) / games;
 }
 
+/** Which results a set of games keeps (the Explorer's result filter). */
+export type ResultsKept = Readonly<Record<'win' | 'draw' | 'loss', boolean>>;
+
+/**
+ * Why a performance rating means nothing under this result filter, or null when it means
+ * something: with the losses (or the wins) left out it only measures the filter.
+ */
+export function performanceHiddenReason(results: ResultsKept): string | null {
+  if (results.win && results.loss) return null;
+  const gone = !results.win && !results.loss ? 'won and lost' : results.win ? 'lost' : 'won';
+  return `Performance is not shown while ${gone} games are filtered out.`;
+}
+
 /** A rating as a whole number, halves up; "–" when there is none. */
 export function formatRating(rating: number | null): string {
   return rating === null || !Number.isFinite(rating) ? '–' : String(roundHalfUp(rating, 0));
@@ -51,20 +64,25 @@ export function formatLastPlayed(ms: number): string {
 export interface ContinuationTexts {
   games: string;
   averageOpponent: string;
+  /** Empty when the performance is left out. */
   performance: string;
   lastPlayed: string;
   /** The same figures as one sentence for screen readers. */
   spoken: string;
 }
 
-export function continuationTexts(totals: ContinuationTotals): ContinuationTexts {
+/** The figures in words; `withPerformance` false leaves the performance out altogether. */
+export function continuationTexts(
+  totals: ContinuationTotals,
+  withPerformance = true,
+): ContinuationTexts {
   const games = gamesOf(totals);
   const averageOpponent = formatRating(averageOpponentRating(totals));
-  const performance = formatRating(performanceRating(totals));
+  const performance = withPerformance ? formatRating(performanceRating(totals)) : '';
   const lastPlayed = formatLastPlayed(totals.lastPlayed);
   const parts = [`${games} ${games === 1 ? 'game' : 'games'}`];
   if (averageOpponent !== '–') parts.push(`average opponent ${averageOpponent}`);
-  if (performance !== '–') parts.push(`performance ${performance}`);
+  if (performance !== '–' && performance !== '') parts.push(`performance ${performance}`);
   if (lastPlayed !== '–') parts.push(`last played ${lastPlayed}`);
   return {
     games: String(games),

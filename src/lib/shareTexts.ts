@@ -66,6 +66,8 @@ const share = (part: number, t: SummaryTally) => percentText(part, gamesIn(t), 2
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 function recordLine(label: string, t: SummaryTally): string {
+  // No share is said of no games.
+  if (!(gamesIn(t) > 0)) return `${label}: no games`;
   return `${label}: ${plural(gamesIn(t), 'game')}, ${share(t.win, t)} won, ${share(t.draw, t)} drawn, ${share(t.loss, t)} lost`;
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import {
   analyseArchives,
+  bucketFigures,
   createTableBuilder,
   decodeAnalysis,
   encodeAnalysis,
@@ -143,6 +144,41 @@ describe('the table builder', () => {
       expect(Array.from(ids, (id) => table.sans[id])).toEqual(plies.slice(0, 30));
       expect(table.plyCount[row]).toBe(100);
     }
+  });
+
+  it('gives no playing time to a game whose end tags come before its start', () => {
+    const day = ['2024.03.07', '10:00:00'] as [string, string];
+    const games = [
+      sentGame({ utcStart: day, utcEnd: ['2024.03.07', '10:05:00'] }),
+      sentGame({ utcStart: day, utcEnd: ['2024.03.07', '09:55:00'] }),
+      sentGame({ utcStart: day, utcEnd: ['2024.03.06', '23:59:59'] }),
+      sentGame({ utcStart: day, utcEnd: ['', ''] }),
+      sentGame({ utcStart: day, utcEnd: ['2024.03.07', '10:00:00'] }),
+    ];
+    const table = analyseArchives([{ games }], { username: 'tester', now: Date.UTC(2024, 2, 8) });
+    expect(Array.from(table.playSeconds)).toEqual([300, 0, 0, 0, 0]);
+    expect(bucketFigures(table, 'all', 'all').playingTime).toBe(300);
+  });
+
+  it('shows no negative count in any bucket of odd archives', () => {
+    const table = oddTable();
+    const negatives: string[] = [];
+    const walk = (value: unknown, at: string) => {
+      if (typeof value === 'number') {
+        if (!(value >= 0)) negatives.push(`${at} = ${value}`);
+      } else if (value !== null && typeof value === 'object') {
+        for (const [key, inner] of Object.entries(value)) walk(inner, `${at}.${key}`);
+      }
+    };
+    for (const period of ['30', '60', '90', 'all'] as const) {
+      for (const timeClass of ['all', 'rapid', 'blitz', 'bullet'] as const) {
+        const { best_wins, worst_losses, ...counts } = bucketFigures(table, period, timeClass);
+        walk(counts, `${period}/${timeClass}`);
+        expect([...best_wins, ...worst_losses].every((row) => row >= 0)).toBe(true);
+      }
+    }
+    expect(Array.from(table.playSeconds).filter((s) => !(s >= 0))).toEqual([]);
+    expect(negatives).toEqual([]);
   });
 
   it('gives the same table when its last step is made in many small steps', () => {

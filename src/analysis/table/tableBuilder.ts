@@ -148,7 +148,7 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
       c.pieceCounts[row * 6 + p] = count;
     }
     c.playSeconds[row] = timeClass
-      ? Math.ceil((playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime) || 0) / 1000)
+      ? playSecondsOf(playingTimeOf(pgn.UTCDate, pgn.StartTime, pgn.EndDate, pgn.EndTime))
       : 0;
     c.day[row] = day === day ? day : NO_DAY;
     c.endTime[row] = numberOr(endTime);
@@ -247,6 +247,14 @@ interface ArchiveReaders {
   clock: (seconds: number) => number;
   /** Made on first use: only the records of ranked games need it. */
   date: () => (text?: string) => Date;
+}
+
+/**
+ * Whole seconds of play; a game whose end tags come before its start has, like one with a
+ * missing or unreadable tag, no playing time (never a negative one).
+ */
+function playSecondsOf(ms: number): number {
+  return ms > 0 ? Math.ceil(ms / 1000) : 0;
 }
 
 function numberOr(value: unknown): number {

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { lastChartProps } from '@/test/chartTaps';
 
 import { WIN_COLOR_MAPPING } from '@/lib/style/categoryColors';
 import { PieChartWrapper } from '@/components/PieChartWrapper';
@@ -10,6 +12,10 @@ import {
 } from '@/components/pieChartData';
 
 const winStats = { resigned: 4, timeout: 5, abandoned: 2, checkmated: 9 };
+
+jest.mock('react-native-gifted-charts', () =>
+  jest.requireActual('@/test/chartTaps').recordingCharts(),
+);
 
 describe('pieLegendRows', () => {
   test('one row per entry in map order, zeros included', () => {
@@ -65,5 +71,28 @@ describe('PieChartWrapper', () => {
     expect(screen.queryByText('No Games Found')).toBeNull();
     expect(screen.getByText('Checkmated : 100.00% (3)')).toBeOnTheScreen();
     expect(screen.getAllByText(/: 0\.00% \(0\)$/)).toHaveLength(3);
+  });
+});
+
+describe('PieChartWrapper: values', () => {
+  const counts = { resigned: 6, timeout: 5, abandoned: 0, checkmated: 9 };
+  const reader = () => screen.getByRole('adjustable', { name: 'Values of Games you won by' });
+
+  test('reads a tapped slice, lets it go on a second tap, and steps for a screen reader', async () => {
+    await render(
+      <PieChartWrapper
+        graphData={counts}
+        COLOR_MAPPING={WIN_COLOR_MAPPING}
+        label="Games you won by"
+      />,
+    );
+    expect(screen.getByLabelText(/^Games you won by: Resigned : 30\.00% \(6\), /)).toBeTruthy();
+    const tap = (slice: number) => act(() => lastChartProps.PieChart!.onPress({}, slice));
+    await tap(3);
+    expect(reader().props['aria-valuetext']).toBe('Checkmated : 45.00% (9)');
+    await tap(3);
+    expect(reader().props['aria-valuetext']).toBe('Tap a slice to read it here.');
+    await fireEvent(reader(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(reader().props['aria-valuetext']).toBe('Checkmated : 45.00% (9)');
   });
 });

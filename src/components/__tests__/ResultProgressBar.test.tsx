@@ -34,12 +34,21 @@ describe('resultShares', () => {
 });
 
 describe('ResultProgressBar', () => {
-  test('all zeros: three empty bars and the total line on request', async () => {
-    await render(<ResultProgressBar showTotal />);
-    expect(screen.getByText('Total - 0 Games')).toBeOnTheScreen();
-    expect(screen.getAllByText(/0\.00%/)).toHaveLength(3);
+  test.each([[{}], [{ win: 0, draw: 0, loss: 0 }], [{ win: Number.NaN, loss: undefined }]])(
+    'no games (%j): the empty-data line, no total, share or bar',
+    async (counts) => {
+      await render(<ResultProgressBar {...counts} showTotal />);
+      expect(screen.getByText('No Games Found')).toBeOnTheScreen();
+      expect(screen.queryByText(/Total -|%/)).toBeNull();
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    },
+  );
+
+  test('one game: the total line on request and a full bar', async () => {
+    await render(<ResultProgressBar draw={1} showTotal />);
+    expect(screen.getByText('Total - 1 Games')).toBeOnTheScreen();
     const bars = screen.getAllByRole('progressbar');
-    expect(bars.map((bar) => bar.props['aria-valuenow'])).toEqual([0, 0, 0]);
+    expect(bars.map((bar) => bar.props['aria-valuenow'])).toEqual([0, 100, 0]);
   });
 
   test('no total line unless asked', async () => {

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { lastChartProps } from '@/test/chartTaps';
 import { Dimensions } from 'react-native';
 
 import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from '@/lib/style/colors';
@@ -13,6 +15,10 @@ const tally = (win: number, draw: number, loss: number) => ({
 });
 const keysOf = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, tally(1, 1, 1)]));
 const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+jest.mock('react-native-gifted-charts', () =>
+  jest.requireActual('@/test/chartTaps').recordingCharts(),
+);
 
 describe('stackedChartLayout on a 400-wide window', () => {
   test.each([
@@ -102,5 +108,40 @@ describe('StackedChart', () => {
     await rerender(<StackedChart graphData={keysOf(['a', 'b', 'c'])} />);
     expect(get.mock.calls.filter(([dim]) => dim === 'window').length).toBe(reads);
     get.mockRestore();
+  });
+});
+
+describe('StackedChart: legend and values', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+  const times = { morning: tally(5, 1, 5), evening: tally(0, 0, 2) };
+  const reader = () => screen.getByRole('adjustable', { name: 'Values of Results by time' });
+
+  test('names its three series and reads a tapped bar', async () => {
+    await render(<StackedChart graphData={times} label="Results by time" />);
+    expect(screen.getByLabelText('Legend: Won, Drawn, Lost')).toBeOnTheScreen();
+    expect(reader().props['aria-valuetext']).toBe('Tap a bar to read its value here.');
+    // The chart's own tap on the fifth bar: evening's draws.
+    await act(() => lastChartProps.BarChart!.onPress({}, 4));
+    expect(screen.getByText('Evening, drawn: 0.0% (0 of 2 games)')).toBeOnTheScreen();
+    expect(reader().props['aria-valuenow']).toBe(5);
+  });
+
+  test('steps through every bar for a screen reader, within the ends', async () => {
+    await render(<StackedChart graphData={times} label="Results by time" />);
+    const step = (actionName: string) =>
+      fireEvent(reader(), 'accessibilityAction', { nativeEvent: { actionName } });
+    await step('increment');
+    expect(reader().props['aria-valuetext']).toBe('Morning, won: 45.5% (5 of 11 games)');
+    for (let i = 0; i < 8; i++) await step('increment');
+    expect(reader().props['aria-valuetext']).toBe('Evening, lost: 100.0% (2 of 2 games)');
+    await step('decrement');
+    expect(reader().props['aria-valuetext']).toBe('Evening, drawn: 0.0% (0 of 2 games)');
+    expect(screen.getByLabelText(/^Results by time\. Morning: wins 45\.5%/)).toBeOnTheScreen();
   });
 });

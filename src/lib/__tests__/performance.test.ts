@@ -1,4 +1,9 @@
-import { continuationTexts, performanceRating, type ContinuationTotals } from '@/lib/performance';
+import {
+  continuationTexts,
+  performanceHiddenReason,
+  performanceRating,
+  type ContinuationTotals,
+} from '@/lib/performance';
 
 const totals = (patch: Partial<ContinuationTotals>): ContinuationTotals => ({
   win: 0,
@@ -57,5 +62,37 @@ describe('continuationTexts', () => {
     ],
   ])('%s', (_case, patch, figures, spoken) => {
     expect(continuationTexts(totals(patch))).toEqual({ ...figures, spoken });
+  });
+});
+
+describe('performance under a result filter', () => {
+  it.each([
+    [{ win: true, draw: true, loss: true }, null],
+    [{ win: true, draw: false, loss: true }, null],
+    [
+      { win: true, draw: true, loss: false },
+      'Performance is not shown while lost games are filtered out.',
+    ],
+    [
+      { win: false, draw: true, loss: true },
+      'Performance is not shown while won games are filtered out.',
+    ],
+    [
+      { win: false, draw: true, loss: false },
+      'Performance is not shown while won and lost games are filtered out.',
+    ],
+  ])('%j: %p', (results, reason) => {
+    expect(performanceHiddenReason(results)).toBe(reason);
+  });
+
+  it('leaves the performance out of the figures and the sentence', () => {
+    const five = totals({ win: 5, ratedGames: 5, opponentRatingSum: 7500 });
+    expect(continuationTexts(five, false)).toEqual({
+      games: '5',
+      averageOpponent: '1500',
+      performance: '',
+      lastPlayed: '–',
+      spoken: '5 games, average opponent 1500',
+    });
   });
 });

@@ -45,7 +45,7 @@ describe('insightSummaryText', () => {
         'Chess Insights for SampleKnight (Last 30 Days, Blitz)',
         'Overall: 57 games, 52.63% won, 14.04% drawn, 33.33% lost',
         'As White: 3 games, 33.33% won, 33.33% drawn, 33.33% lost',
-        'As Black: 0 games, 0.00% won, 0.00% drawn, 0.00% lost',
+        'As Black: no games',
         'Most played opening: Sicilian Defense (8 games, 12.50% won)',
         'Best win: strongfoe (2101)',
       ].join('\n'),

@@ -2,6 +2,8 @@ import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/screens/ScreenHeader';
+import { cleanUsername } from '@/services/api/chessApi';
+
 import type { AnalysisState } from './analysis';
 import { FreshAnalysis } from './FreshAnalysis';
 import { forgetImportRequest, isImportRequested } from './importRequests';
@@ -16,6 +18,19 @@ import { useLeaveWith } from './useLeaveWith';
  * other arrival (a reload, a link) reopens the saved analysis, or asks before importing.
  */
 export function AnalysisScreen({ route, navigation }: AnalysisScreenProps) {
+  const linked = route.params?.username ?? '';
+  // A link's name is checked as the home screen checks a typed one, which trims it; only the
+  // trimmed name is used, so a name linked with white space around it is first put in its place
+  // (which also gives the address without it), before anything starts.
+  const username = cleanUsername(linked);
+  const tidy = linked === username;
+  useEffect(() => {
+    if (!tidy) navigation.replace('Analysis', { ...route.params, username });
+  }, [tidy, navigation, route.params, username]);
+  return tidy ? <AnalysisRoute route={route} navigation={navigation} /> : null;
+}
+
+function AnalysisRoute({ route, navigation }: AnalysisScreenProps) {
   const username = route.params?.username ?? '';
   const stored = route.params?.stored ?? false;
   const leaveWith = useLeaveWith(navigation, username);

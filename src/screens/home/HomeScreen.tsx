@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { GREEN_CHESS_PAWN } from '@/assets/images';
-import { usernameProblem } from '@/services/api/chessApi';
+import { cleanUsername, usernameProblem } from '@/services/api/chessApi';
 import { getDeviceId } from '@/services/storage/stores';
 import { requestImport } from '@/screens/analysis/importRequests';
 import { FABGroup } from '@/screens/FABGroup';
@@ -47,7 +47,7 @@ export function HomeScreen({ navigation }: Props) {
           accessibilityLabel="Username"
           value={username}
           onChangeText={(text) => {
-            setUsername(text.trim());
+            setUsername(cleanUsername(text));
             setProblem(null);
           }}
           onSubmitEditing={fetchGames}

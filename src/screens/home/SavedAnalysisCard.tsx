@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { PlayerAvatar } from '@/components/PlayerAvatar';
 import { textStyles } from '@/lib/style/textStyles';
 import type { SavedAnalysisSummary } from '@/services/storage/savedAnalysisTypes';
 import { savedAtOf } from '@/services/storage/savedSummary';
@@ -29,16 +30,15 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
           aria-label={`Open saved insights of ${username}`}
           style={styles.row}
         >
-          {avatar !== '' && (
-            <Image
-              source={{ uri: avatar }}
-              style={styles.avatar}
-              accessibilityLabel={`Avatar of ${username}`}
-            />
-          )}
+          <PlayerAvatar
+            uri={avatar}
+            username={username}
+            size={20}
+            label={`Avatar of ${username}`}
+          />
           <Text style={styles.key}>{username}</Text>
         </Pressable>
-        {name !== '' && <Text style={avatar !== '' && styles.indented}>{name}</Text>}
+        {name !== '' && <Text style={styles.indented}>{name}</Text>}
         {savedAt && <Text style={textStyles.subtitle}>{savedAt.toLocaleString()}</Text>}
       </Card.Content>
       <Card.Actions>

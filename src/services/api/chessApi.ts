@@ -13,11 +13,20 @@ const MAX_USERNAME = 50;
 const USERNAME_CHARACTERS = /^[A-Za-z0-9_-]+$/;
 
 /**
+ * The name as every check and use reads it: without white space at either end, however it was
+ * typed or linked.
+ */
+export function cleanUsername(username: string): string {
+  return username.trim();
+}
+
+/**
  * Why a typed name cannot be a Chess.com username, or null when it can: the service's names
- * use letters, digits, "_" and "-" only, so nothing else is ever put into an address.
+ * use letters, digits, "_" and "-" only, so nothing else is ever put into an address. The check
+ * reads the name as `cleanUsername` gives it, and so must everything after it.
  */
 export function usernameProblem(username: string): string | null {
-  const name = username.trim();
+  const name = cleanUsername(username);
   if (name === '') return 'Enter a Chess.com username';
   if (name.length > MAX_USERNAME)
     return `A Chess.com username has at most ${MAX_USERNAME} characters`;

@@ -34,7 +34,9 @@ describe('Insights', () => {
     expect(
       screen.getByText('Playing chess is more important than the deadlines.'),
     ).toBeOnTheScreen();
-    expect(screen.getByText('Checkmated : 50.00% (3)')).toBeOnTheScreen();
+    expect(screen.getByText('Checkmate : 50.00% (3)')).toBeOnTheScreen();
+    expect(screen.getByText('Repetition : 100.00% (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Resignation : 66.67% (2)')).toBeOnTheScreen();
     expect(screen.getByText('Pawn : 44.44% (20)')).toBeOnTheScreen();
     for (const text of [
       'Games you Won by...🏆',
@@ -57,7 +59,7 @@ describe('Insights', () => {
     await render(<InsightTab data={data} figures={smallFigures()} />, { wrapper: TabProviders });
     expect(screen.getByText(/alice/)).toBeOnTheScreen();
     expect(screen.getByText(/bob/)).toBeOnTheScreen();
-    expect(screen.getAllByText('Win by Resigned')).toHaveLength(1);
+    expect(screen.getAllByText('Win by Resignation')).toHaveLength(1);
     expect(screen.getAllByText('Loss by Timeout')).toHaveLength(1);
 
     await fireEvent.press(segment('Blitz', BEST_WINS));
@@ -74,8 +76,11 @@ describe('Insights', () => {
     expect(screen.getAllByText('05 Mar 2024')).toHaveLength(2);
     expect(segment('Blitz', BEST_WINS).props.accessibilityState?.checked).toBe(true);
     expect(segment('Rapid', WORST_LOSSES).props.accessibilityState?.checked).toBe(true);
-    // The 30-day "all" bucket has no games: verdict White, empty charts.
-    expect(screen.getByLabelText('You are good at playing with White Pieces.')).toBeOnTheScreen();
+    // The 30-day "all" bucket has no games: no verdict and no praise, empty charts.
+    expect(screen.queryByLabelText(/^You are good at playing with/)).toBeNull();
+    expect(
+      screen.queryByText(/Checkmate Artist|samosas|deadlines|Draw is like winning/),
+    ).toBeNull();
     expect(screen.getAllByText('No Games Found').length).toBeGreaterThanOrEqual(6);
   });
 
@@ -85,9 +90,11 @@ describe('Insights', () => {
       <InsightTab data={{ username: 'nobody', statsData: {}, profileData: {} }} figures={empty} />,
       { wrapper: TabProviders },
     );
-    expect(screen.getByText('Total - 0 Games')).toBeOnTheScreen();
-    expect(screen.getAllByText('Win : 0.00% (0 Games)')).toHaveLength(2);
-    expect(screen.getAllByText('No Games Found').length).toBeGreaterThanOrEqual(8);
+    // No share, total or sentence is said of no games: every panel shows its empty state.
+    expect(screen.queryByText(/Total - |% \(0 Games\)/)).toBeNull();
+    expect(screen.queryByLabelText(/^You are good at playing with/)).toBeNull();
+    expect(screen.queryByText(/Checkmate Artist|Draw is like winning|get used to this/)).toBeNull();
+    expect(screen.getAllByText('No Games Found').length).toBeGreaterThanOrEqual(10);
   });
 });
 
@@ -113,6 +120,15 @@ describe('Openings', () => {
     expect(headings()).toEqual([]);
     expect(screen.getByLabelText('Search Opening').props.value).toBe('ITAL');
     expect(screen.getByText('No Games Found')).toBeOnTheScreen();
+  });
+
+  test('a time class without games shows the empty state alone, without ad slots', async () => {
+    const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
+    expect(Object.keys(empty.bucket('all', 'all').openings).length).toBeGreaterThan(60);
+    await render(<OpeningsTab data={data} figures={empty} />, { wrapper: TabProviders });
+    expect(screen.getByText('No Games Found')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('banner-slot')).toHaveLength(0);
+    expect(screen.queryByText(/Total - /)).toBeNull();
   });
 });
 
@@ -142,7 +158,9 @@ describe('RatingStats', () => {
     expect(screen.getByText('Moves/loss - 21')).toBeOnTheScreen();
 
     await fireEvent.press(segment('Blitz', 0));
-    expect(screen.getByText('You have spent around 0 second playing Chess.')).toBeOnTheScreen();
-    expect(screen.getByText('Moves/win - 0')).toBeOnTheScreen();
+    // A time class without games says nothing of its time or moves.
+    expect(screen.queryByText(/You have spent around/)).toBeNull();
+    expect(screen.queryByText(/^Moves\//)).toBeNull();
+    expect(screen.getAllByText('No Games Found').length).toBeGreaterThan(0);
   });
 });

@@ -14,6 +14,7 @@ import type { ChessboardController } from '@/board';
 import { PositionGames } from './components/PositionGames';
 import { PositionSummary } from './components/PositionSummary';
 import { ExplorerFilterSheet } from './filter-sheet/ExplorerFilterSheet';
+import { monthOfInstant } from './filter-sheet/monthRange';
 import { isMoveEntry, INITIAL_FEN } from './history';
 import { ExplorerBoard } from './components/ExplorerBoard';
 import { ExplorerFilters } from './components/ExplorerFilters';
@@ -24,6 +25,7 @@ import type { LevelSource } from './levels';
 import { useArrowKeys } from './useArrowKeys';
 import { useExplorer } from './useExplorer';
 import { FAB_CLEARANCE } from '@/lib/style/layout';
+import { performanceHiddenReason } from '@/lib/performance';
 
 // A phone's full width; on a wide browser window the board stays a comfortable size.
 const MAX_BOARD_SIZE = 560;
@@ -100,6 +102,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
           onChange={setSheet}
           months={months}
           opponentRatings={ratings}
+          currentMonth={monthOfInstant(table.now)}
         />
       )}
       {table && <PositionSummary table={table} filter={filter} filters={sheet} plies={plies} />}
@@ -123,6 +126,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
         moves={history.history_moves[history.currentInd]?.next_moves}
         fen={history.history_moves[history.currentInd]?.after ?? INITIAL_FEN}
         onMove={explorer.onMove}
+        performanceNote={performanceHiddenReason(sheet.results)}
       />
       {table && <PositionGames table={table} filter={filter} filters={sheet} plies={plies} />}
     </ScrollView>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { ResultProgressBar, useIconColor } from '@/components';
+import { NoDataFound, ResultProgressBar, useIconColor } from '@/components';
 import { BLACK_PIECE_COLOR, WHITE_PIECE_COLOR } from '@/lib/style/colors';
 import { type ColorValue } from '@/components/options/options';
 import { getColorType } from '@/components/options/selectOptions';
@@ -18,23 +18,37 @@ export function BlackWhiteStats({ stats }: { stats: TabBucket }) {
   const [color, setColor] = useState<ColorValue>('white');
   const verdict = colorVerdict(stats.white_stats, stats.black_stats);
   const shown = color === 'black' ? stats.black_stats : stats.white_stats;
-  const verdictText = verdict === 'white' ? 'White' : 'Black';
-  const queenColor = useIconColor(verdict === 'white' ? WHITE_PIECE_COLOR : BLACK_PIECE_COLOR);
+  if (!(stats.total_games.total > 0)) {
+    return (
+      <View>
+        <Divider />
+        <NoDataFound />
+      </View>
+    );
+  }
   return (
     <View>
       <Divider />
-      <Text
-        variant="titleMedium"
-        style={styles.verdict}
-        accessibilityLabel={`You are good at playing with ${verdictText} Pieces.`}
-      >
-        {'You are good at playing with '}
-        <MaterialCommunityIcons name="chess-queen" size={20} color={queenColor} />
-        {`${verdictText} Pieces.`}
-      </Text>
+      {verdict !== null && <Verdict color={verdict} />}
       <OptionSelector options={COLORS} value={color} onChange={setColor} />
       <ResultProgressBar win={shown.win} draw={shown.draw} loss={shown.loss} />
     </View>
+  );
+}
+
+function Verdict({ color }: { color: 'white' | 'black' }) {
+  const verdictText = color === 'white' ? 'White' : 'Black';
+  const queenColor = useIconColor(color === 'white' ? WHITE_PIECE_COLOR : BLACK_PIECE_COLOR);
+  return (
+    <Text
+      variant="titleMedium"
+      style={styles.verdict}
+      accessibilityLabel={`You are good at playing with ${verdictText} Pieces.`}
+    >
+      {'You are good at playing with '}
+      <MaterialCommunityIcons name="chess-queen" size={20} color={queenColor} />
+      {`${verdictText} Pieces.`}
+    </Text>
   );
 }
 

@@ -18,24 +18,37 @@ interface Props {
 
 function ColorStackedChart({
   heading,
+  label,
   formattedChartData,
   height = 400,
-}: Props & { heading: string }) {
+}: Props & { heading: string; label: string }) {
   const [color, setColor] = useState<ColorValue>('all');
   const graphData = formattedChartData[color];
   return (
     <View>
       <PanelHeading>{heading}</PanelHeading>
       <OptionSelector options={COLORS} value={color} onChange={setColor} />
-      <StackedChart graphData={graphData} height={height} />
+      <StackedChart graphData={graphData} height={height} label={label} />
     </View>
   );
 }
 
 export function TimeDayStackedChart(props: Props) {
-  return <ColorStackedChart heading="🏅Results by the time of day" {...props} />;
+  return (
+    <ColorStackedChart
+      heading="🏅Results by the time of day"
+      label="Results by the time of day"
+      {...props}
+    />
+  );
 }
 
 export function WeekDayStackedChart(props: Props) {
-  return <ColorStackedChart heading="🏅Results by day of the week" {...props} />;
+  return (
+    <ColorStackedChart
+      heading="🏅Results by day of the week"
+      label="Results by day of the week"
+      {...props}
+    />
+  );
 }

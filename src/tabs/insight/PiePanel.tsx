@@ -16,10 +16,15 @@ interface Props {
 
 /** One of the Insight tab's pies over a bucket: heading, praise line and the pie with its legend. */
 export function PiePanel({ panel, bucket }: Props) {
-  const { heading, slices, praise, colorMapping, backgroundColor } = PIE_PANELS[panel];
+  const { heading, slices, praise, colorMapping, backgroundColor, labelOf } = PIE_PANELS[panel];
   const counts = useMemo(() => slices(bucket), [slices, bucket]);
-  const line =
-    typeof praise === 'string' || praise === undefined ? praise : praiseLine(counts, praise);
+  // No sentence is said of a pie without games.
+  const played = Object.values(counts).some((n) => n > 0);
+  const line = !played
+    ? undefined
+    : typeof praise === 'string' || praise === undefined
+      ? praise
+      : praiseLine(counts, praise);
   return (
     <View>
       <PanelHeading>{heading}</PanelHeading>
@@ -28,6 +33,9 @@ export function PiePanel({ panel, bucket }: Props) {
         graphData={counts}
         COLOR_MAPPING={colorMapping}
         backgroundColor={backgroundColor}
+        labelOf={labelOf}
+        // The heading without its trailing dots and emoji: "Games you Won by".
+        label={heading.replace(/\.{3}.*$/u, '')}
       />
     </View>
   );

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PlayerAvatar } from '@/components/PlayerAvatar';
 import type { PlayerProfile } from '@/services/api/chessDocuments';
 
 /** The player's picture with username and full name beside it. */
@@ -11,18 +12,13 @@ export function Profile({
   profileData: PlayerProfile | null;
   username?: string;
 }) {
-  const avatar = profileData?.avatar || null;
+  const avatar = profileData?.avatar;
   const name = profileData?.name ?? '';
   return (
     <View style={styles.row}>
-      {avatar && (
-        <Image
-          source={{ uri: avatar }}
-          style={styles.avatar}
-          accessibilityRole="image"
-          accessibilityLabel={`Picture of ${username}`}
-        />
-      )}
+      <View style={styles.avatar}>
+        <PlayerAvatar uri={avatar} username={username} size={50} label={`Picture of ${username}`} />
+      </View>
       <View style={styles.texts}>
         <Text variant="headlineSmall" style={styles.username}>
           {username}
@@ -35,7 +31,7 @@ export function Profile({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  avatar: { width: 50, height: 50, borderRadius: 6, marginRight: 12 },
+  avatar: { marginRight: 12 },
   texts: { flexShrink: 1 },
   username: { fontWeight: 'bold' },
 });

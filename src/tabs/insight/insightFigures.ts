@@ -57,11 +57,18 @@ export function winPercent(tally: Readonly<ResultTally>): number {
   return roundedPercent(tally.win, tally.total, 2);
 }
 
-/** White unless Black's win share is strictly larger. */
+/**
+ * The colour the player does better with: White unless Black's win share is strictly larger.
+ * None without games, and a colour never played is no verdict: with one colour played, that
+ * colour when it won something, else none.
+ */
 export function colorVerdict(
   white: Readonly<ResultTally>,
   black: Readonly<ResultTally>,
-): 'white' | 'black' {
+): 'white' | 'black' | null {
+  if (!(white.total > 0) && !(black.total > 0)) return null;
+  if (!(white.total > 0)) return winPercent(black) > 0 ? 'black' : null;
+  if (!(black.total > 0)) return winPercent(white) > 0 ? 'white' : null;
   return winPercent(white) >= winPercent(black) ? 'white' : 'black';
 }
 

@@ -6,6 +6,7 @@ import {
   WEEK_DAY_COLOR_MAPPING,
   WIN_COLOR_MAPPING,
 } from '@/lib/style/categoryColors';
+import { resultLabel } from '@/lib/resultLabels';
 import { DAY_WEEK_TEXT_MAPPING, TIME_DAY_TEXT_MAPPING, WIN_TEXT_MAPPING } from './praiseTexts';
 import type { TabBucket } from '@/tabs/shared/analysisFigures';
 import { movesByPieceName, totalsPerCategory } from './insightFigures';
@@ -21,6 +22,8 @@ export interface PiePanelDescription {
   praise?: string | Readonly<Record<string, string>>;
   colorMapping: Readonly<Record<string, string>>;
   backgroundColor: string;
+  /** Names a category; its key in start case when absent. */
+  labelOf?: (key: string) => string;
 }
 
 export type PiePanelName = 'won' | 'drawn' | 'lost' | 'timeOfDay' | 'dayOfWeek' | 'movesPerPiece';
@@ -31,6 +34,7 @@ export const PIE_PANELS: Readonly<Record<PiePanelName, PiePanelDescription>> = {
     slices: (bucket) => bucket.win_stats,
     praise: WIN_TEXT_MAPPING,
     colorMapping: WIN_COLOR_MAPPING,
+    labelOf: resultLabel,
     backgroundColor: '#b8d086',
   },
   drawn: {
@@ -38,6 +42,7 @@ export const PIE_PANELS: Readonly<Record<PiePanelName, PiePanelDescription>> = {
     slices: (bucket) => bucket.draw_stats,
     praise: 'Draw is like winning, if you are losing.',
     colorMapping: DRAWN_COLOR_MAPPING,
+    labelOf: resultLabel,
     backgroundColor: '#EEEEEE',
   },
   lost: {
@@ -45,6 +50,7 @@ export const PIE_PANELS: Readonly<Record<PiePanelName, PiePanelDescription>> = {
     slices: (bucket) => bucket.loss_stats,
     praise: "Don't worry, You will get used to this.",
     colorMapping: LOST_COLOR_MAPPING,
+    labelOf: resultLabel,
     backgroundColor: '#FFE3E5',
   },
   timeOfDay: {

@@ -43,9 +43,12 @@ export function OpeningsTab({ figures: analysis }: TabProps) {
     ({ item }) => <OpeningRowView row={item} onOpenGames={openGames} />,
     [openGames],
   );
+  // A time class without games lists no family (nor the ad slots between them): only the
+  // empty-data line.
+  const played = useMemo(() => figures.some((opening) => opening.total > 0), [figures]);
   const rows = useMemo(
-    () => openingRows(searchOpenings(sortOpenings(figures, sortKey), search)),
-    [figures, sortKey, search],
+    () => (played ? openingRows(searchOpenings(sortOpenings(figures, sortKey), search)) : []),
+    [played, figures, sortKey, search],
   );
 
   return (
@@ -66,7 +69,7 @@ export function OpeningsTab({ figures: analysis }: TabProps) {
             onSort={setSortKey}
           />
         }
-        ListEmptyComponent={figures.length === 0 ? <NoDataFound /> : undefined}
+        ListEmptyComponent={played ? undefined : <NoDataFound />}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={7}

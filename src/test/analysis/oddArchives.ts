@@ -105,6 +105,10 @@ export function oddArchive(next: () => number, size: number, now: Date): SentGam
       uuid: `g${i}`,
     });
     if ('rules' in start) game.rules = start.rules as string;
+    // Now and then the end tags come before the start (without drawing a number: the games
+    // after it stay as they were).
+    if (i % 23 === 11)
+      game.pgn = (game.pgn as string).replace('[EndTime "10:05:00"]', '[EndTime "09:55:00"]');
     if (next() < 0.05) game.pgn = (game.pgn as string).replace(/\n/g, '\r\n');
     if (next() < 0.03) delete game.pgn;
     // Missing ratings (NaN) make the best/worst ordering take the engine's sort.

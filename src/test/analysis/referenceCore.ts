@@ -346,7 +346,8 @@ function updateStatsByTimeClass({
         .slice(0, 5);
     }
     if ((timeClassTypes as readonly string[]).includes(game.time_class)) {
-      B.playingTime += Math.ceil((game.playingTime || 0) / 1000);
+      // An end before the start, like a missing tag, gives no playing time.
+      B.playingTime += game.playingTime > 0 ? Math.ceil(game.playingTime / 1000) : 0;
     }
   } catch (error) {
     console.log({ error });

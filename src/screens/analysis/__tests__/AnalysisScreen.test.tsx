@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -82,8 +82,11 @@ function Probe({ route }: { route: RouteProp<RootStackParamList> }) {
   return <Text>{`route ${route.name}`}</Text>;
 }
 
-/** Home, then the insights screen pushed over it, as the app does. */
-async function openInsights(params: { username: string; stored?: boolean }) {
+/** Home, then the insights screen pushed over it, as the app does, or as a link opens it. */
+async function openInsights(
+  params: { username: string; stored?: boolean },
+  how: 'app' | 'link' = 'app',
+) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   await render(
     <PaperProvider theme={lightTheme}>
@@ -103,7 +106,7 @@ async function openInsights(params: { username: string; stored?: boolean }) {
   );
   // As the home screen's form does; a saved analysis is opened by its card.
   await act(async () =>
-    params.stored
+    params.stored || how === 'link'
       ? navigationRef.navigate('Analysis', params)
       : requestImport(navigationRef, params.username),
   );
@@ -288,6 +291,42 @@ describe('a new analysis', () => {
       expect((await savedRecord('hikaru'))?.timestamp).not.toBe(first),
     );
     expect((await savedKeys()).sort()).toEqual(['hikaru', 'p1', 'p2', 'p3', 'p4']);
+  });
+});
+
+describe('a linked name with white space around it', () => {
+  test('is used trimmed everywhere after the check: prompt, requests, log, key and address', async () => {
+    const calls = serve(player('Hikaru', { [month(1)]: ok([game('a', 'win')]) }));
+    const { navigationRef } = await openInsights({ username: ' \tHikaru  ' }, 'link');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Import Games' }));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ username: 'Hikaru' });
+    expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
+    await waitForStore(async () => expect(await savedKeys()).toEqual(['hikaru']));
+    expect(calls[0]).toEqual({
+      url: 'https://log.test/usage',
+      body: JSON.stringify({ name: 'Hikaru', isFetched: true }),
+    });
+    expect(calls.slice(1).map((c) => c.url)).toEqual([
+      `${API}/Hikaru`,
+      `${API}/Hikaru/stats`,
+      `${API}/Hikaru/games/archives`,
+      month(1),
+    ]);
+    expect(screen.getAllByText('Hikaru').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^\s+Hikaru|^Hikaru\s+$/)).toBeNull();
+  });
+
+  test('finds the saved analysis of the trimmed name', async () => {
+    const table = analyseArchives([{ games: [game('a', 'win')] }], {
+      username: 'Hikaru',
+      now: new Date(2024, 2, 20),
+    });
+    await putSavedRecord('hikaru', { table, profileData: {}, statsData: {} });
+    const calls = serve({});
+    await openInsights({ username: '  hikaru ' }, 'link');
+    expect(await screen.findByLabelText('Insight')).toBeOnTheScreen();
+    expect(calls.filter((c) => c.url.startsWith(API))).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Import Games' })).toBeNull();
   });
 });
 

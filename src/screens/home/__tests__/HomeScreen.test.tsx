@@ -74,9 +74,16 @@ describe('previous insights', () => {
   test('cards show what their record holds and tolerate broken and outdated records', async () => {
     await putSavedRecord('hikaru', {
       timestamp: '2024-01-31T12:34:56.789Z',
-      profileData: { name: 'Hikaru Nakamura', avatar: 'https://example.test/h.png' },
+      profileData: {
+        name: 'Hikaru Nakamura',
+        avatar: 'https://images.chesscomfiles.com/uploads/v1/user/h.png',
+      },
     });
     await putSavedRecord('nodate', { timestamp: 'soon' });
+    await putSavedRecord('tracked', {
+      timestamp: '2024-02-01T08:00:00.000Z',
+      profileData: { name: 'Elsewhere', avatar: 'https://tracker.example/t.png' },
+    });
     await putSavedText('broken', '{not json');
     // A record of the earlier version: the statistics tree as JSON.
     await putSavedText('oldie', JSON.stringify({ appStats: { all: {} }, username: 'oldie' }));
@@ -91,6 +98,14 @@ describe('previous insights', () => {
     expect(screen.getAllByLabelText(/^Avatar of/).map((a) => a.props.accessibilityLabel)).toEqual([
       'Avatar of hikaru',
     ]);
+    // A picture from any other host, or none, is drawn as the player's initial.
+    await screen.findByText('Elsewhere');
+    expect(screen.queryByLabelText('Avatar of tracked')).toBeNull();
+    const tiles = screen.getAllByTestId('avatar-placeholder', { includeHiddenElements: true });
+    expect(tiles.map((tile) => tile.props.accessibilityElementsHidden)).not.toContain(false);
+    for (const initial of ['T', 'N']) {
+      expect(screen.getByText(initial, { includeHiddenElements: true })).toBeTruthy();
+    }
     expect(screen.getByText('nodate')).toBeOnTheScreen();
     expect(screen.getByText('broken')).toBeOnTheScreen();
     expect(screen.getByText('This saved analysis is damaged')).toBeOnTheScreen();

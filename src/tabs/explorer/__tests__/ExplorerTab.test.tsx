@@ -62,6 +62,7 @@ test('shows the chosen tree and starts over as White over all time classes on ev
   expect(screen.queryByLabelText('1.e4')).toBeNull();
   await fireEvent.press(screen.getByLabelText('Black'));
   expect(listed()).toEqual([]);
+  expect(screen.getByText('No games reached this position')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Last 30 Days'));
   await fireEvent.press(screen.getByLabelText('All'));
   expect(listed()).toEqual(['Play g3: 0 wins, 0 draws, 1 losses']);
@@ -83,6 +84,7 @@ test('a player without games lists nothing and fails nowhere', async () => {
   const empty = analysisFigures(analyseArchives([], { username: 'nobody', now: Date.now() }));
   await render(<ExplorerTab figures={empty} />, { wrapper: TabProviders });
   expect(listed()).toEqual([]);
+  expect(screen.getByText('No games reached this position')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Black'));
   await fireEvent.press(screen.getByLabelText('Next move'));
   await fireEvent.press(screen.getByLabelText('Restart'));
@@ -135,4 +137,32 @@ describe('on a generated player', () => {
       expect(line.length).toBeGreaterThan(2);
     },
   );
+
+  test('hides the performance, with its reason, while wins or losses are filtered out', async () => {
+    await render(<ExplorerTab figures={analysisFigures(table)} />, { wrapper: TabProviders });
+    const performances = () => screen.queryAllByText(/^Perf /);
+    const note = /^Performance is not shown while/;
+    expect(performances().length).toBeGreaterThan(0);
+    expect(screen.queryByText(note)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^More filters/ }));
+    await fireEvent.press(screen.getByLabelText('Lost games'));
+    expect(performances()).toHaveLength(0);
+    expect(
+      screen.getByText('Performance is not shown while lost games are filtered out.'),
+    ).toBeTruthy();
+    // The other figures stay.
+    expect(screen.queryAllByText(/^Avg opp /).length).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByLabelText('Lost games'));
+    await fireEvent.press(screen.getByLabelText('Drawn games'));
+    expect(performances().length).toBeGreaterThan(0);
+    expect(screen.queryByText(note)).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Won games'));
+    expect(performances()).toHaveLength(0);
+    expect(
+      screen.getByText('Performance is not shown while won games are filtered out.'),
+    ).toBeTruthy();
+  });
 });

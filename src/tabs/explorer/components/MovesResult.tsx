@@ -6,6 +6,7 @@ import { moveRows, type MoveRow } from '@/tabs/explorer/moveRows';
 import { playableSans } from '@/tabs/explorer/playableMoves';
 import type { MovesLevel } from '@/tabs/explorer/levels';
 import { ContinuationFigures } from '@/tabs/explorer/continuation/ContinuationFigures';
+import { NoDataFound } from '@/components/NoDataFound';
 import { MultiResultBar } from './MultiResultBar';
 
 export interface MovesResultProps {
@@ -13,7 +14,11 @@ export interface MovesResultProps {
   /** The position the moves are listed for; moves that cannot be played there are muted. */
   fen: string;
   onMove: (san: string) => void;
+  /** Why no performance is shown (see `performanceHiddenReason`); shown under the list. */
+  performanceNote?: string | null;
 }
+
+export const NO_CONTINUATION_TEXT = 'No games reached this position';
 
 export const NOT_PLAYABLE_HINT =
   'Greyed moves come from games that began from a set-up position and cannot be played here.';
@@ -25,7 +30,12 @@ const RECORD_PADDING = 8;
 const recordText = ({ win, draw, loss }: MoveRow) => `${win}-${draw}-${loss}`;
 
 /** The continuations of the current position with their record, most played first. */
-export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: MovesResultProps) {
+export const MovesResult = memo(function MovesResult({
+  moves,
+  fen,
+  onMove,
+  performanceNote = null,
+}: MovesResultProps) {
   const rows = useMemo(() => moveRows(moves), [moves]);
   const playable = useMemo(() => playableSans(fen), [fen]);
   // One width for every record, so that the bars start in one column and no record wraps.
@@ -36,6 +46,7 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
     [rows],
   );
   const anyBlocked = rows.some((row) => !playable.has(row.san));
+  if (rows.length === 0) return <NoDataFound text={NO_CONTINUATION_TEXT} />;
   return (
     <>
       <View style={styles.list} role="list" aria-label="Moves played here">
@@ -43,7 +54,9 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
           const { san, win, draw, loss, total } = row;
           const canPlay = playable.has(san);
           const record = `${win} wins, ${draw} draws, ${loss} losses`;
-          const figures = row.figures && <ContinuationFigures totals={row.figures} />;
+          const figures = row.figures && (
+            <ContinuationFigures totals={row.figures} withPerformance={performanceNote === null} />
+          );
           const line = (
             <View style={styles.line}>
               <Text style={styles.san}>{san}</Text>
@@ -91,6 +104,11 @@ export const MovesResult = memo(function MovesResult({ moves, fen, onMove }: Mov
           );
         })}
       </View>
+      {performanceNote !== null && rows.some((row) => row.figures) && (
+        <Text variant="bodySmall" style={styles.hint}>
+          {performanceNote}
+        </Text>
+      )}
       {anyBlocked && (
         <Text variant="bodySmall" style={styles.hint}>
           {NOT_PLAYABLE_HINT}

@@ -6,6 +6,8 @@ import { continuationTexts, type ContinuationTotals } from '@/lib/performance';
 
 export interface ContinuationFiguresProps {
   totals: ContinuationTotals;
+  /** False under a result filter that makes the performance meaningless; true when absent. */
+  withPerformance?: boolean;
 }
 
 /**
@@ -14,16 +16,19 @@ export interface ContinuationFiguresProps {
  */
 export const ContinuationFigures = memo(function ContinuationFigures({
   totals,
+  withPerformance = true,
 }: ContinuationFiguresProps) {
   const { colors } = useTheme();
-  const texts = continuationTexts(totals);
+  const texts = continuationTexts(totals, withPerformance);
   const muted = { color: colors.onSurfaceVariant };
   return (
     <View style={styles.row} accessible accessibilityLabel={texts.spoken}>
       <Text variant="bodySmall" style={muted}>{`Avg opp ${texts.averageOpponent}`}</Text>
-      <Text variant="bodySmall" style={muted}>
-        {`Perf ${texts.performance}`}
-      </Text>
+      {withPerformance && (
+        <Text variant="bodySmall" style={muted}>
+          {`Perf ${texts.performance}`}
+        </Text>
+      )}
       <Text variant="bodySmall" style={muted}>{`Last ${texts.lastPlayed}`}</Text>
     </View>
   );

@@ -6,8 +6,7 @@ import { Button, Chip, SegmentedButtons, Text, useTheme } from 'react-native-pap
 import type { Result } from '@/analysis/types';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, type RatedChoice } from '@/analysis';
 import { activeFilterCount } from './explorerFilterState';
-import { monthLabel, stepMonth, type MonthEnd } from './monthRange';
-import { MonthStepper } from './MonthStepper';
+import { DateRangeFilter } from './DateRangeFilter';
 import { boundsOf, ratingScale } from './ratingRange';
 import { RatingRangeSlider } from './RatingRangeSlider';
 
@@ -31,6 +30,8 @@ export interface ExplorerFilterSheetProps {
   opponentRatings: { lowest: number; highest: number };
   /** Open at first; closed when absent. */
   initiallyExpanded?: boolean;
+  /** The month the date presets count back from (the analysis's own), "YYYY-MM". */
+  currentMonth: string;
 }
 
 /** The Explorer's further filters in one sheet that opens and closes under its header. */
@@ -40,6 +41,7 @@ export function ExplorerFilterSheet({
   months,
   opponentRatings,
   initiallyExpanded = false,
+  currentMonth,
 }: ExplorerFilterSheetProps) {
   const { colors } = useTheme();
   const [expanded, setExpanded] = useState(initiallyExpanded);
@@ -48,21 +50,11 @@ export function ExplorerFilterSheet({
   const scale = ratingScale(opponentRatings.lowest, opponentRatings.highest);
 
   const patch = (changes: Partial<ExplorerFilterState>) => onChange({ ...value, ...changes });
-  const stepEnd = (end: MonthEnd) => (direction: -1 | 1) =>
-    patch(stepMonth(months, value, end, direction));
   const toggleResult = (result: Result) => {
     const results = { ...value.results, [result]: !value.results[result] };
     // At least one result stays counted: none would leave no game at all.
     if (results.win || results.draw || results.loss) patch({ results });
   };
-
-  // The month steppers need both ends of the list: none without months.
-  const first = months[0];
-  const last = months[months.length - 1];
-  const range =
-    first === undefined || last === undefined
-      ? null
-      : { first, last, from: value.fromMonth ?? first, to: value.toMonth ?? last };
 
   return (
     <View style={[styles.sheet, { borderColor: colors.outlineVariant }]}>
@@ -87,26 +79,12 @@ export function ExplorerFilterSheet({
       {expanded && (
         <View style={styles.body}>
           <Section title="Date range">
-            {range === null ? (
-              <Text style={styles.note}>No games to choose months from.</Text>
-            ) : (
-              <>
-                <MonthStepper
-                  title="From"
-                  text={monthLabel(range.from)}
-                  canEarlier={range.from > range.first}
-                  canLater={range.from < range.to}
-                  onStep={stepEnd('from')}
-                />
-                <MonthStepper
-                  title="To"
-                  text={monthLabel(range.to)}
-                  canEarlier={range.to > range.from}
-                  canLater={range.to < range.last}
-                  onStep={stepEnd('to')}
-                />
-              </>
-            )}
+            <DateRangeFilter
+              months={months}
+              value={value}
+              onChange={patch}
+              currentMonth={currentMonth}
+            />
           </Section>
           <Section title="Games">
             <SegmentedButtons

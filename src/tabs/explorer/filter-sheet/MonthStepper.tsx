@@ -12,10 +12,21 @@ export interface MonthStepperProps {
   canEarlier: boolean;
   canLater: boolean;
   onStep: (direction: -1 | 1) => void;
+  /** Opens the month picker for this end; whether it is open. */
+  onPick?: () => void;
+  picking?: boolean;
 }
 
-/** One end of the month range, moved a month at a time. */
-export function MonthStepper({ title, text, canEarlier, canLater, onStep }: MonthStepperProps) {
+/** One end of the month range, moved a month at a time, or picked from the calendar. */
+export function MonthStepper({
+  title,
+  text,
+  canEarlier,
+  canLater,
+  onStep,
+  onPick,
+  picking = false,
+}: MonthStepperProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
@@ -47,6 +58,16 @@ export function MonthStepper({ title, text, canEarlier, canLater, onStep }: Mont
         accessibilityLabel={`${title} a later month`}
         onPress={() => onStep(1)}
       />
+      {onPick && (
+        <IconButton
+          icon={picking ? 'calendar-remove' : 'calendar-month'}
+          size={20}
+          selected={picking}
+          accessibilityLabel={`Choose the ${title} month`}
+          accessibilityState={{ expanded: picking }}
+          onPress={onPick}
+        />
+      )}
     </View>
   );
 }

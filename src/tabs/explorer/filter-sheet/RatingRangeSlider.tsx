@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { PRIMARY_COLOR } from '@/lib/style/colors';
 import { positionOf, stepThumb, valueAt, type RatingScale, type Thumb } from './ratingRange';
-import { sliderKeyboardProps } from './sliderKeyboard';
+import { sliderKeyboardProps } from '@/components/sliderKeyboard';
 
 const THUMB = 28;
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;

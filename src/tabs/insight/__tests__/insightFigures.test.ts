@@ -38,8 +38,12 @@ describe('colour verdict', () => {
   test.each([
     ['10.00% beats 9.00% as numbers', tally(1, 10), tally(9, 100), 'white'],
     ['equal shares give White', tally(3, 6), tally(5, 10), 'white'],
-    ['no games at all give White', tally(0, 0), tally(0, 0), 'white'],
+    ['no games at all give no verdict', tally(0, 0), tally(0, 0), null],
     ['only Black games with a win give Black', tally(0, 0), tally(1, 4), 'black'],
+    ['only White games with a win give White', tally(2, 5), tally(0, 0), 'white'],
+    ['only Black games, none won, give no verdict', tally(0, 0), tally(0, 4, 3), null],
+    ['only White games, none won, give no verdict', tally(0, 3, 3), tally(0, 0), null],
+    ['Black wins nothing but was played: White by its share', tally(1, 2), tally(0, 3), 'white'],
     ['shares equal after rounding to two decimals', tally(1, 3), tally(33334, 100000), 'white'],
     ['9.50% loses to 10.00%', tally(19, 200), tally(1, 10), 'black'],
   ])('%s', (_name, white, black, verdict) => {

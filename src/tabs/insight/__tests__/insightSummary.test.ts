@@ -37,5 +37,10 @@ describe('the Insight summary to share', () => {
     expect(figures.timeClassLabel).toBe('all time classes');
     expect(figures.topOpening).toBeUndefined();
     expect(figures.bestWin).toBeUndefined();
+    expect(insightSummaryText(figures).split('\n').slice(1)).toEqual([
+      'Overall: no games',
+      'As White: no games',
+      'As Black: no games',
+    ]);
   });
 });

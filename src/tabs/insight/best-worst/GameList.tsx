@@ -7,6 +7,7 @@ import { gameTypeList } from '@/components/options/selectOptions';
 import type { AnalysisFigures, GameCard } from '@/tabs/shared/analysisFigures';
 import { GamesDialog } from '@/tabs/shared/games-list';
 import { OptionSelector } from '@/tabs/shared/OptionSelector';
+import { NoDataFound } from '@/components/NoDataFound';
 import { UserOpponentCard, type CardType } from './UserOpponentCard';
 
 const TIME_CLASSES = gameTypeList();
@@ -46,6 +47,7 @@ export function GameList({ figures, period, listKey, type, selectedTint }: Props
         onChange={setTimeClass}
         selectedTint={selectedTint}
       />
+      {games.length === 0 && <NoDataFound />}
       {games.map((game, i) => (
         <UserOpponentCard
           key={game.uuid || `game-${i}`}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { startCase } from '@/lib/formatters';
+import { resultLabel } from '@/lib/resultLabels';
 import type { GameCard } from '@/tabs/shared/analysisFigures';
 import { formatGameDate } from './gameDate';
 
@@ -23,7 +24,7 @@ export function UserOpponentCard({
   onOpenGames?: (game: GameCard) => void;
 }) {
   const resultKind = type === 'win' ? g.opposite_result_type : g.user_result_type;
-  const outcome = `${startCase(type)} by ${startCase(resultKind)}`;
+  const outcome = `${startCase(type)} by ${resultLabel(resultKind)}`;
   return (
     <Card
       mode="elevated"

@@ -41,10 +41,33 @@ function CastlingSide({ castlingStats, side, title, tail, height, chartSettings 
       <Text variant="titleMedium" style={styles.tail}>
         {tail}
       </Text>
-      <StackedChart graphData={chart} height={height} {...chartSettings} />
+      <StackedChart
+        graphData={chart}
+        height={height}
+        label={chartLabel(side, choice)}
+        {...chartSettings}
+      />
       <Divider />
     </>
   );
+}
+
+const YOU_CASTLE: Record<CastleValue, string> = {
+  short_castle: 'you castle short',
+  long_castle: 'you castle long',
+  no_castle: 'you do not castle',
+};
+const OPPONENT_CASTLES: Record<CastleValue, string> = {
+  short_castle: 'the opponent castles short',
+  long_castle: 'the opponent castles long',
+  no_castle: 'the opponent does not castle',
+};
+
+/** The chart's name for screen readers: whose castling is chosen, and whose the bars are. */
+function chartLabel(side: SideProps['side'], choice: CastleValue): string {
+  return side === 'user_'
+    ? `Results when ${YOU_CASTLE[choice]}, by the opponent's castling`
+    : `Results when ${OPPONENT_CASTLES[choice]}, by your castling`;
 }
 
 /** Results by how the player castled, split by the opponent's castling, and the reverse. */

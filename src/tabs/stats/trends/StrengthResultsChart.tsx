@@ -4,6 +4,8 @@ import { BarChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useChartColors } from '@/components/chartColors';
+import { ChartLegend } from '@/components/ChartLegend';
+import { RESULT_SERIES } from '@/components/resultLegend';
 import {
   bandSummary,
   STRENGTH_BAND_LABELS,
@@ -18,11 +20,15 @@ export interface StrengthResultsChartProps {
   tally: StrengthTally;
 }
 
-/** One bar per band of opponent strength, stacked from the band's wins, draws and losses in percent. */
+/**
+ * One bar per band of opponent strength, stacked from the band's wins, draws and losses in
+ * percent; every band's figures are written under it, and a tap on a bar marks its line.
+ */
 export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
   const { colors } = useTheme();
   const { results, axisText: axisColor } = useChartColors();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const [chosen, setChosen] = useState<number | null>(null);
   const total = STRENGTH_BANDS.reduce((sum, band) => sum + tally[band].total, 0);
   if (total === 0) return <NoDataFound />;
 
@@ -66,28 +72,17 @@ export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
           xAxisTextNumberOfLines={2}
           xAxisLabelsHeight={32}
           disableScroll
+          onPress={(_item: unknown, band: number) => setChosen(band === chosen ? null : band)}
         />
       </View>
-      <View style={styles.legend}>
-        {(
-          [
-            ['Won', results.win],
-            ['Drawn', results.draw],
-            ['Lost', results.loss],
-          ] as const
-        ).map(([label, color]) => (
-          <View
-            key={label}
-            style={styles.legendItem}
-            importantForAccessibility="no-hide-descendants"
-          >
-            <View style={[styles.dot, { backgroundColor: color }]} />
-            <Text variant="bodySmall">{label}</Text>
-          </View>
-        ))}
-      </View>
-      {lines.map((line) => (
-        <Text key={line} variant="bodySmall" style={styles.line}>
+      <ChartLegend items={RESULT_SERIES} />
+      {lines.map((line, band) => (
+        <Text
+          key={line}
+          variant="bodySmall"
+          style={[styles.line, band === chosen && styles.chosen]}
+          testID={band === chosen ? 'strength-line-chosen' : undefined}
+        >
           {line}
         </Text>
       ))}
@@ -102,9 +97,7 @@ export function StrengthResultsChart({ tally }: StrengthResultsChartProps) {
 const styles = StyleSheet.create({
   box: { paddingVertical: 8 },
   barLabel: { textAlign: 'center' },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 6 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   line: { marginHorizontal: 12 },
+  chosen: { fontWeight: 'bold' },
   note: { marginHorizontal: 12, marginTop: 6, fontStyle: 'italic' },
 });

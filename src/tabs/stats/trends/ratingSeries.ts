@@ -29,14 +29,29 @@ export function ratingPointsByDay(games: Iterable<RatedGame>): RatingPoint[] {
 }
 
 /**
- * At most `max` points, evenly picked, always with the first and the last:
- * a chart of years of daily points would draw thousands of markers.
+ * At most `max` points, in order, always with the first and the last: a chart of years of daily
+ * points would draw thousands of markers. The points between are cut into equal runs, and each
+ * run keeps its lowest and its highest rating (min-max downsampling), so that every peak and
+ * fall of the line survives the thinning.
  */
 export function thinPoints(points: readonly RatingPoint[], max: number): RatingPoint[] {
   if (points.length <= max || max < 2) return [...points];
-  const out: RatingPoint[] = [];
-  for (let i = 0; i < max; i++)
-    out.push(points[Math.round((i * (points.length - 1)) / (max - 1))]!);
+  const inner = points.length - 2;
+  const runs = Math.floor((max - 2) / 2);
+  const out: RatingPoint[] = [points[0]!];
+  for (let run = 0; run < runs; run++) {
+    const start = 1 + Math.floor((run * inner) / runs);
+    const end = 1 + Math.floor(((run + 1) * inner) / runs);
+    let low = start;
+    let high = start;
+    for (let i = start + 1; i < end; i++) {
+      if (points[i]!.rating < points[low]!.rating) low = i;
+      if (points[i]!.rating > points[high]!.rating) high = i;
+    }
+    out.push(points[Math.min(low, high)]!);
+    if (low !== high) out.push(points[Math.max(low, high)]!);
+  }
+  out.push(points[points.length - 1]!);
   return out;
 }
 

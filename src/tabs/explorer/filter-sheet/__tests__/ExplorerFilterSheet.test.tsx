@@ -11,7 +11,15 @@ import { ExplorerFilterSheet } from '@/tabs/explorer/filter-sheet/ExplorerFilter
 const MONTHS = ['2024-01', '2024-02', '2024-03'];
 let latest: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS;
 
-function Harness({ ratings = { lowest: 1000, highest: 2000 } }) {
+function Harness({
+  ratings = { lowest: 1000, highest: 2000 },
+  months = MONTHS,
+  currentMonth = '2024-03',
+}: {
+  ratings?: { lowest: number; highest: number };
+  months?: readonly string[];
+  currentMonth?: string;
+}) {
   const [value, setValue] = useState(DEFAULT_EXPLORER_FILTERS);
   return (
     <GestureHandlerRootView>
@@ -22,8 +30,9 @@ function Harness({ ratings = { lowest: 1000, highest: 2000 } }) {
             latest = next;
             setValue(next);
           }}
-          months={MONTHS}
+          months={months}
           opponentRatings={ratings}
+          currentMonth={currentMonth}
         />
       </PaperProvider>
     </GestureHandlerRootView>
@@ -141,5 +150,81 @@ describe('ExplorerFilterSheet', () => {
     await render(<Harness ratings={{ lowest: NaN, highest: NaN }} />);
     await open();
     expect(screen.getByText('No opponent ratings to choose from.')).toBeTruthy();
+  });
+
+  describe('the date range', () => {
+    // Almost nine years of months, as on a long history: 105 months from first to last.
+    const LONG = Array.from({ length: 105 }, (_, i) => {
+      const index = 2017 * 12 + 2 + i;
+      return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
+    });
+    const preset = (name: string) => screen.getByRole('radio', { name });
+
+    it('sets a preset in one tap and shows which one holds', async () => {
+      await render(<Harness months={LONG} currentMonth="2025-11" />);
+      await open();
+      expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('All');
+      await fireEvent.press(preset('Last 3 months'));
+      expect(latest).toMatchObject({ fromMonth: '2025-09', toMonth: null });
+      expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('Last 3 months');
+      expect(screen.getByRole('adjustable', { name: 'From month' }).props['aria-valuetext']).toBe(
+        'Sep 2025',
+      );
+      await fireEvent.press(preset('Last 12 months'));
+      expect(latest.fromMonth).toBe('2024-12');
+      await fireEvent.press(preset('This year'));
+      expect(latest.fromMonth).toBe('2025-01');
+      // A month stepped by hand is a range of its own: no preset holds.
+      await fireEvent.press(screen.getByRole('button', { name: 'From a later month' }));
+      expect(latest.fromMonth).toBe('2025-02');
+      expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+      await fireEvent.press(preset('All'));
+      expect(latest).toMatchObject({ fromMonth: null, toMonth: null });
+    });
+
+    it('reaches any month of a long history in three taps for either end', async () => {
+      await render(<Harness months={LONG} currentMonth="2025-11" />);
+      await open();
+      let taps = 0;
+      const tap = async (element: Parameters<typeof fireEvent.press>[0]) => {
+        taps++;
+        await fireEvent.press(element);
+      };
+      await tap(screen.getByRole('button', { name: 'Choose the From month' }));
+      await tap(screen.getByRole('radio', { name: '2019' }));
+      await tap(screen.getByRole('button', { name: 'Jul 2019' }));
+      expect(latest).toMatchObject({ fromMonth: '2019-07', toMonth: null });
+      expect(taps).toBe(3);
+      // The picker closes with the choice.
+      expect(screen.queryByTestId('month-picker-from')).toBeNull();
+
+      taps = 0;
+      await tap(screen.getByRole('button', { name: 'Choose the To month' }));
+      await tap(screen.getByRole('radio', { name: '2019' }));
+      // Months before the first end cannot be the last.
+      expect(
+        screen.getByRole('button', { name: 'Jun 2019' }).props.accessibilityState,
+      ).toMatchObject({ disabled: true });
+      await tap(screen.getByRole('button', { name: 'Dec 2019' }));
+      expect(latest).toMatchObject({ fromMonth: '2019-07', toMonth: '2019-12' });
+      expect(taps).toBe(3);
+      expect(screen.getByRole('button', { name: 'More filters (1 on)' })).toBeTruthy();
+    });
+
+    it('opens on the year shown, offers only the months with games around, and closes again', async () => {
+      await render(<Harness months={LONG} currentMonth="2025-11" />);
+      await open();
+      await fireEvent.press(screen.getByRole('button', { name: 'Choose the From month' }));
+      expect(screen.getByRole('radio', { name: '2017', checked: true })).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: 'Feb 2017' }).props.accessibilityState,
+      ).toMatchObject({ disabled: true });
+      expect(
+        screen.getByRole('button', { name: 'Mar 2017' }).props.accessibilityState,
+      ).toMatchObject({ disabled: false });
+      await fireEvent.press(screen.getByRole('button', { name: 'Choose the From month' }));
+      expect(screen.queryByTestId('month-picker-from')).toBeNull();
+      expect(latest).toEqual(DEFAULT_EXPLORER_FILTERS);
+    });
   });
 });

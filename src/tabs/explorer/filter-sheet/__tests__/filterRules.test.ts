@@ -5,7 +5,16 @@ import {
   type FilterableGame,
 } from '@/analysis';
 import { activeFilterCount } from '@/tabs/explorer/filter-sheet/explorerFilterState';
-import { monthLabel, stepMonth } from '@/tabs/explorer/filter-sheet/monthRange';
+import {
+  monthChoices,
+  monthLabel,
+  pickerYears,
+  pickMonth,
+  presetOf,
+  presetRange,
+  shiftMonth,
+  stepMonth,
+} from '@/tabs/explorer/filter-sheet/monthRange';
 import {
   boundsOf,
   positionOf,
@@ -99,6 +108,95 @@ describe('stepMonth', () => {
 
   it('names months', () => {
     expect([monthLabel('2024-03'), monthLabel('1999-12')]).toEqual(['Mar 2024', 'Dec 1999']);
+  });
+});
+
+describe('date presets and the month picker', () => {
+  it.each([
+    ['2025-05', 3, '2025-08'],
+    ['2025-11', 2, '2026-01'],
+    ['2025-01', -1, '2024-12'],
+    ['2025-03', -14, '2024-01'],
+  ])('%s moved by %i is %s', (month, by, moved) => {
+    expect(shiftMonth(month, by)).toBe(moved);
+  });
+
+  it.each([
+    ['last3', '2025-05', { fromMonth: '2025-03', toMonth: null }],
+    ['last3', '2025-01', { fromMonth: '2024-11', toMonth: null }],
+    ['last12', '2025-05', { fromMonth: '2024-06', toMonth: null }],
+    ['thisYear', '2025-05', { fromMonth: '2025-01', toMonth: null }],
+    ['all', '2025-05', { fromMonth: null, toMonth: null }],
+  ] as const)('%s in %s', (preset, current, range) => {
+    expect(presetRange(preset, current)).toEqual(range);
+    expect(presetOf(range, current)).toBe(preset);
+  });
+
+  it('knows no preset for a range of its own, and takes the first of two equal ones', () => {
+    expect(presetOf({ fromMonth: '2024-02', toMonth: null }, '2025-05')).toBeNull();
+    expect(presetOf({ fromMonth: '2025-03', toMonth: '2025-04' }, '2025-05')).toBeNull();
+    // In March the last three months are this year.
+    expect(presetOf({ fromMonth: '2025-01', toMonth: null }, '2025-03')).toBe('last3');
+  });
+
+  const months = ['2017-02', '2017-05', '2019-12', '2024-03', '2025-11'];
+  it('offers every year from the first month to the last, gaps included', () => {
+    expect(pickerYears(months)).toEqual([2017, 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025]);
+    expect(pickerYears([])).toEqual([]);
+  });
+
+  it('offers the months within the history, not past the other end', () => {
+    const enabled = (range: Parameters<typeof monthChoices>[1], end: 'from' | 'to', y: number) =>
+      monthChoices(months, range, end, y)
+        .filter((c) => c.enabled)
+        .map((c) => c.label);
+    const all = { fromMonth: null, toMonth: null };
+    expect(monthChoices(months, all, 'from', 2017).map((c) => c.month)[0]).toBe('2017-01');
+    expect(enabled(all, 'from', 2017)).toEqual([
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ]);
+    expect(enabled(all, 'to', 2025)).toHaveLength(11);
+    expect(enabled({ fromMonth: null, toMonth: '2019-03' }, 'from', 2019)).toEqual([
+      'Jan',
+      'Feb',
+      'Mar',
+    ]);
+    expect(enabled({ fromMonth: '2024-10', toMonth: null }, 'to', 2024)).toEqual([
+      'Oct',
+      'Nov',
+      'Dec',
+    ]);
+  });
+
+  it.each([
+    ['from a month within', 'from', '2019-12', { fromMonth: '2019-12', toMonth: null }],
+    ['from the first month: no bound', 'from', '2017-02', { fromMonth: null, toMonth: null }],
+    ['from before the first: no bound', 'from', '2016-01', { fromMonth: null, toMonth: null }],
+    ['to a month within', 'to', '2018-07', { fromMonth: null, toMonth: '2018-07' }],
+    ['to the last month: no bound', 'to', '2025-11', { fromMonth: null, toMonth: null }],
+  ] as const)('picks %s', (_case, end, month, expected) => {
+    expect(pickMonth(months, { fromMonth: null, toMonth: null }, end, month)).toEqual(expected);
+  });
+
+  it('never picks one end past the other', () => {
+    expect(pickMonth(months, { fromMonth: null, toMonth: '2019-12' }, 'from', '2024-03')).toEqual({
+      fromMonth: '2019-12',
+      toMonth: '2019-12',
+    });
+    expect(pickMonth(months, { fromMonth: '2024-03', toMonth: null }, 'to', '2017-05')).toEqual({
+      fromMonth: '2024-03',
+      toMonth: '2024-03',
+    });
   });
 });
 

@@ -1,11 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { darkTheme, lightTheme } from '@/test/themes';
+import { lastChartProps } from '@/test/chartTaps';
 import { countByStrength, emptyStrengthTally } from '@/tabs/stats/strengthBands';
 import { AccuracyByTimeClass } from '@/tabs/stats/trends/AccuracyByTimeClass';
 import { RatingTrends } from '@/tabs/stats/trends/RatingTrends';
+import { pointNearest } from '@/tabs/stats/trends/RatingTrendChart';
 import { StrengthResultsChart } from '@/tabs/stats/trends/StrengthResultsChart';
+
+jest.mock('react-native-gifted-charts', () =>
+  jest.requireActual('@/test/chartTaps').recordingCharts(),
+);
 
 const DAY = 86_400_000;
 const start = Date.UTC(2024, 0, 1);
@@ -53,6 +59,61 @@ describe('trend charts', () => {
         /^Results by opponent strength\. Much lower: no games\. .*Similar: 1 game, 0% won, 100% drawn, 0% lost/,
       ),
     ).toBeTruthy();
+  });
+
+  it('reads a tapped point of the rating line, and every point to a screen reader', async () => {
+    const blitz = Array.from({ length: 300 }, (_, i) => ({
+      day: start + i * DAY,
+      rating: i === 150 ? 1900 : 1200 + i,
+    }));
+    await render(
+      <PaperProvider theme={lightTheme}>
+        <RatingTrends series={{ blitz }} />
+      </PaperProvider>,
+    );
+    const reader = () => screen.getByRole('adjustable', { name: 'Values of the blitz rating' });
+    expect(reader().props['aria-valuetext']).toBe("Tap the line to read a day's rating here.");
+    const shown = lastChartProps.LineChart!.data as { value: number }[];
+    expect(shown.length).toBeLessThanOrEqual(120);
+    // The peak survives the thinning and is read where it was tapped.
+    const peak = shown.findIndex((point) => point.value === 1900);
+    expect(peak).toBeGreaterThan(0);
+    await act(() => lastChartProps.LineChart!.onFocus({}, peak));
+    expect(screen.getByText('1900 on 30 May 2024')).toBeTruthy();
+    expect(lastChartProps.LineChart!.focusedDataPointIndex).toBe(peak);
+    await fireEvent(reader(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(reader().props['aria-valuenow']).toBe(peak + 2);
+    expect(lastChartProps.LineChart!.focusedDataPointIndex).toBe(peak + 1);
+  });
+
+  it.each([
+    [0, 0],
+    [40, 0],
+    [44.9, 0],
+    [45.1, 1],
+    [40 + 10 * 7, 7],
+    [10_000, 9],
+    [Number.NaN, 0],
+  ])('a tap %p units from the left reads point %p of ten, 10 apart', (x, point) => {
+    expect(pointNearest(x, 10, 10)).toBe(point);
+  });
+
+  it('names the three results of the strength bars and marks the line of a tapped bar', async () => {
+    const tally = emptyStrengthTally();
+    countByStrength(tally, 1500, 1750, 'win');
+    countByStrength(tally, 1500, 1450, 'draw');
+    await render(
+      <PaperProvider theme={lightTheme}>
+        <StrengthResultsChart tally={tally} />
+      </PaperProvider>,
+    );
+    expect(screen.getByLabelText('Legend: Won, Drawn, Lost')).toBeTruthy();
+    await act(() => lastChartProps.BarChart!.onPress({}, 4));
+    expect(screen.getByTestId('strength-line-chosen')).toHaveTextContent(
+      'Much higher: 1 game, 100% won, 0% drawn, 0% lost',
+    );
+    await act(() => lastChartProps.BarChart!.onPress({}, 4));
+    expect(screen.queryByTestId('strength-line-chosen')).toBeNull();
   });
 
   it('shows the empty-data line without games', async () => {

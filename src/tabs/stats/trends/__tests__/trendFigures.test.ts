@@ -34,10 +34,50 @@ describe('thinPoints', () => {
   const points = Array.from({ length: 10 }, (_, i) => ({ day: d(i), rating: 1000 + i }));
   it.each([
     [20, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    [4, [0, 3, 6, 9]],
+    // The first and last, then the lowest and highest of each run between them.
+    [4, [0, 1, 8, 9]],
+    [6, [0, 1, 4, 5, 8, 9]],
+    [3, [0, 9]],
     [2, [0, 9]],
   ])('to at most %i points', (max, kept) => {
     expect(thinPoints(points, max).map((p) => p.rating - 1000)).toEqual(kept);
+  });
+
+  // Years of a calm line with one sharp peak and one deep fall between the picks of an even
+  // thinning, and a few days alone at the top and bottom.
+  const calm = Array.from({ length: 1000 }, (_, i) => ({
+    day: d(i),
+    rating: 1500 + Math.round(20 * Math.sin(i / 7)),
+  }));
+  const withExtremes = calm.map((p, i) =>
+    i === 417 ? { ...p, rating: 1950 } : i === 642 ? { ...p, rating: 1080 } : p,
+  );
+  it.each([
+    [120, withExtremes],
+    [31, withExtremes],
+    [120, calm],
+  ])('to %i points keeps the highest and lowest, first and last, in order', (max, series) => {
+    const shown = thinPoints(series, max);
+    expect(shown.length).toBeLessThanOrEqual(max);
+    expect(shown.length).toBeGreaterThan(max - 3);
+    expect(shown[0]).toEqual(series[0]);
+    expect(shown.at(-1)).toEqual(series.at(-1));
+    for (let i = 1; i < shown.length; i++) expect(shown[i]!.day).toBeGreaterThan(shown[i - 1]!.day);
+    const ratings = series.map((p) => p.rating);
+    const kept = shown.map((p) => p.rating);
+    expect(Math.max(...kept)).toBe(Math.max(...ratings));
+    expect(Math.min(...kept)).toBe(Math.min(...ratings));
+  });
+
+  it('keeps the peak and fall of every run, not only the overall ones', () => {
+    // Ten runs of ten points; each run has its own spike up and down.
+    const series = Array.from({ length: 102 }, (_, i) => ({
+      day: d(i),
+      rating: i % 10 === 3 ? 1600 + i : i % 10 === 7 ? 1400 - i : 1500,
+    }));
+    const kept = thinPoints(series, 22).map((p) => p.rating);
+    const spikes = series.filter((p) => p.rating !== 1500).map((p) => p.rating);
+    expect(kept.filter((r) => r !== 1500)).toEqual(spikes);
   });
 });
 
