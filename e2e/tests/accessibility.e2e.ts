@@ -1,45 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { axeViolations, describeViolations, type AxeViolation } from '@e2e/axe';
-import { appUrl, launch, trackErrors } from '@e2e/browser';
-import { ensureSampleData, startE2EStandin } from '@e2e/standin';
+import { appUrl, trackErrors } from '@e2e/browser';
+import { menuButton, PHONE, SCHEMES, tab, TAB_SCREENS, withSamplePlayer } from '@e2e/phoneScreens';
 
 // Every screen, in both themes, as the accessibility engine sees it: no rule broken anywhere.
 
-const PHONE = { width: 390, height: 844 };
-const SCHEMES = ['light', 'dark'] as const;
-const TAB_SCREENS = [
-  ['Insight', 'insights-screen'],
-  ['Openings', 'openings-screen'],
-  ['Stats', 'stats-screen'],
-  ['Explorer', 'explorer-screen'],
-] as const;
-
-let browser: Browser;
-let standin: { close(): unknown };
-let username: string;
-
-before(async () => {
-  username = ensureSampleData().username;
-  standin = await startE2EStandin();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const sample = withSamplePlayer();
 const home = (page: Page) => page.getByText('Enter your Chess.com username');
-const menuButton = (page: Page) => page.getByRole('button', { name: /^(Open|Close) menu$/ });
 
 for (const colorScheme of SCHEMES) {
   test(`${colorScheme}: no screen breaks an accessibility rule`, async (t) => {
-    const page = await browser.newPage({ viewport: PHONE, colorScheme });
+    const page = await sample.browser().newPage({ viewport: PHONE, colorScheme });
     const errors = trackErrors(page);
     const found: [string, AxeViolation[]][] = [];
     /** Lets the screen finish drawing, then records what the engine finds on it. */
@@ -57,7 +32,7 @@ for (const colorScheme of SCHEMES) {
     await home(page).waitFor();
     await check('home');
 
-    await page.getByLabel('Username').fill(username);
+    await page.getByLabel('Username').fill(sample.username());
     await page.getByRole('button', { name: 'Fetch Games' }).click();
     await tab(page, 'Insight').waitFor({ timeout: 60_000 });
     await page.getByText('Saved', { exact: true }).waitFor();
@@ -111,7 +86,7 @@ for (const colorScheme of SCHEMES) {
 
     // Home again, now with the saved analysis's card.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByLabel(`Open saved insights of ${username.toLowerCase()}`).waitFor();
+    await page.getByLabel(`Open saved insights of ${sample.username().toLowerCase()}`).waitFor();
     await check('home with a saved analysis');
 
     // A link to a player never analysed asks before it imports.

@@ -1,43 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, launch, trackConsoleErrors } from '@e2e/browser';
-import { ensureSampleData, startE2EStandin } from '@e2e/standin';
+import { appUrl, trackConsoleErrors } from '@e2e/browser';
+import { menuButton, PHONE, SCHEMES, tab, TAB_SCREENS, withSamplePlayer } from '@e2e/phoneScreens';
 
 // Layout facts at a phone's size, in both themes: what a new user would see go wrong.
 
-const PHONE = { width: 390, height: 844 };
-const SCHEMES = ['light', 'dark'] as const;
-const TAB_SCREENS = [
-  ['Insight', 'insights-screen'],
-  ['Openings', 'openings-screen'],
-  ['Stats', 'stats-screen'],
-  ['Explorer', 'explorer-screen'],
-] as const;
-
-let browser: Browser;
-let standin: { close(): unknown };
-let username: string;
-
-before(async () => {
-  username = ensureSampleData().username;
-  standin = await startE2EStandin();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const menuButton = (page: Page) => page.getByRole('button', { name: /^(Open|Close) menu$/ });
+const sample = withSamplePlayer();
 
 async function openTabs(page: Page): Promise<void> {
   await page.goto(appUrl());
-  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Username').fill(sample.username());
   await page.getByRole('button', { name: 'Fetch Games' }).click();
   await tab(page, 'Insight').waitFor({ timeout: 60_000 });
 }
@@ -78,7 +53,7 @@ async function lastRowBottom(scroller: Locator): Promise<number> {
 
 for (const colorScheme of SCHEMES) {
   test(`${colorScheme}: chips and segments announce their choice, the menu hides nothing and no screen logs an error`, async () => {
-    const page = await browser.newPage({ viewport: PHONE, colorScheme });
+    const page = await sample.browser().newPage({ viewport: PHONE, colorScheme });
     const errors = trackConsoleErrors(page);
     await page.goto(appUrl());
     await page.getByRole('button', { name: 'Fetch Games' }).waitFor();

@@ -185,6 +185,8 @@ test('the charts name their series, and read their values on a tap and from the 
   assert.ok(box, 'the rating line is drawn');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
   const lineReader = stats.getByRole('slider', { name: 'Values of the blitz rating' });
+  // The day is read once the line's box is measured, a moment after the tap.
+  await lineReader.and(page.locator('[aria-valuetext*=" on "]')).waitFor();
   assert.match(
     (await lineReader.getAttribute('aria-valuetext')) ?? '',
     /^\d+ on \d\d \w{3} \d{4}$/,
