@@ -16,7 +16,7 @@ const { values } = parseArgs({
 });
 if (!values.data) throw new Error('--data DIR is required');
 const latency = Number(values.latency ?? 100);
-const { username, archiveFiles } = readPlayerData(values.data);
+const { username, archiveFiles, archiveMonths } = readPlayerData(values.data);
 const texts = archiveFiles.map((file) => readFileSync(file, 'utf8'));
 type Archive = { games: { end_time?: number }[] };
 const archives = texts.map((text) => JSON.parse(text) as Archive);
@@ -31,24 +31,24 @@ const savedAt = new Date(now.getTime() - 31 * 86400000);
 const saved = encodeAnalysis(
   analyseArchives(
     [...archives.slice(0, -2), { games: before.games.slice(0, before.games.length >> 1) }],
-    { username, now: savedAt },
+    { username, now: savedAt, months: archiveMonths.slice(0, -1) },
   ),
 );
 
 const [, fullMs] = timed(() =>
   analyseArchives(
     texts.map((text) => JSON.parse(text)),
-    { username, now },
+    { username, now, months: archiveMonths },
   ),
 );
 const fullRequests = 3 + texts.length;
 
 let requests = 3;
 const [refreshed, refreshMs] = timed(() => {
-  const refresh = startRefresh(decodeAnalysis(saved), now);
-  for (let i = refresh.from; i < texts.length; i++) {
+  const refresh = startRefresh(decodeAnalysis(saved), now, { months: archiveMonths });
+  for (const place of refresh.places) {
     requests++;
-    refresh.addArchive(JSON.parse(texts[i]!));
+    refresh.addArchive(JSON.parse(texts[place]!));
   }
   for (const place of refresh.olderArchivesNeeded()) {
     requests++;

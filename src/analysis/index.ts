@@ -8,6 +8,7 @@ export { validResultType } from './resultKinds';
 export {
   analyseArchives,
   createTableBuilder,
+  isGameEntry,
   type AnalysisOptions,
   type ArchiveInParts,
   type TableBuilder,

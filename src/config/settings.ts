@@ -55,6 +55,13 @@ export const STORE_ENCRYPTION_KEY = pick(process.env.EXPO_PUBLIC_STORE_ENCRYPTIO
  */
 export const STALL_TIMEOUT_MS = positiveInteger(process.env.EXPO_PUBLIC_STALL_TIMEOUT_MS, 20_000);
 
+/**
+ * How long one request to Chess.com may take, every try and every wait between them together
+ * (time offline not counted; an answer still arriving is never cut): then the import stops and
+ * says why.
+ */
+export const REQUEST_BUDGET_MS = positiveInteger(process.env.EXPO_PUBLIC_REQUEST_BUDGET_MS, 90_000);
+
 function positiveInteger(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;

@@ -5,6 +5,8 @@ export interface PlayerData {
   username: string;
   /** Monthly archive files, in the order of the player's archive list. */
   archiveFiles: string[];
+  /** The `YYYY/MM` of each of them. */
+  archiveMonths: string[];
 }
 
 const BASE_PREFIX = 'BASE/';
@@ -33,5 +35,6 @@ export function readPlayerData(dataDir: string): PlayerData {
     }
     return path.join(dataDir, ...entry.slice(BASE_PREFIX.length).split('/'));
   });
-  return { username, archiveFiles };
+  const archiveMonths = archiveFiles.map((file) => file.split(path.sep).slice(-2).join('/'));
+  return { username, archiveFiles, archiveMonths };
 }

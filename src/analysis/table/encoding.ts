@@ -19,8 +19,9 @@ import { bytesOfText, textOfBytes as textOrNull } from './textUnits';
 // UTF-16 code units.
 const MAGIC = 0x54414943; // "CIAT"
 // Raised when the layout changes or the rules that fill the columns do: a table of an earlier
-// version is outdated. 2: every ply of the movetext counts, and set-up games are marked.
-export const FORMAT_VERSION = 2;
+// version is outdated. 2: every ply of the movetext counts, and set-up games are marked. 3: the
+// months of the archives counted are recorded, and string tables are in first-use order.
+export const FORMAT_VERSION = 3;
 const HEADER_BYTES = 24;
 
 /** How each kind of entry is stored: as how many sections, written and read how. */

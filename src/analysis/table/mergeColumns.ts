@@ -1,8 +1,8 @@
+import { checkIdLimit, FirstUseTexts } from './firstUse';
 import {
   type ColumnArray,
   type EntryName,
   type GameTable,
-  idLimitOf,
   type NamesOf,
   SCHEMA_ENTRIES,
   type TableEntry,
@@ -13,40 +13,48 @@ export type MergedColumns = {
   [N in Exclude<EntryName, NamesOf<'derived' | 'index'>>]: GameTable[N];
 };
 
-/**
- * The first `keep` rows of `old` followed by every row of `fresh`, entry by entry as its kind
- * says; places into string tables are carried over to the merged tables.
- */
-export function mergeColumns(old: GameTable, fresh: GameTable, keep: number): MergedColumns {
-  const out: Record<string, unknown> = {};
-  const continued = new Map<string, Texts>();
-  const keptPlies = (offsets: EntryName) => (old[offsets] as Uint32Array)[keep]!;
+/** The rows `[start, end)` of a table. */
+export interface RowRun {
+  readonly from: GameTable;
+  readonly start: number;
+  readonly end: number;
+}
 
-  // Columns first, so that each string table is continued by the column that indexes it.
+/**
+ * The rows of `runs`, one run after another, entry by entry as its kind says; the string tables
+ * are made anew in first-use order, as a table built from the same rows has them.
+ */
+export function mergeColumns(runs: readonly RowRun[]): MergedColumns {
+  const rows = runs.reduce((sum, run) => sum + run.end - run.start, 0);
+  const out: Record<string, unknown> = {};
+  const texts = new Map<string, FirstUseTexts>();
+
   for (const [name, entry] of SCHEMA_ENTRIES) {
-    const a = old[name] as ColumnArray;
-    const b = fresh[name] as ColumnArray;
     switch (entry.kind) {
       case 'row':
-        out[name] = concat(a, remap(entry, a.subarray(0, keep), b), keep);
+        out[name] = merged(name, entry, rows, (run) => [run.start, run.end]);
         break;
       case 'group':
-        out[name] = concat(a, b, keep * entry.width);
+        out[name] = merged(name, entry, rows * entry.width, (run) => [
+          run.start * entry.width,
+          run.end * entry.width,
+        ]);
         break;
-      case 'offsets': {
-        const offset = keptPlies(name);
-        const merged = concat(a, b.subarray(1), keep + 1);
-        for (let row = keep + 1; row < merged.length; row++) merged[row]! += offset;
-        out[name] = merged;
+      case 'offsets':
+        out[name] = mergedOffsets(name, rows);
         break;
-      }
       case 'ply': {
-        const plies = keptPlies(entry.offsets);
-        out[name] = concat(a, remap(entry, a.subarray(0, plies), b), plies);
+        const plies = runs.reduce((sum, run) => sum + pliesOf(run, entry.offsets).length, 0);
+        out[name] = merged(name, entry, plies, (run) => {
+          const offsets = run.from[entry.offsets];
+          return [offsets[run.start]!, offsets[run.end]!];
+        });
         break;
       }
       case 'rowTexts':
-        out[name] = (old[name] as readonly string[]).slice(0, keep).concat(fresh[name] as string[]);
+        out[name] = runs.flatMap((run) =>
+          (run.from[name] as readonly string[]).slice(run.start, run.end),
+        );
         break;
       case 'strings':
       case 'derived':
@@ -56,58 +64,52 @@ export function mergeColumns(old: GameTable, fresh: GameTable, keep: number): Me
   }
   for (const [name, entry] of SCHEMA_ENTRIES) {
     if (entry.kind !== 'strings') continue;
-    const texts = continued.get(name);
-    if (texts === undefined) throw new Error(`No column indexes the string table ${name}`);
-    out[name] = texts.texts;
+    const table = texts.get(name);
+    if (table === undefined) throw new Error(`No column indexes the string table ${name}`);
+    out[name] = table.texts;
   }
   return out as MergedColumns;
 
-  /** Fresh places as places of the merged string table, which takes in the texts it lacks. */
-  function remap(entry: TableEntry, keptIds: ColumnArray, ids: ColumnArray): ColumnArray {
-    if (!('ids' in entry) || entry.ids === undefined) return ids;
-    const texts = new Texts(old[entry.ids], keptIds);
-    continued.set(entry.ids, texts);
-    const remapped = texts.remapped(fresh[entry.ids], ids);
-    if (texts.texts.length > idLimitOf(entry)) {
-      throw new Error(`Too many distinct ${entry.ids} for one analysis`);
+  /** The values `[start, end)` that `span` gives of each run, one run after another. */
+  function merged(
+    name: EntryName,
+    entry: TableEntry & { type: ColumnArray['constructor'] },
+    length: number,
+    span: (run: RowRun) => [number, number],
+  ): ColumnArray {
+    const Type = entry.type as unknown as new (length: number) => ColumnArray;
+    const column = new Type(length);
+    const ids = 'ids' in entry ? entry.ids : undefined;
+    const table = ids === undefined ? null : new FirstUseTexts();
+    let at = 0;
+    for (const run of runs) {
+      const [start, end] = span(run);
+      const values = (run.from[name] as ColumnArray).subarray(start, end);
+      if (table === null) column.set(values, at);
+      else table.remap(run.from[ids!] as readonly string[], values, column, at);
+      at += end - start;
     }
-    return remapped;
-  }
-}
-
-function concat<T extends ColumnArray>(a: T, b: T, keep: number): T {
-  const out = new (a.constructor as new (length: number) => T)(keep + b.length);
-  out.set(a.subarray(0, keep));
-  out.set(b, keep);
-  return out;
-}
-
-/** A string table continued: the texts the kept rows use, then new ones by first appearance. */
-class Texts {
-  readonly texts: string[];
-  private readonly ids = new Map<string, number>();
-
-  constructor(old: readonly string[], used: ArrayLike<number>) {
-    // Ids are given by first appearance, so the kept rows use a leading run of the table's ids.
-    let size = 0;
-    for (let i = 0; i < used.length; i++) {
-      const id = used[i]!;
-      if (id >= size) size = id + 1;
+    if (table !== null) {
+      checkIdLimit(ids!, entry as never, table.texts);
+      texts.set(ids!, table);
     }
-    this.texts = old.slice(0, size);
-    this.texts.forEach((text, id) => this.ids.set(text, id));
+    return column;
   }
 
-  /** `values`, ids into `texts`, as ids of this table (which takes in the texts it lacks). */
-  remapped<T extends ColumnArray>(texts: readonly string[], values: T): T {
-    const map = texts.map((text) => {
-      let id = this.ids.get(text);
-      if (id === undefined) {
-        id = this.texts.push(text) - 1;
-        this.ids.set(text, id);
+  function mergedOffsets(name: EntryName, length: number): Uint32Array {
+    const offsets = new Uint32Array(length + 1);
+    let row = 0;
+    for (const run of runs) {
+      const source = run.from[name] as Uint32Array;
+      for (let r = run.start; r < run.end; r++, row++) {
+        offsets[row + 1] = offsets[row]! + source[r + 1]! - source[r]!;
       }
-      return id;
-    });
-    return (values as Uint32Array).map((value) => map[value]!) as T;
+    }
+    return offsets;
   }
+}
+
+function pliesOf(run: RowRun, offsets: 'moveStart'): { length: number } {
+  const column = run.from[offsets];
+  return { length: column[run.end]! - column[run.start]! };
 }

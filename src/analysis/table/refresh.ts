@@ -5,25 +5,33 @@ import { buildGameRecord } from '@/analysis/reading/gameRecord';
 import { openingReader } from '@/analysis/reading/openingName';
 import type { GameRecord, SentGame } from '@/analysis/types';
 import { FLAG_UNPLACED, type GameTable, periodCode, resultCode, timeClassCode } from './gameTable';
-import { mergeColumns } from './mergeColumns';
-import { createTableBuilder } from './tableBuilder';
+import { mergeColumns, type RowRun } from './mergeColumns';
+import { createTableBuilder, isGameEntry } from './tableBuilder';
 import { orderInSteps, wholeTable, type TableInSteps, type UnorderedTable } from './treeOrder';
 
 /**
- * A saved table brought up to date. Past months never change, so only the
- * last archive counted (`from`, its place in the archive list) and the later
- * ones are downloaded again; the rows of the archives before it are kept.
- * The outcome is the table a full analysis of every archive at `now` gives.
+ * A saved table brought up to date. Archives are matched by their month: a past month never
+ * changes, so only the months the table lacks and the last one it counted (which may have grown
+ * since) are downloaded again; the rows of the other months it holds are kept, and those of the
+ * months the list no longer names are dropped. The outcome is the table a full analysis of
+ * every archive of the current list at `now` gives.
  */
 export interface TableRefresh {
-  /** Place in the archive list of the first archive to add: the last one the table counted. */
+  /** Place in the current list of the first archive to add (the list's length when none is). */
   readonly from: number;
-  /** Adds the archives from `from` on, in list order. */
+  /** Places in the current list of the archives to download and add, in list order. */
+  readonly places: readonly number[];
+  /** Adds the next archive of `places`. */
   addArchive(archive: unknown): void;
   /**
-   * Places of kept archives whose games a best-wins or worst-losses list now
-   * holds without the table keeping their full records (the 30/60/90-day lists
-   * move on with `now`): they are to be downloaded and given to `addOlderArchive`.
+   * The next archive of `places` could not be read: its month is left out of the table, as a
+   * full analysis without it would, so that the next refresh reads it again.
+   */
+  skipArchive(): void;
+  /**
+   * Places in the current list of kept archives whose games a best-wins or worst-losses list
+   * now holds without the table keeping their full records (the 30/60/90-day lists move on with
+   * `now`): they are to be downloaded and given to `addOlderArchive`.
    */
   olderArchivesNeeded(): number[];
   addOlderArchive(place: number, archive: unknown): void;
@@ -33,45 +41,88 @@ export interface TableRefresh {
   finishInSteps(): TableInSteps;
 }
 
-/** `webBase` as for `createTableBuilder`: the one the saved table was made with. */
+export interface RefreshOptions {
+  /** The `YYYY/MM` of each archive of the current list, in list order. */
+  months: readonly string[];
+  /** As for `createTableBuilder`: the one the saved table was made with. */
+  webBase?: string;
+}
+
+/**
+ * For each place of the current list, the saved table's archive whose rows it keeps (-1 for one
+ * to read), and the places to read. A table saved without its months keeps nothing.
+ */
+function planRefresh(table: GameTable, months: readonly string[]) {
+  const saved = table.archiveMonths;
+  const known = saved.length === table.archives;
+  const savedPlace = new Map(saved.map((month, i) => [month, i]));
+  const last = saved[saved.length - 1];
+  const kept = new Int32Array(months.length).fill(-1);
+  const places: number[] = [];
+  months.forEach((month, place) => {
+    const archive = known && month !== last ? savedPlace.get(month) : undefined;
+    if (archive === undefined) places.push(place);
+    else kept[place] = archive;
+  });
+  return { kept, places };
+}
+
 export function startRefresh(
   table: GameTable,
   now: Date | number,
-  { webBase }: { webBase?: string } = {},
+  { months, webBase }: RefreshOptions,
 ): TableRefresh {
-  const from = Math.max(0, table.archives - 1);
+  const { kept, places } = planRefresh(table, months);
+  // For each place read, its archive in the fresh table (-1 for one not read).
+  const read = new Int32Array(months.length).fill(-1);
+  let added = 0;
+  let freshArchives = 0;
   const builder = createTableBuilder({ username: table.username, now, webBase });
   const openingOf = openingReader(webBase);
   let merged: Merged | null = null;
   let finished = false;
   const mergedTable = () => {
     if (finished) throw new Error('The refresh is finished');
-    merged ??= merge(table, from, builder.finish(), +now);
+    if (added < places.length && merged === null) throw new Error('Archives are still to add');
+    merged ??= merge(table, builder.finish(), months, kept, read, +now);
     return merged;
   };
+  const nextPlace = () => {
+    if (merged !== null || added >= places.length) {
+      throw new Error('The new archives are all added already');
+    }
+    return places[added++]!;
+  };
   return {
-    from,
+    from: places[0] ?? months.length,
+    places,
     addArchive(archive) {
-      if (merged !== null) throw new Error('The new archives are all added already');
-      builder.addArchive(archive);
+      const place = nextPlace();
+      read[place] = freshArchives++;
+      builder.addArchive(archive, months[place]);
+    },
+    skipArchive() {
+      nextPlace();
     },
     olderArchivesNeeded() {
-      const { missing, table: next } = mergedTable();
-      return [...new Set([...missing].map((row) => next.archive[row]!))].sort((a, b) => a - b);
+      const { missing, table: next, placeOf } = mergedTable();
+      const needed = new Set([...missing].map((row) => placeOf[next.archive[row]!]!));
+      return [...needed].sort((a, b) => a - b);
     },
     addOlderArchive(place, archive) {
-      const { missing, table: next, kept } = mergedTable();
-      const rows = [...missing].filter((row) => next.archive[row] === place);
+      const { missing, table: next, kept: records, placeOf } = mergedTable();
+      const index = placeOf.indexOf(place);
+      const rows = [...missing].filter((row) => next.archive[row] === index);
       if (rows.length === 0) return;
       const games = gamesOf(archive);
-      const firstRow = next.archive.indexOf(place);
+      const firstRow = next.archive.indexOf(index);
       const readDate = createDateReader();
       for (const row of rows) {
         const game = games[row - firstRow];
         if (game === undefined || (game.url ?? '') !== next.urls[row]) {
           throw new Error(`Archive ${place + 1} no longer holds the games it held`);
         }
-        kept.set(row, buildGameRecord(game, table.username, readDate, openingOf));
+        records.set(row, buildGameRecord(game, table.username, readDate, openingOf));
         missing.delete(row);
       }
     },
@@ -80,12 +131,12 @@ export function startRefresh(
   };
 
   function finishInSteps(): TableInSteps {
-    const { missing, table: next, kept } = mergedTable();
+    const { missing, table: next, kept: records } = mergedTable();
     if (missing.size > 0) throw new Error('Older archives are still needed');
     finished = true;
     // The lists' order, as a full analysis keeps the records.
     const keptGames = new Map<number, GameRecord>();
-    for (const row of heldRows(next)) keptGames.set(row, kept.get(row) as GameRecord);
+    for (const row of heldRows(next)) keptGames.set(row, records.get(row) as GameRecord);
     return orderInSteps({ ...next, keptGames });
   }
 }
@@ -94,7 +145,7 @@ export function startRefresh(
 function gamesOf(archive: unknown): SentGame[] {
   const games = (archive as { games?: unknown } | null)?.games;
   if (!Array.isArray(games)) return [];
-  return games.filter((game) => game !== null && typeof game === 'object') as SentGame[];
+  return games.filter(isGameEntry) as SentGame[];
 }
 
 interface Merged {
@@ -103,37 +154,73 @@ interface Merged {
   kept: Map<number, GameRecord>;
   /** Rows that the lists hold whose records are not at hand. */
   missing: Set<number>;
+  /** The place in the current list of each archive of the merged table. */
+  placeOf: number[];
 }
 
-/** The kept rows of `old` (archives before `from`) followed by the rows of `fresh`. */
-function merge(old: GameTable, from: number, fresh: GameTable, now: number): Merged {
-  let p = 0;
-  while (p < old.count && old.archive[p]! < from) p++;
-  const n = p + fresh.count;
-  const columns = mergeColumns(old, fresh, p);
-  // The kept games' periods move on with `now`; the fresh archives' places follow the kept ones.
+/** Where each archive's rows start, and the end of the last: rows come in archive order. */
+function archiveStarts(table: GameTable): Uint32Array {
+  const starts = new Uint32Array(table.archives + 1);
+  for (let row = 0; row < table.count; row++) starts[table.archive[row]! + 1]!++;
+  for (let a = 0; a < table.archives; a++) starts[a + 1]! += starts[a]!;
+  return starts;
+}
+
+/**
+ * The months of the current list in order, each with the rows of `old` it keeps or of `fresh`
+ * it read; a month skipped has none, and is not recorded.
+ */
+function merge(
+  old: GameTable,
+  fresh: GameTable,
+  months: readonly string[],
+  kept: Int32Array,
+  read: Int32Array,
+  now: number,
+): Merged {
+  const oldStarts = archiveStarts(old);
+  const freshStarts = archiveStarts(fresh);
+  const runs: RowRun[] = [];
+  const placeOf: number[] = [];
+  months.forEach((_, place) => {
+    const [from, starts, archive] =
+      kept[place]! >= 0 ? [old, oldStarts, kept[place]!] : [fresh, freshStarts, read[place]!];
+    if (archive < 0) return;
+    runs.push({ from, start: starts[archive]!, end: starts[archive + 1]! });
+    placeOf.push(place);
+  });
+  const columns = mergeColumns(runs);
+  const n = runs.reduce((sum, run) => sum + run.end - run.start, 0);
+  // The kept games' periods move on with `now`; every row names its archive's place anew.
   const starts = periodStartsAt(new Date(now));
-  for (let row = 0; row < p; row++) {
-    columns.period[row] = periodCode(localMidnightOf(old.day[row]!), starts);
-  }
-  for (let row = p; row < n; row++) columns.archive[row]! += from;
+  const records = new Map<number, GameRecord>();
+  let row = 0;
+  runs.forEach((run, archive) => {
+    for (let r = run.start; r < run.end; r++, row++) {
+      columns.archive[row] = archive;
+      if (run.from === old) columns.period[row] = periodCode(localMidnightOf(old.day[r]!), starts);
+      const record = run.from.keptGames.get(r);
+      if (record !== undefined) records.set(row, record);
+    }
+  });
   const table: UnorderedTable = {
     username: old.username,
     now,
     count: n,
-    archives: from + fresh.archives,
+    archives: runs.length,
     ...columns,
     keptGames: new Map(),
+    archiveMonths: placeOf.map((place) => months[place]!),
   };
 
-  const kept = new Map<number, GameRecord>();
+  const held = new Map<number, GameRecord>();
   const missing = new Set<number>();
-  for (const row of heldRows(table)) {
-    const record = row < p ? old.keptGames.get(row) : fresh.keptGames.get(row - p);
-    if (record !== undefined) kept.set(row, record);
-    else missing.add(row);
+  for (const r of heldRows(table)) {
+    const record = records.get(r);
+    if (record !== undefined) held.set(r, record);
+    else missing.add(r);
   }
-  return { table, kept, missing };
+  return { table, kept: held, missing, placeOf };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { GameRecord } from '@/analysis/types';
+import { archiveMonthsCodec } from './archiveMonths';
 import { keptGamesCodec, type IndexCodec } from './keptGames';
 
 /** The kinds of typed array the columns use. */
@@ -131,7 +132,7 @@ export const TABLE_SCHEMA = {
   family: row(Uint8Array),
   /** User's castling × 3 + opponent's, each its place in `castleKinds` (short, long, no). */
   castling: row(Uint8Array),
-  /** Which archive the game came from (its place in the list added). */
+  /** Which archive the game came from (its place among the archives counted). */
   archive: row(Uint16Array),
   /** Plies of the game (`total_moves`). */
   plyCount: row(Uint32Array),
@@ -170,6 +171,8 @@ export const TABLE_SCHEMA = {
 
   /** Full records of the games that a best-wins or worst-losses list of the tree holds, by row. */
   keptGames: index(keptGamesCodec),
+  /** The `YYYY/MM` of each archive counted, by the place that `archive` names; see `archiveMonths`. */
+  archiveMonths: index(archiveMonthsCodec),
 } as const satisfies Record<string, TableEntry>;
 
 export type Schema = typeof TABLE_SCHEMA;

@@ -28,6 +28,8 @@ import {
   resultCode,
   timeClassCode,
 } from './gameTable';
+import { isArchiveMonth } from './archiveMonths';
+import { inFirstUseOrder } from './firstUse';
 import { idLimitOf, TABLE_SCHEMA } from './schema';
 import { orderInSteps, wholeTable, type TableInSteps } from './treeOrder';
 
@@ -36,14 +38,17 @@ const MOVE_ID_LIMIT = idLimitOf(TABLE_SCHEMA.moves);
 
 /** Builds a table archive by archive: what an import calls as each archive arrives. */
 export interface TableBuilder {
-  /** Counts one monthly archive document ({"games": [...]}); anything else adds no game. */
-  addArchive(archive: unknown): void;
+  /**
+   * Counts one monthly archive document ({"games": [...]}); anything else adds no game. `month`
+   * is its `YYYY/MM`: a table whose every archive was given one records them (`archiveMonths`).
+   */
+  addArchive(archive: unknown, month?: string): void;
   /**
    * Counts one archive in parts, so that a caller can pause between them: the games of all the
    * parts, in order, count as `addArchive` of them all would. No other archive may be added
    * before `close`.
    */
-  openArchive(): ArchiveInParts;
+  openArchive(month?: string): ArchiveInParts;
   /** Games counted so far. */
   readonly count: number;
   /** The table of every game added so far; the builder takes no more archives after it. */
@@ -65,11 +70,22 @@ export interface AnalysisOptions {
   webBase?: string;
 }
 
-/** The table of the games of `archives` (parsed monthly documents, in list order). */
-export function analyseArchives(archives: readonly unknown[], options: AnalysisOptions): GameTable {
+/**
+ * The table of the games of `archives` (parsed monthly documents, in list order); `months[i]`
+ * is the `YYYY/MM` of `archives[i]`.
+ */
+export function analyseArchives(
+  archives: readonly unknown[],
+  { months, ...options }: AnalysisOptions & { months?: readonly string[] },
+): GameTable {
   const builder = createTableBuilder(options);
-  for (const archive of archives) builder.addArchive(archive);
+  archives.forEach((archive, i) => builder.addArchive(archive, months?.[i]));
   return builder.finish();
+}
+
+/** Whether an entry of an archive's `games` is counted as a game; any other is dropped. */
+export function isGameEntry(entry: unknown): boolean {
+  return entry !== null && typeof entry === 'object';
 }
 
 export function createTableBuilder({ username, now, webBase }: AnalysisOptions): TableBuilder {
@@ -87,6 +103,8 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
   const plyTally = createPlyTally((text) => sans.idOf(text));
   const urls: string[] = [];
   const ranked = new RankedRows(rows);
+  // Null once an archive came without its month.
+  let months: string[] | null = [];
   let archives = 0;
   let finished = false;
 
@@ -186,9 +204,11 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     }
   }
 
-  function openArchive(): ArchiveInParts {
+  function openArchive(month?: string): ArchiveInParts {
     if (finished) throw new Error('The table is finished; start a new one');
     const index = archives++;
+    if (month !== undefined && !isArchiveMonth(month)) throw new Error(`Not a month: ${month}`);
+    months = month === undefined ? null : (months?.concat(month) ?? null);
     let readDate: ((text?: string) => Date) | undefined;
     const readers: ArchiveReaders = {
       day: createDayReader(),
@@ -199,7 +219,7 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
       addGames(games) {
         for (const game of games) {
           // A malformed entry would otherwise abort the rest of the archive.
-          if (game === null || typeof game !== 'object') continue;
+          if (!isGameEntry(game)) continue;
           addGame(game as SentGame, index, readers);
         }
       },
@@ -215,11 +235,10 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
       now: nowMs,
       count: rows.count,
       archives,
-      ...rows.cut(),
-      ...cutPlyColumns(plies),
-      ...textsOfTables(strings),
+      ...inFirstUseOrder({ ...rows.cut(), ...cutPlyColumns(plies), ...textsOfTables(strings) }),
       urls,
       keptGames: ranked.held(),
+      archiveMonths: months ?? [],
     });
   }
 
@@ -227,8 +246,8 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     get count() {
       return rows.count;
     },
-    addArchive(archive) {
-      const parts = openArchive();
+    addArchive(archive, month) {
+      const parts = openArchive(month);
       const games = (archive as { games?: unknown } | null)?.games;
       if (!isEmpty(games) && Array.isArray(games)) parts.addGames(games);
       parts.close();

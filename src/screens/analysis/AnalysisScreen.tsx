@@ -41,9 +41,9 @@ function AnalysisRoute({ route, navigation }: AnalysisScreenProps) {
     stored ? 'stored' : requested ? 'requested' : 'unasked',
   );
 
-  // A failure is said on the home screen; an import that failed offers to be tried again.
+  // A failure is said on the home screen, with what may help: importing again, or another name.
   useEffect(() => {
-    if (state.phase === 'failed') leaveWith(state.message, { retry: state.retry });
+    if (state.phase === 'failed') leaveWith(state.message, state.next);
   }, [leaveWith, state]);
 
   return (
@@ -96,7 +96,14 @@ const AnalysisBody = memo(function AnalysisBody({
       return <ReopenedAnalysis state={state} username={username} navigation={navigation} />;
     case 'importing':
     case 'waiting':
-      return <FreshAnalysis state={state} username={username} navigation={navigation} />;
+      return (
+        <FreshAnalysis
+          state={state}
+          username={username}
+          navigation={navigation}
+          onRefresh={refresh}
+        />
+      );
     case 'ready':
       return state.origin === 'saved' ? (
         <ReopenedAnalysis
@@ -106,7 +113,12 @@ const AnalysisBody = memo(function AnalysisBody({
           onRefresh={refresh}
         />
       ) : (
-        <FreshAnalysis state={state} username={username} navigation={navigation} />
+        <FreshAnalysis
+          state={state}
+          username={username}
+          navigation={navigation}
+          onRefresh={refresh}
+        />
       );
   }
 });

@@ -13,6 +13,7 @@ interface Props {
 
 const WAITING_TEXT: Record<WaitReason, string> = {
   service: 'Waiting for Chess.com…',
+  interrupted: 'The download was interrupted, trying again…',
   offline: 'No connection: the import goes on when it is back',
 };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useIsConnected } from '@/services/api/useIsConnected';
 import type { AnalysisStateOf } from './analysis';
 import { AnalysisTabsOrEmpty } from './AnalysisTabsOrEmpty';
 import { OpeningView } from './OpeningView';
+import { RefreshButton } from './RefreshButton';
 import type { InsightsNavigation } from './routeTypes';
 import { WaitingView } from './WaitingView';
 
@@ -22,18 +22,11 @@ export function ReopenedAnalysis({ state, username, navigation, onRefresh }: Pro
   if (state.phase === 'opening') return <OpeningView />;
   return (
     <View style={styles.root}>
-      <Button
-        mode="text"
-        icon="refresh"
-        compact
-        loading={state.refreshing}
-        disabled={state.refreshing}
-        style={styles.refresh}
-        accessibilityLabel={`Refresh the saved insights of ${username}`}
-        onPress={onRefresh}
-      >
-        Refresh
-      </Button>
+      <RefreshButton
+        username={username}
+        refreshing={state.refreshing}
+        onRefresh={onRefresh ?? (() => {})}
+      />
       <AnalysisTabsOrEmpty username={username} analysis={state.analysis} navigation={navigation} />
     </View>
   );
@@ -41,5 +34,4 @@ export function ReopenedAnalysis({ state, username, navigation, onRefresh }: Pro
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  refresh: { alignSelf: 'flex-end', marginRight: 8 },
 });

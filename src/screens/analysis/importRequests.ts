@@ -17,3 +17,17 @@ export function isImportRequested(username: string): boolean {
 export function forgetImportRequest(username: string): void {
   requested.delete(username);
 }
+
+// The home screen's field, told to take a name to be changed.
+const renameListeners = new Set<(username: string) => void>();
+
+/** Puts the name in the home screen's field, ready to be changed. */
+export function requestRename(username: string): void {
+  for (const listener of [...renameListeners]) listener(username);
+}
+
+/** Hears `requestRename`; gives the unsubscribe. */
+export function onRenameRequest(listener: (username: string) => void): () => void {
+  renameListeners.add(listener);
+  return () => renameListeners.delete(listener);
+}

@@ -1,22 +1,38 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { GREEN_CHESS_PAWN } from '@/assets/images';
 import { cleanUsername, usernameProblem } from '@/services/api/chessApi';
 import { getDeviceId } from '@/services/storage/stores';
-import { requestImport } from '@/screens/analysis/importRequests';
+import { onRenameRequest, requestImport } from '@/screens/analysis/importRequests';
 import { FABGroup } from '@/screens/FABGroup';
 import type { RootStackParamList } from '@/screens/routes';
 import { SavedAnalysisList } from './SavedAnalysisList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+// The toolkit's field types its handle's `focus` loosely; it is the platform input's.
+type Focusable = { focus?: unknown };
 
 export function HomeScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   // Shown under the field after a press; typing again clears it.
   const [problem, setProblem] = useState<string | null>(null);
+
+  const field = useRef<Focusable | null>(null);
+
+  // A name the service did not know comes back into the field, to be changed.
+  useEffect(
+    () =>
+      onRenameRequest((name) => {
+        setUsername(name);
+        setProblem(null);
+        const focus = field.current?.focus;
+        if (typeof focus === 'function') focus.call(field.current);
+      }),
+    [],
+  );
 
   // The forms send this identifier; making it here means it exists before their first use.
   useEffect(() => {
@@ -42,6 +58,9 @@ export function HomeScreen({ navigation }: Props) {
           Enter your Chess.com username
         </Text>
         <TextInput
+          ref={(input: Focusable | null) => {
+            field.current = input;
+          }}
           mode="outlined"
           label="Username"
           accessibilityLabel="Username"

@@ -16,10 +16,11 @@ import type { SavedAnalyses } from '@/services/storage/savedAnalyses';
 import type { SaveOutcome } from '@/services/storage/savedAnalysisTypes';
 import {
   importFailureMessage,
+  importNotesMessage,
   refreshedMessage,
   refreshFailureMessage,
-  skippedArchivesMessage,
   unopenableMessage,
+  whatHelpsAfter,
 } from './messages';
 import { analysisRecord, hasSavedAnalysis, readSavedAnalysis } from './savedRecords';
 import type {
@@ -81,7 +82,7 @@ function firstState<Figures>(arrival: Arrival, username: string): SessionState<F
     case 'unasked': {
       // Nothing is sent, not even the usage log, for a name that cannot be a username.
       const problem = usernameProblem(username);
-      if (problem !== null) return { phase: 'failed', message: problem, retry: false };
+      if (problem !== null) return { phase: 'failed', message: problem, next: 'rename' };
       return arrival === 'requested'
         ? { phase: 'importing', ...NO_PROGRESS }
         : { phase: 'checking' };
@@ -194,32 +195,38 @@ export function createAnalysisSession<Figures>(
       },
     });
     // A table of the session's own; its periods count back from the moment the import starts.
-    const builder = createTableBuilder({ username, now: now(), webBase: CHESS_WEB_BASE });
+    const startedAt = now();
+    const builder = createTableBuilder({ username, now: startedAt, webBase: CHESS_WEB_BASE });
     importPlayer({
       username,
       client,
       signal: importSignal,
-      countArchive: (text) => countArchiveGames(text, builder),
+      now: startedAt,
+      countArchive: (text, month, onShare) => countArchiveGames(text, builder, month, onShare),
       onProgress: ({ counted, archiveCount, games }) => {
         progress = { percent: wholePercent(counted, archiveCount), games };
         showProgress();
       },
     })
-      .then(async ({ profileData, statsData, archiveCount, skippedArchives }) => {
+      .then(async ({ profileData, statsData, archiveCount, notes }) => {
         if (importSignal.aborted) return;
         const table = await finishInSlices(builder.finishInSteps());
         const analysis = await withFigures({ table, profileData, statsData });
         if (importSignal.aborted) return;
         importedArchives = archiveCount;
         set({ phase: 'ready', analysis, origin: 'import', save: null, refreshing: false });
-        const note = skippedArchivesMessage(skippedArchives);
+        const note = importNotesMessage(notes);
         if (note !== null) say(note);
         if (shown) scheduleSave();
       })
       .catch((failure: unknown) => {
         if (importSignal.aborted) return;
         console.log({ err: failure });
-        set({ phase: 'failed', message: importFailureMessage(failure, username), retry: true });
+        set({
+          phase: 'failed',
+          message: importFailureMessage(failure, username),
+          next: whatHelpsAfter(failure),
+        });
         importing.abort();
       })
       .finally(() => signal.removeEventListener('abort', stop));
@@ -238,7 +245,7 @@ export function createAnalysisSession<Figures>(
         .then((analysis) => {
           if (analysis === null) {
             // Its card stays, so that it can be cleared.
-            set({ phase: 'failed', message: unopenableMessage(username), retry: false });
+            set({ phase: 'failed', message: unopenableMessage(username), next: null });
             return;
           }
           set({ phase: 'ready', analysis, origin: 'saved', save: null, refreshing: false });
@@ -299,7 +306,13 @@ export function createAnalysisSession<Figures>(
       if (signal.aborted) return;
       const outcome = await write(content);
       if (signal.aborted) return;
-      say(refreshedMessage(result.added, outcome.saved));
+      say(
+        refreshedMessage(result.added, outcome.saved, {
+          downloaded: result.downloaded,
+          archives: result.archiveCount,
+          notes: result.notes,
+        }),
+      );
       if (refreshed !== null) patchReady({ analysis: refreshed, refreshing: false });
       else setRefreshing(false);
     } catch (failure) {
@@ -339,8 +352,7 @@ export function createAnalysisSession<Figures>(
     },
     refresh() {
       const current = state;
-      const refreshable =
-        current.phase === 'listed' || (current.phase === 'ready' && current.origin === 'saved');
+      const refreshable = current.phase === 'listed' || current.phase === 'ready';
       if (!refreshable || current.refreshing || signal.aborted) return;
       setRefreshing(true);
       void runRefresh();

@@ -1,5 +1,14 @@
 // Every text an analysis session says to the person: its failures and its closing notes.
 import { failureMessage, isServiceFailure } from '@/services/api/serviceFailure';
+import type { ImportNotes } from '@/services/import/importNotes';
+import type { NextStep } from './sessionState';
+
+/** Whether importing again may help after `failure`, or another name would. */
+export function whatHelpsAfter(failure: unknown): NextStep {
+  if (!isServiceFailure(failure)) return 'retry';
+  if (failure.archiveList && failure.status === 404) return 'rename';
+  return failure.kind === 'aborted' ? null : 'retry';
+}
 
 /** The snackbar text for an import or a refresh that ended in failure. */
 export function importFailureMessage(failure: unknown, username: string): string {
@@ -16,6 +25,43 @@ export function skippedArchivesMessage(skipped: number): string | null {
     : `${skipped} entries of the archive list were skipped: they are not months of this player on Chess.com`;
 }
 
+const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** Months of the list outside the player's time on the service, left out. */
+export function outOfSpanMessage({ count, first, last }: ImportNotes['outOfSpan']): string | null {
+  if (count === 0) return null;
+  const span = first === null ? `they come after ${last}` : `they fall outside ${first}–${last}`;
+  return `${counted(count, 'month', 'months')} of the archive list ${count === 1 ? 'was' : 'were'} skipped: ${span}`;
+}
+
+/** Months that could not be read, and the entries of counted months that are not games. */
+export function unreadMessage(
+  notes: Pick<ImportNotes, 'unreadMonths' | 'droppedGames' | 'droppedLinks'>,
+): string | null {
+  const parts: string[] = [];
+  const { unreadMonths, droppedGames, droppedLinks } = notes;
+  if (unreadMonths.length > 0) {
+    parts.push(
+      `${counted(unreadMonths.length, 'month', 'months')} could not be read: ${unreadMonths.join(', ')}`,
+    );
+  }
+  if (droppedGames > 0) {
+    const links = droppedLinks.length > 0 ? `: ${droppedLinks.join(', ')}` : '';
+    parts.push(`${counted(droppedGames, 'game', 'games')} could not be read${links}`);
+  }
+  return parts.length > 0 ? parts.join('; ') : null;
+}
+
+/** The closing note of an import or a refresh on what it left out, or null when nothing. */
+export function importNotesMessage(notes: ImportNotes): string | null {
+  const parts = [
+    unreadMessage(notes),
+    outOfSpanMessage(notes.outOfSpan),
+    skippedArchivesMessage(notes.skippedEntries),
+  ].filter((part): part is string => part !== null);
+  return parts.length > 0 ? parts.join('. ') : null;
+}
+
 /** Said when a saved analysis cannot be read back. */
 export function unopenableMessage(username: string): string {
   return `The saved analysis of ${username} could not be opened`;
@@ -27,11 +73,27 @@ export function addedGamesText(added: number): string {
   return `${added} new ${added === 1 ? 'game' : 'games'} added`;
 }
 
-/** Said when a refresh has ended: what came in, and whether it was kept. */
-export function refreshedMessage(added: number, saved: boolean): string {
-  return saved
+/** "2 of 120 months downloaded": what a refresh read again of the archive list. */
+export function downloadedText(downloaded: number, archives: number): string {
+  return `${downloaded} of ${counted(archives, 'month', 'months')} downloaded`;
+}
+
+/**
+ * Said when a refresh has ended: what came in, and whether it was kept; then, when given, how
+ * many months it downloaded and what it left out.
+ */
+export function refreshedMessage(
+  added: number,
+  saved: boolean,
+  read?: { downloaded: number; archives: number; notes: ImportNotes },
+): string {
+  const outcome = saved
     ? addedGamesText(added)
     : `${addedGamesText(added)}, but the refreshed analysis could not be saved`;
+  if (read === undefined) return outcome;
+  const notes = importNotesMessage(read.notes);
+  const downloaded = `${outcome} (${downloadedText(read.downloaded, read.archives)})`;
+  return notes === null ? downloaded : `${downloaded}. ${notes}`;
 }
 
 export function refreshFailureMessage(failure: unknown, username: string): string {

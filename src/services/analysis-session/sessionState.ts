@@ -21,6 +21,9 @@ export interface SessionAnalysis<Figures> extends AnalysisContent {
  */
 export type Arrival = 'requested' | 'stored' | 'unasked' | 'listed';
 
+/** What may help after a failure: importing again, or another name. */
+export type NextStep = 'retry' | 'rename' | null;
+
 /** Where an analysis was made: imported now, or read back from the store. */
 export type AnalysisOrigin = 'import' | 'saved';
 
@@ -58,8 +61,11 @@ interface PhaseFields<Figures> {
     save: SaveState;
     refreshing: boolean;
   };
-  /** `retry` when importing again may help (the screen then offers "Retry"). */
-  failed: { message: string; retry: boolean };
+  /**
+   * `next`: what the person can do that may help: import again ("Retry") after a failure that
+   * may pass, or change the name after one the name caused; null when neither would.
+   */
+  failed: { message: string; next: NextStep };
 }
 
 export type SessionState<Figures> = {

@@ -55,36 +55,68 @@ export const getArchiveList = (client: ServiceClient, username: string): Promise
 export interface AcceptedArchives {
   /** The addresses to fetch, in list order. */
   urls: string[];
+  /** The `YYYY/MM` of each. */
+  months: string[];
   /** Entries left out: not an address of this player's months on the service, or a repeat. */
   skipped: number;
+  /** Months left out as outside the player's time on the service, with the span kept. */
+  outOfSpan: { count: number; first: string | null; last: string };
+}
+
+export interface ArchiveSpan {
+  apiBase?: string;
+  /** The profile's `joined` (seconds): no month before its month is kept; null when unknown. */
+  joined?: number | null;
+  /** No month after the current month in UTC is kept. */
+  now?: Date;
 }
 
 // What follows "{base}/pub/player/": the player's name, then the month. Nothing else may stand
 // there (no query, fragment, dot segments or encoded characters), so no entry can lead elsewhere.
 const ARCHIVE_PATH = /^([A-Za-z0-9_-]{1,50})\/games\/(\d{4})\/(0[1-9]|1[0-2])$/;
 
+/** The `YYYY/MM` of an instant in UTC. */
+export function utcMonthOf(date: Date): string {
+  return `${String(date.getUTCFullYear()).padStart(4, '0')}/${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
 /**
  * The entries of an archive-list answer that name one of this player's months on the
- * configured service, each month once; the name is compared without regard to case, as the
- * service lists it in lower case.
+ * configured service, each month once, from the month the player joined to the current one;
+ * the name is compared without regard to case, as the service lists it in lower case.
  */
 export function acceptArchiveUrls(
   { archives }: ArchiveList,
   username: string,
-  apiBase: string = CHESS_API_BASE,
+  { apiBase = CHESS_API_BASE, joined = null, now = new Date() }: ArchiveSpan = {},
 ): AcceptedArchives {
   const prefix = `${apiBase}/pub/player/`;
   const player = username.toLowerCase();
-  const months = new Set<string>();
+  const first =
+    joined === null || !Number.isFinite(joined) ? null : utcMonthOf(new Date(joined * 1000));
+  const last = utcMonthOf(now);
+  const seen = new Set<string>();
   const urls: string[] = [];
+  const months: string[] = [];
+  let outside = 0;
   for (const entry of archives) {
     if (!entry.startsWith(prefix)) continue;
     const m = ARCHIVE_PATH.exec(entry.slice(prefix.length));
     if (!m || m[1]!.toLowerCase() !== player) continue;
     const month = `${m[2]}/${m[3]}`;
-    if (months.has(month)) continue;
-    months.add(month);
+    if (seen.has(month)) continue;
+    seen.add(month);
+    if ((first !== null && month < first) || month > last) {
+      outside++;
+      continue;
+    }
     urls.push(entry);
+    months.push(month);
   }
-  return { urls, skipped: archives.length - urls.length };
+  return {
+    urls,
+    months,
+    skipped: archives.length - urls.length - outside,
+    outOfSpan: { count: outside, first, last },
+  };
 }

@@ -34,10 +34,12 @@ const ratingSections = Object.fromEntries(
   Object.values(GAME_TYPE_KEY_MAPPING).map((key) => [key, v.optional(ratingSection)]),
 ) as Record<RatingSectionKey, v.OptionalSchema<typeof ratingSection, undefined>>;
 
-/** "/pub/player/{username}": the app shows the name and the picture. */
+/** "/pub/player/{username}": the app shows the name and the picture, and bounds the months. */
 export const playerProfileSchema = jsonObject({
   name: v.optional(v.string()),
   avatar: v.optional(v.string()),
+  /** When the player joined, in seconds: no archive is older than its month. */
+  joined: v.optional(v.number()),
 });
 
 /** "/pub/player/{username}/stats": every section optional. */

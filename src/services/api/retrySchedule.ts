@@ -1,19 +1,21 @@
-/** How long the client keeps trying a transient failure, counting only the waits between tries. */
-export const RETRY_BUDGET_MS = 60_000;
+import { REQUEST_BUDGET_MS } from '@/config/settings';
+
 const FIRST_DELAY_MS = 1_000;
 
 /**
  * The wait before the next try, or null when the budget is spent. `attempt` counts the failed
- * tries so far (1 after the first); the service's Retry-After wins over the doubling backoff,
- * and a wait that would end past the budget is cut to what is left of it.
+ * tries so far (1 after the first), `spentMs` the time the request has taken, its tries and
+ * waits together (time offline not counted); the service's Retry-After wins over the doubling
+ * backoff, and a wait that would end past the budget is cut to what is left of it.
  */
 export function retryDelayMs(
   attempt: number,
-  waitedMs: number,
+  spentMs: number,
   retryAfter: string | null = null,
   now: number = Date.now(),
+  budgetMs: number = REQUEST_BUDGET_MS,
 ): number | null {
-  const left = RETRY_BUDGET_MS - waitedMs;
+  const left = budgetMs - spentMs;
   if (left <= 0) return null;
   const asked = retryAfterMs(retryAfter, now);
   // A service that asks for more than the budget leaves will not be ready in time.

@@ -1,6 +1,6 @@
 import { safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
-import { STALL_TIMEOUT_MS } from '@/config/settings';
+import { REQUEST_BUDGET_MS, STALL_TIMEOUT_MS } from '@/config/settings';
 import type { OnlineGate } from './onlineGate';
 import { retryDelayMs } from './retrySchedule';
 import {
@@ -11,8 +11,11 @@ import {
   type ServiceFailure,
 } from './serviceFailure';
 
-/** Why the client is not getting on: the service asked it to wait, or there is no connection. */
-export type WaitReason = 'service' | 'offline';
+/**
+ * Why the client is not getting on: the service asked it to wait, an answer was cut off and is
+ * asked for again, or there is no connection.
+ */
+export type WaitReason = 'service' | 'interrupted' | 'offline';
 
 export type JsonDocument = Record<string, any>;
 
@@ -23,6 +26,8 @@ export interface ServiceClientOptions {
   /** Told when the client starts waiting (a reason) and when it gets on again (null). */
   onWaiting?: (reason: WaitReason | null) => void;
   stallMs?: number;
+  /** How long one request may take, its tries and waits together (see `REQUEST_BUDGET_MS`). */
+  budgetMs?: number;
 }
 
 export interface ServiceClient {
@@ -42,7 +47,8 @@ const fail = (kind: FailureKind): ServiceFailure => ({ kind });
  * one before it to end, and transient failures are tried again on the backoff schedule.
  */
 export function createServiceClient(options: ServiceClientOptions): ServiceClient {
-  const { signal, online, onWaiting = () => {}, stallMs = STALL_TIMEOUT_MS } = options;
+  const { signal, online, onWaiting = () => {} } = options;
+  const { stallMs = STALL_TIMEOUT_MS, budgetMs = REQUEST_BUDGET_MS } = options;
   // A request asked for while none is open goes out at once, in the same turn, so that the
   // caller's work after asking (counting the previous archive) overlaps its download.
   let running = false;
@@ -63,9 +69,14 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       ? new Promise<void>((go) => waiting.push(go)).then(() => exclusive(url))
       : exclusive(url);
 
+  const marked = (failure: ServiceFailure): ServiceFailure =>
+    online.isOffline() ? { ...failure, offline: true } : failure;
+
   async function fetchWithRetries(url: string): Promise<string> {
     let attempt = 0;
-    let waitedMs = 0;
+    const startedAt = Date.now();
+    let offlineMs = 0;
+    const spentMs = () => Date.now() - startedAt - offlineMs;
     let waiting = false;
     const setWaiting = (reason: WaitReason | null) => {
       if (reason === null && !waiting) return;
@@ -75,25 +86,35 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     for (;;) {
       if (online.isOffline()) {
         setWaiting('offline');
+        const offlineFrom = Date.now();
         await online.whenOnline(signal);
+        offlineMs += Date.now() - offlineFrom;
       }
       if (signal.aborted) throw fail('aborted');
       try {
-        const text = await fetchTextOnce(url, signal, stallMs);
+        // A try waits for its answer to begin no longer than the budget leaves.
+        const firstByteMs = Math.max(0, Math.min(stallMs, budgetMs - spentMs()));
+        const text = await fetchTextOnce(url, signal, stallMs, firstByteMs);
         setWaiting(null);
         return text;
       } catch (thrown) {
         const failure = isServiceFailure(thrown) ? thrown : fail('network');
         if (signal.aborted) throw fail('aborted');
-        if (!isTransient(failure)) throw failure;
+        if (!isTransient(failure)) throw marked(failure);
         // A connection lost with the device's network is waited out, not counted against the budget.
-        if (failure.kind === 'network' && online.isOffline()) continue;
+        if (isCut(failure) && online.isOffline()) continue;
         attempt += 1;
-        const delay = retryDelayMs(attempt, waitedMs, failure.retryAfter ?? null);
-        if (delay === null) throw failure;
-        setWaiting('service');
+        // The last wait leaves the next try a moment for its answer to begin.
+        const delay = retryDelayMs(
+          attempt,
+          spentMs(),
+          failure.retryAfter ?? null,
+          Date.now(),
+          budgetMs - LAST_TRY_MS,
+        );
+        if (delay === null) throw marked(failure);
+        setWaiting(failure.kind === 'interrupted' ? 'interrupted' : 'service');
         await sleep(delay, signal);
-        waitedMs += delay;
       }
     }
   }
@@ -104,29 +125,44 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   };
 }
 
-/** One try: the whole body, or a ServiceFailure. The stall timer restarts on every chunk. */
-async function fetchTextOnce(url: string, outer: AbortSignal, stallMs: number): Promise<string> {
+const LAST_TRY_MS = 1_000;
+
+const isCut = (failure: ServiceFailure) =>
+  failure.kind === 'network' || failure.kind === 'interrupted';
+
+/**
+ * One try: the whole body, or a ServiceFailure. It waits `firstByteMs` for the answer to begin;
+ * from there the stall timer restarts on every chunk, so an answer still arriving is never cut.
+ */
+async function fetchTextOnce(
+  url: string,
+  outer: AbortSignal,
+  stallMs: number,
+  firstByteMs: number,
+): Promise<string> {
   const controller = new AbortController();
   const abort = () => controller.abort();
   outer.addEventListener('abort', abort);
   let stalled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
+  const arm = (ms = stallMs) => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       stalled = true;
       controller.abort();
-    }, stallMs);
+    }, ms);
   };
-  const lost = (): ServiceFailure =>
-    fail(outer.aborted ? 'aborted' : stalled ? 'stalled' : 'network');
+  // A connection that fails before the answer is 'network'; one cut in the middle of it is an
+  // interrupted download.
+  const lost = (cut: FailureKind): ServiceFailure =>
+    fail(outer.aborted ? 'aborted' : stalled ? 'stalled' : cut);
   try {
-    arm();
+    arm(firstByteMs);
     let response: Response;
     try {
       response = await fetch(url, { signal: controller.signal });
     } catch {
-      throw lost();
+      throw lost('network');
     }
     if (response.status < 200 || response.status > 299) {
       const retryAfter = response.headers?.get?.('Retry-After') ?? null;
@@ -135,9 +171,9 @@ async function fetchTextOnce(url: string, outer: AbortSignal, stallMs: number): 
     }
     arm();
     try {
-      return await readText(response, arm);
+      return await readText(response, () => arm());
     } catch {
-      throw lost();
+      throw lost('interrupted');
     }
   } finally {
     clearTimeout(timer);

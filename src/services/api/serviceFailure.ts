@@ -3,7 +3,8 @@ export type FailureKind =
   | 'busy' // 429
   | 'server' // 5xx
   | 'rejected' // any other status outside 2xx
-  | 'network' // the connection failed or was cut
+  | 'network' // the connection failed before the answer began
+  | 'interrupted' // the connection was cut in the middle of the answer
   | 'stalled' // no byte for too long
   | 'unreadable' // an answer that is not the document expected
   | 'aborted'; // the screen that asked has gone
@@ -16,9 +17,17 @@ export interface ServiceFailure {
   retryAfter?: string | null;
   /** Set when the archive list itself failed, whose 404 means an unknown player. */
   archiveList?: true;
+  /** Set when the device had no connection as the request failed. */
+  offline?: true;
 }
 
-const TRANSIENT: ReadonlySet<FailureKind> = new Set(['busy', 'server', 'network', 'stalled']);
+const TRANSIENT: ReadonlySet<FailureKind> = new Set([
+  'busy',
+  'server',
+  'network',
+  'interrupted',
+  'stalled',
+]);
 
 export function isTransient(failure: ServiceFailure): boolean {
   return TRANSIENT.has(failure.kind);
@@ -46,7 +55,9 @@ export function failureMessage(failure: ServiceFailure): string {
     case 'server':
       return 'Chess.com is having trouble right now, try again later';
     case 'network':
-      return 'No connection';
+      return failure.offline ? 'No connection' : 'Chess.com could not be reached, try again later';
+    case 'interrupted':
+      return 'The download was interrupted, try again later';
     case 'stalled':
       return 'Chess.com stopped answering, try again later';
     case 'unreadable':

@@ -20,20 +20,23 @@ export interface PlayerDocuments {
 const aborted: ServiceFailure = { kind: 'aborted' };
 
 /**
- * The profile, the ratings and the archive list, one after another. Rejects with the archive
+ * The profile, the ratings and the archive list, one after another; the list's months are kept
+ * from the month the profile says the player joined to the current one. Rejects with the archive
  * list's ServiceFailure, marked as the list's (its 404 means an unknown player).
  */
 export async function fetchPlayerDocuments(
   client: ServiceClient,
   username: string,
   signal: AbortSignal,
+  now: Date = new Date(),
 ): Promise<PlayerDocuments> {
   const profileData = await orNull(getProfile(client, username), signal);
   const statsData = await orNull(getRatingStats(client, username), signal);
   const list = await getArchiveList(client, username).catch((failure: unknown) => {
     throw isServiceFailure(failure) ? { ...failure, archiveList: true } : failure;
   });
-  return { profileData, statsData, archives: acceptArchiveUrls(list, username) };
+  const archives = acceptArchiveUrls(list, username, { joined: profileData?.joined ?? null, now });
+  return { profileData, statsData, archives };
 }
 
 /** A document that fails for good (unreadable ones too) is left out, unless the import stopped. */

@@ -1,8 +1,15 @@
-import { createTableBuilder, type GameTable, startRefresh } from '@/analysis';
+import { type GameTable, startRefresh } from '@/analysis';
 import { CHESS_WEB_BASE } from '@/config/settings';
-import { type JsonDocument, parseDocument, type ServiceClient } from '@/services/api/serviceClient';
+import type { ServiceClient } from '@/services/api/serviceClient';
 import type { ServiceFailure } from '@/services/api/serviceFailure';
-import { finishInSlices } from './countArchive';
+import {
+  type CountedArchive,
+  droppedEntries,
+  finishInSlices,
+  gamesOfArchive,
+} from './countArchive';
+import { isUnreadable } from './importPlayer';
+import { type ImportNotes, notesOf } from './importNotes';
 import { fetchPlayerDocuments, type PlayerDocuments } from './playerDocuments';
 
 /** A profile or ratings that could not be had is null: the saved one is kept. */
@@ -10,6 +17,10 @@ export interface RefreshedAnalysis extends Pick<PlayerDocuments, 'profileData' |
   table: GameTable;
   /** Games the refreshed table holds beyond the saved one. */
   added: number;
+  /** Months downloaded, of the archive list's. */
+  downloaded: number;
+  archiveCount: number;
+  notes: ImportNotes;
 }
 
 export interface RefreshOptions {
@@ -23,59 +34,63 @@ export interface RefreshOptions {
 
 const aborted: ServiceFailure = { kind: 'aborted' };
 
-function archiveOf(text: string): JsonDocument {
-  const body = parseDocument(text);
-  if (body.games !== undefined && !Array.isArray(body.games)) {
-    throw { kind: 'unreadable' } satisfies ServiceFailure;
-  }
-  return body;
-}
-
 /**
  * Brings a saved analysis up to date: profile, ratings and the archive list again, and of the
- * archives only the last one counted and the later ones (plus an older month that a best-wins
- * list may now need). A list shorter than the one analysed means that past months changed:
- * then every archive is read again. Rejects with a ServiceFailure; nothing is saved here.
+ * archives only the months the analysis lacks and the last one it counted (plus an older month
+ * that a best-wins list may now need), matched by their month. A month that cannot be read is
+ * left out and noted, to be read the next time. Rejects with a ServiceFailure; nothing is saved
+ * here.
  */
 export async function refreshAnalysis(
   saved: GameTable,
   { client, signal, now = new Date(), onProgress }: RefreshOptions,
 ): Promise<RefreshedAnalysis> {
-  const username = saved.username;
-  const {
-    profileData,
-    statsData,
-    archives: { urls },
-  } = await fetchPlayerDocuments(client, username, signal);
-  const archive = async (url: string) => {
-    const text = await client.getText(url);
+  const { profileData, statsData, archives } = await fetchPlayerDocuments(
+    client,
+    saved.username,
+    signal,
+    now,
+  );
+  const { urls, months } = archives;
+  const archive = async (place: number) => {
+    const text = await client.getText(urls[place]!);
     if (signal.aborted) throw aborted;
-    return archiveOf(text);
+    return text;
   };
 
-  let table: GameTable;
-  if (urls.length >= saved.archives && saved.archives > 0) {
-    const refresh = startRefresh(saved, now, { webBase: CHESS_WEB_BASE });
-    const fresh = urls.slice(refresh.from);
-    let done = 0;
-    for (const url of fresh) {
-      refresh.addArchive(await archive(url));
-      onProgress?.(++done, fresh.length);
+  const refresh = startRefresh(saved, now, { months, webBase: CHESS_WEB_BASE });
+  const unread: string[] = [];
+  const counted: Omit<CountedArchive, 'games'>[] = [];
+  let done = 0;
+  for (const place of refresh.places) {
+    const text = await archive(place);
+    try {
+      const games = gamesOfArchive(text);
+      refresh.addArchive({ games });
+      counted.push(droppedEntries(games));
+    } catch (failure) {
+      if (!isUnreadable(failure)) throw failure;
+      refresh.skipArchive();
+      unread.push(months[place]!);
     }
-    const older = refresh.olderArchivesNeeded();
-    for (const place of older) {
-      // Places of archives before the first fresh one, so within `urls`.
-      refresh.addOlderArchive(place, await archive(urls[place]!));
-      onProgress?.(++done, fresh.length + older.length);
-    }
-    table = await finishInSlices(refresh.finishInSteps());
-  } else {
-    const builder = createTableBuilder({ username, now, webBase: CHESS_WEB_BASE });
-    for (let i = 0; i < urls.length; i++) {
-      builder.addArchive(await archive(urls[i]!));
-      onProgress?.(i + 1, urls.length);
-    }
-    table = await finishInSlices(builder.finishInSteps());
+    done += 1;
+    onProgress?.(done, refresh.places.length);
   }
-  return { table, profileData, statsData, added: Math.max(0, table.count - saved.count) };
+  const older = refresh.olderArchivesNeeded();
+  for (const place of older) {
+    // A kept month read again only for the records of its games, which it held when counted.
+    refresh.addOlderArchive(place, { games: gamesOfArchive(await archive(place)) });
+    done += 1;
+    onProgress?.(done, refresh.places.length + older.length);
+  }
+  const table = await finishInSlices(refresh.finishInSteps());
+  return {
+    table,
+    profileData,
+    statsData,
+    added: Math.max(0, table.count - saved.count),
+    downloaded: done,
+    archiveCount: urls.length,
+    notes: notesOf(archives, unread, counted),
+  };
 }

@@ -16,7 +16,11 @@ export function fixtureTable(): GameTable {
   const now = Date.UTC(2025, 10, 20, 12);
   const next = random(41);
   const archives = [0, 1, 2].map(() => ({ games: oddArchive(next, 30, new Date(now)) }));
-  return analyseArchives(archives, { username: 'tester', now });
+  return analyseArchives(archives, {
+    username: 'tester',
+    now,
+    months: ['2025/09', '2025/10', '2025/11'],
+  });
 }
 
 if (require.main === module) {

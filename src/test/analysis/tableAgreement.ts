@@ -37,13 +37,19 @@ const PERIODS: Period[] = ['30', '60', '90', 'all'];
 const TIME_CLASSES: TimeClass[] = ['all', 'rapid', 'blitz', 'bullet'];
 const COLORS: Color[] = ['white', 'black'];
 
-export function archivesOf(testCase: AgreementCase): { username: string; archives: unknown[] } {
+export function archivesOf(testCase: AgreementCase): {
+  username: string;
+  archives: unknown[];
+  /** The `YYYY/MM` of each archive. */
+  months: string[];
+} {
   if (testCase.kind === 'odd') {
     const next = random(testCase.seed);
     const now = new Date(testCase.now);
     return {
       username: 'tester',
       archives: Array.from({ length: 4 }, () => ({ games: oddArchive(next, 60, now) })),
+      months: ['2024/01', '2024/02', '2024/03', '2024/04'],
     };
   }
   const out = mkdtempSync(path.join(tmpdir(), 'table-agreement-'));
@@ -57,10 +63,11 @@ export function archivesOf(testCase: AgreementCase): { username: string; archive
       endMonth: testCase.endMonth,
       now: new Date(testCase.now),
     });
-    const { username, archiveFiles } = readPlayerData(out);
+    const { username, archiveFiles, archiveMonths } = readPlayerData(out);
     return {
       username,
       archives: archiveFiles.map((file) => JSON.parse(readFileSync(file, 'utf8'))),
+      months: archiveMonths,
     };
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -178,7 +178,11 @@ function holdingWrites(storage: SavedAnalyses) {
 }
 
 async function putSaved(storage: SavedAnalyses, fields: Partial<SavedAnalysisRecord> = {}) {
-  const table = analyseArchives(MONTHS.slice(0, 2), { username: 'Bob', now: NOW });
+  const table = analyseArchives(MONTHS.slice(0, 2), {
+    username: 'Bob',
+    now: NOW,
+    months: ['2024/01', '2024/02'],
+  });
   await storage.save('bob', {
     table,
     profileData: { name: 'Bob B' },
@@ -368,29 +372,31 @@ describe('leaving', () => {
 });
 
 describe('a failure', () => {
-  test.each<[string, Record<string, Answer>, string, number]>([
+  test.each<[string, Record<string, Answer>, string, number, 'retry' | 'rename']>([
     [
       'of the archive list, for a player the service does not know',
       { [`${PLAYER}/games/archives`]: { status: 404 } },
       'User Bob not found',
       0,
+      'rename',
     ],
     [
       'of the second of three archives',
       { [month(2)]: { status: 403 } },
       'Chess.com refused the request (status 403)',
       2,
+      'retry',
     ],
   ])(
-    '%s says why, offers Retry, saves nothing and asks for nothing after it',
-    async (_, faults, message, archivesAsked) => {
+    '%s says why, offers what may help, saves nothing and asks for nothing after it',
+    async (_, faults, message, archivesAsked, next) => {
       const server = serve({ ...bob(months(1, 2, 3)), ...faults });
       const { storage } = memoryStorage();
       const save = jest.spyOn(storage, 'save');
       const { session, paint } = sessionOf('requested', storage);
       session.begin();
       await until(inPhase(session, 'failed'));
-      expect(session.getState()).toEqual({ phase: 'failed', message, retry: true });
+      expect(session.getState()).toEqual({ phase: 'failed', message, next });
       session.setShown(true);
       paint();
       for (let i = 0; i < 20; i++) await tick();
@@ -436,7 +442,7 @@ describe('a failure', () => {
       expect(session.getState()).toEqual({
         phase: 'failed',
         message: 'A Chess.com username has only letters, digits, "_" and "-"',
-        retry: false,
+        next: 'rename',
       });
       expect(server.calls).toEqual([]);
     },
@@ -479,7 +485,7 @@ describe('reopening', () => {
     expect(session.getState()).toEqual({
       phase: 'failed',
       message: 'The saved analysis of bob could not be opened',
-      retry: false,
+      next: null,
     });
     expect((await storage.list()).map((entry) => [entry.key, entry.damaged])).toEqual([
       ['bob', true],
@@ -531,6 +537,28 @@ describe('reopening', () => {
 });
 
 describe('a refresh', () => {
+  test('is offered on a fresh import too: it reads again only the last month', async () => {
+    const server = serve(bob(months(1, 2)));
+    const { storage } = memoryStorage();
+    const { session, said, paint } = sessionOf('requested', storage);
+    session.begin();
+    await until(inPhase(session, 'ready'));
+    session.setShown(true);
+    paint();
+    await until(() => 'saved' in (ready(session).save ?? {}));
+    Object.assign(server.routes, bob(months(1, 2, 3)));
+    const before = server.calls.length;
+    session.refresh();
+    expect(ready(session).refreshing).toBe(true);
+    await until(() => !ready(session).refreshing);
+    expect(server.calls.slice(before).filter((url) => url.includes('/games/2024/'))).toEqual([
+      month(2),
+      month(3),
+    ]);
+    expect(said).toEqual(['1 new game added (2 of 3 months downloaded)']);
+    expect(ready(session).analysis.figures).toEqual({ games: 6 });
+  });
+
   test('of a listed analysis reads it from the store, saves the result and says what came in', async () => {
     serve(bob(months(1, 2, 3)));
     const { storage } = memoryStorage();
@@ -540,7 +568,7 @@ describe('a refresh', () => {
     expect(session.getState()).toEqual({ phase: 'listed', refreshing: true });
     session.refresh();
     await until(() => !(session.getState() as { refreshing: boolean }).refreshing);
-    expect(said).toEqual(['1 new game added']);
+    expect(said).toEqual(['1 new game added (2 of 3 months downloaded)']);
     expect((await recordOf(storage))?.table.count).toBe(6);
     expect(seen.map((s) => s.phase)).toEqual(['listed', 'listed']);
   });
@@ -572,7 +600,7 @@ describe('a refresh', () => {
     writes[1]!.release();
     await until(() => !ready(session).refreshing);
 
-    expect(said).toEqual(['1 new game added']);
+    expect(said).toEqual(['1 new game added (2 of 3 months downloaded)']);
     const record = await recordOf(storage);
     expect(record?.table.count).toBe(6);
     // The documents the opening fetched stay in the refreshed record.

@@ -1,5 +1,7 @@
 import {
   importFailureMessage,
+  importNotesMessage,
+  whatHelpsAfter,
   refreshedMessage,
   refreshFailureMessage,
   skippedArchivesMessage,
@@ -10,7 +12,9 @@ describe('importFailureMessage', () => {
     [{ kind: 'rejected', status: 404, archiveList: true }, 'User MagnusC not found'],
     [{ kind: 'rejected', status: 404 }, 'Chess.com refused the request (status 404)'],
     [{ kind: 'busy', status: 429 }, 'Chess.com is busy, try again in a minute'],
-    [{ kind: 'network' }, 'No connection'],
+    [{ kind: 'network', offline: true }, 'No connection'],
+    [{ kind: 'network' }, 'Chess.com could not be reached, try again later'],
+    [{ kind: 'interrupted' }, 'The download was interrupted, try again later'],
     [{ kind: 'unreadable', status: 200 }, 'Chess.com sent an answer the app cannot read'],
     [{ kind: 'rejected', status: 410 }, 'Chess.com no longer serves this player'],
     [new Error('boom'), 'Something Went Wrong'],
@@ -20,7 +24,9 @@ describe('importFailureMessage', () => {
   });
 
   it('a refresh that fails says so before the reason', () => {
-    expect(refreshFailureMessage({ kind: 'network' }, 'bob')).toBe('Refresh failed: No connection');
+    expect(refreshFailureMessage({ kind: 'network', offline: true }, 'bob')).toBe(
+      'Refresh failed: No connection',
+    );
   });
 });
 
@@ -43,5 +49,62 @@ describe('closing notes', () => {
     ],
   ])('%i skipped archive-list entries: %s', (skipped, text) => {
     expect(skippedArchivesMessage(skipped)).toBe(text);
+  });
+});
+
+describe('what an import left out', () => {
+  const none = {
+    skippedEntries: 0,
+    outOfSpan: { count: 0, first: null, last: '2025/03' },
+    unreadMonths: [],
+    droppedGames: 0,
+    droppedLinks: [],
+  };
+  it.each<[string, Partial<typeof none>, string | null]>([
+    ['nothing', {}, null],
+    ['one month unreadable', { unreadMonths: ['2019/03'] }, '1 month could not be read: 2019/03'],
+    [
+      'months and games, with the links there are',
+      {
+        unreadMonths: ['2019/03', '2020/01'],
+        droppedGames: 2,
+        droppedLinks: ['https://x.test/g/1'],
+      },
+      '2 months could not be read: 2019/03, 2020/01; 2 games could not be read: https://x.test/g/1',
+    ],
+    ['games without links', { droppedGames: 1 }, '1 game could not be read'],
+    [
+      'months outside the span',
+      { outOfSpan: { count: 9_995, first: '2024/11', last: '2025/03' } },
+      '9995 months of the archive list were skipped: they fall outside 2024/11–2025/03',
+    ],
+    [
+      'a month after this one, without a profile',
+      { outOfSpan: { count: 1, first: null, last: '2025/03' }, skippedEntries: 1 },
+      '1 month of the archive list was skipped: they come after 2025/03. 1 entry of the archive list was skipped: it is not a month of this player on Chess.com',
+    ],
+  ])('%s', (_, notes, text) => {
+    expect(importNotesMessage({ ...none, ...notes })).toBe(text);
+  });
+
+  it('a refresh says how many months it downloaded, and what it left out', () => {
+    expect(
+      refreshedMessage(3, true, {
+        downloaded: 2,
+        archives: 120,
+        notes: { ...none, unreadMonths: ['2019/03'] },
+      }),
+    ).toBe('3 new games added (2 of 120 months downloaded). 1 month could not be read: 2019/03');
+  });
+});
+
+describe('what may help after a failure', () => {
+  it.each<[unknown, string | null]>([
+    [{ kind: 'rejected', status: 404, archiveList: true }, 'rename'],
+    [{ kind: 'rejected', status: 404 }, 'retry'],
+    [{ kind: 'stalled' }, 'retry'],
+    [{ kind: 'aborted' }, null],
+  ])('%j: %s', (failure, next) => {
+    expect(whatHelpsAfter(failure)).toBe(next);
   });
 });

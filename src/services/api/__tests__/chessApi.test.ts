@@ -55,9 +55,61 @@ describe('acceptArchiveUrls', () => {
     ['a fragment', [`${own('2024/01')}#x`], []],
     ['month 13', [own('2024/13')], []],
   ])('%s', (_case, archives, accepted) => {
-    const { urls, skipped } = acceptArchiveUrls({ archives }, 'Hikaru', base);
+    const { urls, skipped } = acceptArchiveUrls({ archives }, 'Hikaru', {
+      apiBase: base,
+      now: new Date('2025-06-15T00:00:00Z'),
+    });
     expect(urls).toEqual(accepted);
     expect(skipped).toBe(archives.length - accepted.length);
+  });
+});
+
+describe('the months kept of an archive list', () => {
+  const base = 'https://api.test';
+  const own = (month: string) => `${base}/pub/player/hikaru/games/${month}`;
+  // Every month from 1200/01 on: 10,000 valid entries.
+  const absurd = Array.from({ length: 10_000 }, (_, i) =>
+    own(`${1200 + Math.floor(i / 12)}/${String((i % 12) + 1).padStart(2, '0')}`),
+  );
+  const now = new Date('2025-03-31T23:30:00Z');
+  const joined = Date.UTC(2024, 10, 30, 23, 59) / 1000; // 2024/11, whatever the local time
+
+  it.each<[string, string[], number | null, string[], number]>([
+    [
+      'from the month joined to this one',
+      absurd,
+      joined,
+      ['2024/11', '2024/12', '2025/01', '2025/02', '2025/03'],
+      9_995,
+    ],
+    [
+      'to this month only, without a profile',
+      [own('2019/03'), own('2025/03'), own('2025/04')],
+      null,
+      ['2019/03', '2025/03'],
+      1,
+    ],
+    [
+      'none dropped from an ordinary list',
+      [own('2024/11'), own('2025/03')],
+      joined,
+      ['2024/11', '2025/03'],
+      0,
+    ],
+  ])('%s', (_case, archives, joinedAt, months, dropped) => {
+    const accepted = acceptArchiveUrls({ archives }, 'hikaru', {
+      apiBase: base,
+      joined: joinedAt,
+      now,
+    });
+    expect(accepted.months).toEqual(months);
+    expect(accepted.urls).toEqual(months.map(own));
+    expect(accepted.outOfSpan).toEqual({
+      count: dropped,
+      first: joinedAt === null ? null : '2024/11',
+      last: '2025/03',
+    });
+    expect(accepted.skipped).toBe(0);
   });
 });
 

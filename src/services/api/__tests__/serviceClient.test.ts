@@ -7,7 +7,7 @@ import { createServiceClient, type WaitReason } from '@/services/api/serviceClie
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function client(options: { stallMs?: number } = {}) {
+function client(options: { stallMs?: number; budgetMs?: number } = {}) {
   const online = new OnlineGate();
   const waits: (WaitReason | null)[] = [];
   const controller = new AbortController();
@@ -96,5 +96,56 @@ describe('the service client', () => {
     await tick();
     controller.abort();
     await expect(answer).rejects.toEqual({ kind: 'aborted' });
+  });
+
+  it('ends a request that keeps stalling within its budget, tries and waits together', async () => {
+    const server = fakeServer();
+    const { c } = client({ stallMs: 200, budgetMs: 3000 });
+    const startedAt = Date.now();
+    await expect(c.getText('https://api.test/a')).rejects.toEqual({ kind: 'stalled' });
+    expect(Date.now() - startedAt).toBeLessThan(3000);
+    expect(server.urls()).toHaveLength(3);
+  });
+});
+
+/** An answer whose body comes as `chunks` texts, one every `everyMs`; `cut` ends it in failure. */
+function streamed(chunks: string[], everyMs: number, cut = false): Response {
+  let sent = 0;
+  const reader = {
+    read: () =>
+      new Promise<{ done: boolean; value?: Uint8Array }>((resolve, reject) =>
+        setTimeout(() => {
+          if (sent < chunks.length)
+            resolve({ done: false, value: new TextEncoder().encode(chunks[sent++]) });
+          else if (cut) reject(new TypeError('network error'));
+          else resolve({ done: true });
+        }, everyMs),
+      ),
+  };
+  return { status: 200, body: { getReader: () => reader } } as unknown as Response;
+}
+
+describe('an answer on its way', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is never cut while its bytes keep coming, past the budget', async () => {
+    const chunks = Array.from({ length: 12 }, (_, i) => `${i},`);
+    global.fetch = jest.fn(async () => streamed(chunks, 100)) as unknown as typeof fetch;
+    const { c } = client({ stallMs: 300, budgetMs: 500 });
+    await expect(c.getText('https://api.test/a')).resolves.toBe(chunks.join(''));
+  });
+
+  it('cut in the middle is an interrupted download while it is tried again', async () => {
+    const answers = [streamed(['{"ga'], 10, true), streamed(['{"games":[]}'], 10)];
+    global.fetch = jest.fn(async () => answers.shift()!) as unknown as typeof fetch;
+    const { c, waits } = client();
+    await expect(c.getText('https://api.test/a')).resolves.toBe('{"games":[]}');
+    expect(waits).toEqual(['interrupted', null]);
+  });
+
+  it('cut every time ends as interrupted, not as no connection', async () => {
+    global.fetch = jest.fn(async () => streamed(['{'], 10, true)) as unknown as typeof fetch;
+    const { c } = client({ budgetMs: 1200 });
+    await expect(c.getText('https://api.test/a')).rejects.toEqual({ kind: 'interrupted' });
   });
 });

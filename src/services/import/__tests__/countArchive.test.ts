@@ -29,7 +29,11 @@ test('a large archive counted in parts, letting the thread go between them, is t
   jest.spyOn(Date, 'now').mockImplementation(() => (clock += 20));
   const timeout = jest.spyOn(globalThis, 'setTimeout');
   const builder = createTableBuilder(options);
-  await expect(countArchiveGames(JSON.stringify(archive), builder)).resolves.toBe(200);
+  await expect(countArchiveGames(JSON.stringify(archive), builder)).resolves.toEqual({
+    games: 200,
+    dropped: 0,
+    droppedLinks: [],
+  });
   const before = timeout.mock.calls.length;
   expect(before).toBeGreaterThanOrEqual(200 / 16);
 
@@ -44,4 +48,16 @@ test('a large archive counted in parts, letting the thread go between them, is t
 test('a body without a list of games is unreadable', async () => {
   const builder = createTableBuilder(options);
   await expect(countArchiveGames('{"games": {}}', builder)).rejects.toEqual({ kind: 'unreadable' });
+});
+
+test('entries that are not games are left out and told, with the links among them', async () => {
+  const builder = createTableBuilder(options);
+  const link = 'https://www.chess.com/game/live/1';
+  const games = [archive.games[0], null, link, 7, 'not a link', archive.games[1]];
+  await expect(countArchiveGames(JSON.stringify({ games }), builder, '2024/03')).resolves.toEqual({
+    games: 2,
+    dropped: 4,
+    droppedLinks: [link],
+  });
+  expect(builder.finish().archiveMonths).toEqual(['2024/03']);
 });

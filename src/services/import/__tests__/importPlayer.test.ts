@@ -1,6 +1,7 @@
 import { OnlineGate } from '@/services/api/onlineGate';
 import { createServiceClient } from '@/services/api/serviceClient';
 import { fakeServer } from '@/test/fakeFetch';
+import { gamesOfArchive } from '@/services/import/countArchive';
 import { importPlayer, type ImportProgress } from '@/services/import/importPlayer';
 
 jest.mock('@/config/settings', () => ({
@@ -23,9 +24,12 @@ function start(controller = new AbortController()) {
     username: 'bob',
     client,
     signal: controller.signal,
-    countArchive: (text) => {
+    now: new Date('2024-12-15T00:00:00Z'),
+    countArchive: async (text, month, onShare) => {
       counted.push({ text, sentSoFar: server.urls().length });
-      return (JSON.parse(text).games ?? []).length;
+      const games = gamesOfArchive(text);
+      onShare(0.5, 1);
+      return { games: games.length, dropped: 0, droppedLinks: [], month };
     },
     onProgress: (p) => progress.push(p),
   });
@@ -50,11 +54,11 @@ describe('importPlayer', () => {
       await server.answer(answer);
       await tick();
     }
-    await expect(done).resolves.toEqual({
+    await expect(done).resolves.toMatchObject({
       profileData: null,
       statsData: { chess_blitz: {} },
       archiveCount: 3,
-      skippedArchives: 1,
+      notes: { skippedEntries: 1, unreadMonths: [] },
     });
     expect(server.pending()).toBe(0);
     expect(server.urls()).toEqual([
@@ -65,10 +69,14 @@ describe('importPlayer', () => {
     ]);
     // When archive k is counted, k+1 has already been sent (3 documents before the archives).
     expect(counted.map((c) => c.sentSoFar)).toEqual([5, 6, 6]);
+    // Within a month, its share counted moves the progress on.
     expect(progress.map((p) => [p.counted, p.games])).toEqual([
       [0, 0],
+      [0.5, 1],
       [1, 2],
+      [1.5, 3],
       [2, 2],
+      [2.5, 3],
       [3, 3],
     ]);
   });
@@ -99,5 +107,51 @@ describe('importPlayer', () => {
     await expect(done).rejects.toEqual({ kind: 'aborted' });
     expect(counted).toEqual([]);
     expect(server.urls()).toHaveLength(4);
+  });
+
+  it('skips a month it cannot read, counts the rest and notes it', async () => {
+    const { server, counted, done } = start();
+    const list = { archives: [month(1), month(2), month(3)] };
+    const answers = [
+      json({}),
+      json({}),
+      json(list),
+      json({ games: [1] }),
+      { status: 200, body: '<html>' },
+      json({ games: [2, 3] }),
+    ];
+    await tick();
+    for (const answer of answers) {
+      await server.answer(answer);
+      await tick();
+    }
+    await expect(done).resolves.toMatchObject({
+      archiveCount: 3,
+      notes: { unreadMonths: ['2024/02'] },
+    });
+    expect(counted).toHaveLength(3);
+  });
+
+  it('asks for no month before the one the player joined, nor after this one', async () => {
+    const { server, done } = start();
+    const list = { archives: [month(1), month(2), month(3), `${API}/games/2025/01`] };
+    const joined = Date.UTC(2024, 1, 10) / 1000;
+    const answers = [
+      json({ joined }),
+      json({}),
+      json(list),
+      json({ games: [1] }),
+      json({ games: [] }),
+    ];
+    await tick();
+    for (const answer of answers) {
+      await server.answer(answer);
+      await tick();
+    }
+    await expect(done).resolves.toMatchObject({
+      archiveCount: 2,
+      notes: { outOfSpan: { count: 2, first: '2024/02', last: '2024/12' } },
+    });
+    expect(server.urls().slice(3)).toEqual([month(2), month(3)]);
   });
 });
