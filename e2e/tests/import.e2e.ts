@@ -191,3 +191,52 @@ test('reloading the insights address reopens the saved analysis, or asks first',
     [],
   );
 });
+
+test('an unreadable month is skipped with a note, the rest saved, and a refresh reads it again', async () => {
+  const page = await newPage();
+  const garbled = archives[2]!;
+  setFaults({ garbleArchive: garbled });
+  await fetchPlayer(page, SAMPLE_USERNAME);
+  await page.getByText(`1 month could not be read: ${garbled}`).waitFor({ timeout: 60_000 });
+  await tab(page, 'Insight').waitFor();
+  await page.getByText('Saved', { exact: true }).waitFor({ timeout: 30_000 });
+
+  // Refresh is offered on the fresh analysis: it reads the month it lacks and the last one.
+  setFaults({ garbleArchive: null });
+  const before = archivePaths().length;
+  await page.getByRole('button', { name: `Refresh the insights of ${SAMPLE_USERNAME}` }).click();
+  await page
+    .getByText(`(2 of ${archives.length} months downloaded)`, { exact: false })
+    .waitFor({ timeout: 30_000 });
+  assert.deepEqual(
+    archivePaths()
+      .slice(before)
+      .map((p) => p.slice(-7)),
+    [garbled, archives[archives.length - 1]],
+  );
+  await page.getByText(winLegend, { exact: true }).waitFor();
+});
+
+test('a player the service does not know is offered a change of name, not a retry', async () => {
+  const page = await newPage();
+  await fetchPlayer(page, 'NoSuchPlayer');
+  await page.getByText('User NoSuchPlayer not found').waitFor({ timeout: 30_000 });
+  await home(page).waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+  await page.getByLabel('Username').fill('');
+  await page.getByRole('button', { name: 'Change name' }).click();
+  const field = page.getByLabel('Username');
+  assert.equal(await field.inputValue(), 'NoSuchPlayer');
+  assert.ok(await field.evaluate((input) => input === document.activeElement));
+});
+
+test('a download cut in the middle says so while it is tried again, then finishes', async () => {
+  const page = await newPage();
+  setFaults({ cutArchive: archives[3]! });
+  await fetchPlayer(page, SAMPLE_USERNAME);
+  await page.getByText('The download was interrupted, trying again…').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText(/No connection/).count(), 0);
+  setFaults({ cutArchive: null });
+  await tab(page, 'Insight').waitFor({ timeout: 60_000 });
+  await page.getByText(winLegend, { exact: true }).waitFor();
+});

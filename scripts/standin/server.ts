@@ -47,6 +47,8 @@ export interface Faults {
   failArchive: ArchiveFailure | null;
   /** This monthly archive ("YYYY/MM") starts to arrive, then the connection is cut. */
   cutArchive: string | null;
+  /** This monthly archive ("YYYY/MM") answers 200 with a body that is not an archive. */
+  garbleArchive: string | null;
   /** POST /feedback answers with this status and logs nothing. */
   failFeedback: number | null;
 }
@@ -87,6 +89,7 @@ export const NO_FAULTS: Faults = {
   latencyMs: 0,
   failArchive: null,
   cutArchive: null,
+  garbleArchive: null,
   failFeedback: null,
 };
 const POST_PATHS = new Set(['/usage-log', '/feedback']);
@@ -116,7 +119,7 @@ function statusMessage(status: number): string {
 
 /** Checks a fault patch from the control endpoint; returns an error text or null. */
 export function faultError(patch: Record<string, unknown>): string | null {
-  const { latencyMs, failArchive, cutArchive, failFeedback, transient } = patch;
+  const { latencyMs, failArchive, cutArchive, garbleArchive, failFeedback, transient } = patch;
   const isStatus = isHttpStatus;
   if (latencyMs !== undefined && !(typeof latencyMs === 'number' && latencyMs >= 0)) {
     return 'latencyMs must be a number >= 0.';
@@ -129,6 +132,9 @@ export function faultError(patch: Record<string, unknown>): string | null {
   }
   if (cutArchive !== undefined && cutArchive !== null && !MONTH.test(String(cutArchive))) {
     return 'cutArchive must be "YYYY/MM" or null.';
+  }
+  if (garbleArchive !== undefined && garbleArchive !== null && !MONTH.test(String(garbleArchive))) {
+    return 'garbleArchive must be "YYYY/MM" or null.';
   }
   if (transient !== undefined && !(Array.isArray(transient) && transient.every(isTransientFault))) {
     return 'transient must be a list of {answer: STATUS|"cut"|"stall", path?, times?, share?, retryAfter?}.';
@@ -191,6 +197,7 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
     latencyMs: options.latencyMs ?? 0,
     failArchive: options.failArchive ?? null,
     cutArchive: options.cutArchive ?? null,
+    garbleArchive: options.garbleArchive ?? null,
     failFeedback: options.failFeedback ?? null,
   };
   const requests: string[] = [];
@@ -292,6 +299,11 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
     if (route.month && faults.failArchive?.month === route.month) {
       const { status } = faults.failArchive;
       return sendJson(res, status, message(statusMessage(status)));
+    }
+    if (route.month && faults.garbleArchive === route.month) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'text/html', 'Cache-Control': 'no-store' });
+      res.end('<html>Service unavailable</html>');
+      return;
     }
     const grown = route.month
       ? appended.archive(route.username, route.month)

@@ -7,7 +7,9 @@ import type { NextStep } from './sessionState';
 export function whatHelpsAfter(failure: unknown): NextStep {
   if (!isServiceFailure(failure)) return 'retry';
   if (failure.archiveList && failure.status === 404) return 'rename';
-  return failure.kind === 'aborted' ? null : 'retry';
+  // A player the service no longer serves stays so.
+  if (failure.kind === 'aborted' || failure.status === 410) return null;
+  return 'retry';
 }
 
 /** The snackbar text for an import or a refresh that ended in failure. */

@@ -190,19 +190,30 @@ describe('a new analysis', () => {
     expect(calls).toEqual([]);
   });
 
-  test.each<[Answer, string]>([
-    [{ status: 404, body: { message: 'User "ghost" not found.' } }, 'User ghost not found'],
-    [{ status: 410, body: {} }, 'Chess.com no longer serves this player'],
-    [{ status: 200, text: '<html>' }, 'Chess.com sent an answer the app cannot read'],
-    [{ status: 200, body: { archives: 'x' } }, 'Chess.com sent an answer the app cannot read'],
+  test.each<[Answer, string, string | null]>([
+    [
+      { status: 404, body: { message: 'User "ghost" not found.' } },
+      'User ghost not found',
+      'Change name',
+    ],
+    [{ status: 410, body: {} }, 'Chess.com no longer serves this player', null],
+    [{ status: 200, text: '<html>' }, 'Chess.com sent an answer the app cannot read', 'Retry'],
+    [
+      { status: 200, body: { archives: 'x' } },
+      'Chess.com sent an answer the app cannot read',
+      'Retry',
+    ],
   ])(
-    'a failed archive list (%j) says so, offers "Retry" and goes home',
-    async (answer, message) => {
+    'a failed archive list (%j) says so, offers what may help and goes home',
+    async (answer, message, action) => {
       serve({ [`${API}/ghost/games/archives`]: answer });
       jest.spyOn(console, 'log').mockImplementation(() => {});
       await openInsights({ username: 'ghost' });
       expect(await screen.findByText(message)).toBeOnTheScreen();
-      expect(screen.getByText('Retry')).toBeOnTheScreen();
+      for (const label of ['Retry', 'Change name']) {
+        if (label === action) expect(screen.getByText(label)).toBeOnTheScreen();
+        else expect(screen.queryByText(label)).toBeNull();
+      }
       expect(screen.getByText(/^route Home$/)).toBeOnTheScreen();
       jest.mocked(console.log).mockRestore();
     },

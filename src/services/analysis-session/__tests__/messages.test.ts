@@ -6,6 +6,7 @@ import {
   refreshFailureMessage,
   skippedArchivesMessage,
 } from '@/services/analysis-session/messages';
+import type { ImportNotes } from '@/services/import/importNotes';
 
 describe('importFailureMessage', () => {
   it.each<[unknown, string]>([
@@ -53,14 +54,14 @@ describe('closing notes', () => {
 });
 
 describe('what an import left out', () => {
-  const none = {
+  const none: ImportNotes = {
     skippedEntries: 0,
     outOfSpan: { count: 0, first: null, last: '2025/03' },
     unreadMonths: [],
     droppedGames: 0,
     droppedLinks: [],
   };
-  it.each<[string, Partial<typeof none>, string | null]>([
+  it.each<[string, Partial<ImportNotes>, string | null]>([
     ['nothing', {}, null],
     ['one month unreadable', { unreadMonths: ['2019/03'] }, '1 month could not be read: 2019/03'],
     [
@@ -103,6 +104,7 @@ describe('what may help after a failure', () => {
     [{ kind: 'rejected', status: 404, archiveList: true }, 'rename'],
     [{ kind: 'rejected', status: 404 }, 'retry'],
     [{ kind: 'stalled' }, 'retry'],
+    [{ kind: 'rejected', status: 410, archiveList: true }, null],
     [{ kind: 'aborted' }, null],
   ])('%j: %s', (failure, next) => {
     expect(whatHelpsAfter(failure)).toBe(next);
