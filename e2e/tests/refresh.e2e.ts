@@ -46,7 +46,7 @@ test('a saved analysis refreshed after a month of new games holds them all', asy
   const appended = await appendSampleMonth({ games: 25 });
   assert.equal(appended.added, 25);
   assert.ok(appended.newMonth, 'a month the saved analysis never saw');
-  await page.getByRole('button', { name: `Refresh the insights of ${key}` }).click();
+  await page.getByRole('button', { name: `Refresh the saved insights of ${key}` }).click();
   await page.getByText('25 new games added').waitFor({ timeout: 30_000 });
 
   await page.getByLabel(`Open saved insights of ${key}`).click();
@@ -55,7 +55,7 @@ test('a saved analysis refreshed after a month of new games holds them all', asy
   assert.ok(afterRefresh >= before && afterRefresh <= before + 25, `${before} → ${afterRefresh}`);
 
   // Nothing new since: a second refresh, from the insights screen, adds nothing.
-  await page.getByRole('button', { name: `Refresh the insights of ${key}` }).click();
+  await page.getByRole('button', { name: `Refresh the saved insights of ${key}` }).click();
   await page.getByText('No new games').waitFor({ timeout: 30_000 });
   assert.equal(await whiteGames(page), afterRefresh);
   assert.deepEqual(errors, []);

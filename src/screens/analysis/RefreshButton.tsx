@@ -17,7 +17,7 @@ export function RefreshButton({ username, refreshing, onRefresh }: Props) {
       loading={refreshing}
       disabled={refreshing}
       style={styles.refresh}
-      accessibilityLabel={`Refresh the insights of ${username}`}
+      accessibilityLabel={`Refresh the saved insights of ${username}`}
       onPress={onRefresh}
     >
       Refresh
