@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { readPlayerData } from '@/test/playerData';
-import { startStandin } from '@scripts/standin/server';
+import { type RequestTiming, startStandin } from '@scripts/standin/server';
 import { launch } from './browser';
 import { E2E_APP_PORT, E2E_ENV, E2E_STANDIN_PORT } from './ports';
 import { serveStatic } from '@scripts/serve/staticServer';
@@ -29,6 +29,32 @@ async function networkFloorMs(base: string, username: string): Promise<number> {
   };
   for (const url of archives) await get(url);
   return performance.now() - started;
+}
+
+/** Between one answer's end and the next request's arrival at the stand-in, in ms. */
+interface Gaps {
+  medianMs: number;
+  maxMs: number;
+  totalMs: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function gapsOf(timings: readonly RequestTiming[]): Gaps {
+  const gaps: number[] = [];
+  for (let i = 1; i < timings.length; i++) {
+    gaps.push(timings[i]!.receivedAt - timings[i - 1]!.answeredAt);
+  }
+  const round = (ms: number) => Math.round(ms * 10) / 10;
+  return {
+    medianMs: round(median(gaps)),
+    maxMs: round(Math.max(...gaps)),
+    totalMs: round(gaps.reduce((a, b) => a + b, 0)),
+  };
 }
 
 async function main(): Promise<void> {
@@ -62,9 +88,13 @@ async function main(): Promise<void> {
   const runs = Number(values.runs);
   const floors: number[] = [];
   const imports: number[] = [];
+  const floorGaps: Gaps[] = [];
+  const importGaps: Gaps[] = [];
   try {
     for (let run = 0; run < runs; run++) {
+      standin.clearRequests();
       floors.push(await networkFloorMs(standin.url, username));
+      floorGaps.push(gapsOf(standin.timings));
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.goto(`http://127.0.0.1:${E2E_APP_PORT}/`);
       await page.getByLabel('Username').fill(username);
@@ -93,6 +123,7 @@ async function main(): Promise<void> {
         return w.tabsAt - w.pressedAt;
       });
       imports.push(inPage);
+      importGaps.push(gapsOf(standin.timings));
       if (standin.maxInFlight() > 1) throw new Error(`${standin.maxInFlight()} requests in flight`);
       await page.close();
     }
@@ -111,6 +142,11 @@ async function main(): Promise<void> {
       floorS: floors.map(seconds),
       importS: imports.map(seconds),
       ratio: Number((best / floor).toFixed(3)),
+      medianFloorS: seconds(median(floors)),
+      medianImportS: seconds(median(imports)),
+      medianRatio: Number((median(imports) / median(floors)).toFixed(3)),
+      floorGaps,
+      importGaps,
     }),
   );
 }

@@ -46,6 +46,10 @@ test('a saved analysis refreshed after a month of new games holds them all', asy
   const appended = await appendSampleMonth({ games: 25 });
   assert.equal(appended.added, 25);
   assert.ok(appended.newMonth, 'a month the saved analysis never saw');
+  // The new month is next month: the app fetches no month after the current one, so its clock
+  // moves into that month.
+  const [year, month] = appended.month.split('/').map(Number) as [number, number];
+  await page.clock.setSystemTime(new Date(Date.UTC(year, month - 1, 15, 12)));
   await page.getByRole('button', { name: `Refresh the saved insights of ${key}` }).click();
   await page.getByText('25 new games added').waitFor({ timeout: 30_000 });
 

@@ -68,6 +68,13 @@ export interface StandinOptions extends Partial<Faults> {
   webSite?: boolean;
 }
 
+export interface RequestTiming {
+  path: string;
+  receivedAt: number;
+  /** NaN until the answer has been sent. */
+  answeredAt: number;
+}
+
 export interface Standin {
   url: string;
   port: number;
@@ -75,6 +82,11 @@ export interface Standin {
   requests: string[];
   /** The most requests to the published-data paths that were open at one time. */
   maxInFlight(): number;
+  /**
+   * When each request to the published-data paths came in and when its answer was all sent
+   * (ms, `performance.now()`), in order: what the import leaves between an answer and the next.
+   */
+  timings: RequestTiming[];
   faults: Faults;
   setFaults(patch: Partial<Faults>): void;
   clearRequests(): void;
@@ -201,6 +213,7 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
     failFeedback: options.failFeedback ?? null,
   };
   const requests: string[] = [];
+  const timings: RequestTiming[] = [];
   const appended = new AppendedMonths(dataDir);
   let origin = '';
   const replacer = () =>
@@ -361,6 +374,7 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
 
   const clearRequests = (): void => {
     requests.length = 0;
+    timings.length = 0;
     maxInFlight = inFlight;
     ruleCounts = new WeakMap();
   };
@@ -390,6 +404,9 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
       res.once('close', () => (inFlight -= 1));
+      const timing = { path, receivedAt: performance.now(), answeredAt: NaN };
+      timings.push(timing);
+      res.once('finish', () => (timing.answeredAt = performance.now()));
     }
     const answer = () => {
       const rule = method === 'GET' && path.startsWith('/pub/') ? transientFor(path) : null;
@@ -412,6 +429,7 @@ export function startStandin(options: StandinOptions): Promise<Standin> {
         url: `http://127.0.0.1:${port}`,
         port,
         requests,
+        timings,
         maxInFlight: () => maxInFlight,
         faults,
         setFaults,

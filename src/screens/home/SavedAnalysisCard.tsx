@@ -47,7 +47,7 @@ export function SavedAnalysisCard({ username = '', summary, navigation }: Props)
           icon="refresh"
           loading={refreshing}
           disabled={refreshing || username === ''}
-          accessibilityLabel={`Refresh the insights of ${username}`}
+          accessibilityLabel={`Refresh the saved insights of ${username}`}
           onPress={refresh}
         >
           Refresh
