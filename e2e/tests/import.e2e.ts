@@ -204,7 +204,9 @@ test('an unreadable month is skipped with a note, the rest saved, and a refresh 
   // Refresh is offered on the fresh analysis: it reads the month it lacks and the last one.
   setFaults({ garbleArchive: null });
   const before = archivePaths().length;
-  await page.getByRole('button', { name: `Refresh the saved insights of ${SAMPLE_USERNAME}` }).click();
+  await page
+    .getByRole('button', { name: `Refresh the saved insights of ${SAMPLE_USERNAME}` })
+    .click();
   await page
     .getByText(`(2 of ${archives.length} months downloaded)`, { exact: false })
     .waitFor({ timeout: 30_000 });
