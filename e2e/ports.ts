@@ -23,6 +23,8 @@ export const E2E_ENV = {
   EXPO_PUBLIC_HOW_TO_USE_URL: `${standin}/how-to-use`,
   // Short enough for a stalled answer to be retried within a test.
   EXPO_PUBLIC_STALL_TIMEOUT_MS: '3000',
+  // Short enough for a request that keeps stalling to end the import within a test.
+  EXPO_PUBLIC_REQUEST_BUDGET_MS: '12000',
   // The board playground at /dev/board, which the board's browser tests drive.
   EXPO_PUBLIC_DEV_PAGES: '1',
 };

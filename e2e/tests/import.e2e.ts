@@ -242,3 +242,18 @@ test('a download cut in the middle says so while it is tried again, then finishe
   await tab(page, 'Insight').waitFor({ timeout: 60_000 });
   await page.getByText(winLegend, { exact: true }).waitFor();
 });
+
+test('a request that keeps stalling stops the import within its budget, with its message and Retry', async () => {
+  const page = await newPage();
+  setFaults({ transient: [{ answer: 'stall', path: `/games/${archives[1]}` }] });
+  await fetchPlayer(page, SAMPLE_USERNAME);
+  const startedAt = Date.now();
+  await page.getByText('Chess.com stopped answering, try again later').waitFor({ timeout: 30_000 });
+  // The build's budget is 12 s, its stall detection 3 s.
+  assert.ok(Date.now() - startedAt < 15_000, `${Date.now() - startedAt} ms`);
+  await home(page).waitFor({ state: 'visible' });
+  setFaults({ transient: [] });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await tab(page, 'Insight').waitFor({ timeout: 60_000 });
+  await page.getByText(winLegend, { exact: true }).waitFor();
+});
