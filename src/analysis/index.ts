@@ -38,6 +38,8 @@ export {
   type GameListSource,
   type GameSummary,
 } from './queries/tableQueries';
+export { positionGames, positionMoves, type PositionFigures } from './queries/positionMoves';
+export { PositionIndex } from './table/positions';
 export { startRefresh, type TableRefresh } from './table/refresh';
 export { localMidnightOf } from './table/periods';
 export { trendGames, type TrendGame } from './queries/trends';

@@ -1,5 +1,6 @@
 import type { GameRecord } from '@/analysis/types';
 import { keptGamesCodec, type IndexCodec } from './keptGames';
+import { positionsCodec } from './positions';
 
 /** The kinds of typed array the columns use. */
 export type ColumnType =
@@ -170,6 +171,11 @@ export const TABLE_SCHEMA = {
 
   /** Full records of the games that a best-wins or worst-losses list of the tree holds, by row. */
   keptGames: index(keptGamesCodec),
+  /**
+   * The positions of the move tree's plies, however each game reached them. Made from the other
+   * entries once the table is whole; a refresh makes it again from the merged rows.
+   */
+  positions: index(positionsCodec),
 } as const satisfies Record<string, TableEntry>;
 
 export type Schema = typeof TABLE_SCHEMA;
