@@ -62,25 +62,25 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
   const walk = new NodeWalk(columns);
   const board = new ReplayBoard(INDEXED_PLIES + 1);
   const capacity = ROOT_NODES + moves.length;
-  const fingerprints = new Uint16Array(capacity);
-  const nodePosition = new Uint32Array(capacity);
+  const nodeHi = new Uint32Array(capacity);
+  const nodeLo = new Uint32Array(capacity);
   const repeat = new Uint8Array(capacity);
-  const positions = new PositionTable(capacity);
-  const pathHi = new Uint32Array(INDEXED_PLIES + 1);
-  const pathLo = new Uint32Array(INDEXED_PLIES + 1);
   const stops: number[] = [];
   let nodes = 0;
+  let grouping: Grouping | null = null;
   let result: PositionIndexData | null = null;
 
+  // The nodes of the current row's line, by depth.
+  const pathNodes = new Uint32Array(INDEXED_PLIES + 1);
   const addNode = (hi: number, lo: number, depth: number): void => {
     const id = nodes++;
-    fingerprints[id] = fingerprintOf(hi);
-    nodePosition[id] = positions.idOf(hi, lo);
-    pathHi[depth] = hi;
-    pathLo[depth] = lo;
+    nodeHi[id] = hi;
+    nodeLo[id] = lo;
+    pathNodes[depth] = id;
     // A line is back at a position it passed with the same side to move, four plies or more before.
-    for (let k = depth - 4; k >= 0; k -= 2) {
-      if (pathHi[k] === hi && pathLo[k] === lo) {
+    for (let d = depth - 4; d >= 0; d -= 2) {
+      const at = pathNodes[d]!;
+      if (nodeHi[at] === hi && nodeLo[at] === lo) {
         repeat[id] = 1;
         break;
       }
@@ -101,8 +101,7 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
     // The colour's mark, XORed into every hash of the row.
     const markHi = (rootHi ^ board0Hi) >>> 0;
     const markLo = (rootLo ^ board0Lo) >>> 0;
-    pathHi[0] = rootHi;
-    pathLo[0] = rootLo;
+    pathNodes[0] = black ? 1 : 0;
     board.back(from);
     let replayed = from;
     for (let d = from; d < length; d++) {
@@ -117,44 +116,27 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
     return true;
   }
 
-  function finishIndex(): PositionIndexData {
-    const positionCount = positions.count;
-    const groupOf = new Int32Array(positionCount).fill(-1);
-    const sizes: number[] = [];
-    const counts = positions.nodeCounts;
-    for (let p = 0; p < positionCount; p++) {
-      if (counts[p]! > 1) groupOf[p] = sizes.push(counts[p]!) - 1;
-    }
-    const groupStart = new Uint32Array(sizes.length + 1);
-    for (let g = 0; g < sizes.length; g++) groupStart[g + 1] = groupStart[g]! + sizes[g]!;
-    const groupNodes = new Uint32Array(groupStart[sizes.length]!);
-    const fill = groupStart.slice(0, sizes.length);
-    for (let node = 0; node < nodes; node++) {
-      const g = groupOf[nodePosition[node]!]!;
-      if (g < 0) continue;
-      groupNodes[fill[g]!++] = (repeat[node] ? REPEAT_BIT | node : node) >>> 0;
-    }
-    return {
-      fingerprints: fingerprints.slice(0, nodes),
-      groupStart,
-      groupNodes,
-      stops: Uint32Array.from(stops),
-      positions: positionCount,
-    };
-  }
-
   return {
     advance(pause) {
-      if (result !== null) return true;
-      for (;;) {
-        for (let k = 0; k < ROWS_PER_ASK; k++) {
-          if (!replayRow()) {
-            result = finishIndex();
-            return true;
+      while (result === null) {
+        if (grouping === null) {
+          for (let k = 0; k < ROWS_PER_ASK; k++) {
+            if (!replayRow()) {
+              grouping = new Grouping(nodeHi, nodeLo, nodes);
+              break;
+            }
           }
+        } else if (grouping.step()) {
+          result = {
+            ...grouping.groups(repeat),
+            fingerprints: fingerprintsOf(nodeHi, nodes),
+            stops: Uint32Array.from(stops),
+          };
+          break;
         }
-        if (pause()) return false;
+        if (pause()) break;
       }
+      return result !== null;
     },
     get progress() {
       return result !== null ? 1 : walk.end === 0 ? 0 : walk.at / walk.end;
@@ -166,44 +148,101 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
   };
 }
 
-/** Distinct 64-bit keys by open addressing, each given an id by first appearance. */
-class PositionTable {
-  count = 0;
-  private readonly hi: Uint32Array;
-  private readonly lo: Uint32Array;
-  readonly nodeCounts: Uint32Array;
-  private readonly slots: Int32Array;
-  private readonly mask: number;
+const DIGIT_BITS = 11;
 
-  constructor(capacity: number) {
-    let size = 1024;
-    while (size < capacity * 2) size *= 2;
-    this.slots = new Int32Array(size).fill(-1);
-    this.mask = size - 1;
-    this.hi = new Uint32Array(capacity);
-    this.lo = new Uint32Array(capacity);
-    this.nodeCounts = new Uint32Array(capacity);
+/**
+ * The nodes that share a position, found by sorting them by hash (a radix sort, one step per
+ * digit, stable so that each position's nodes stay in node order) rather than through a hash
+ * table: at a large player's size every probe of such a table misses the caches.
+ */
+class Grouping {
+  private order: Uint32Array;
+  private spare: Uint32Array;
+  private shift = 0;
+
+  constructor(
+    private readonly hi: Uint32Array,
+    private readonly lo: Uint32Array,
+    private readonly nodes: number,
+  ) {
+    this.order = new Uint32Array(nodes);
+    for (let k = 0; k < nodes; k++) this.order[k] = k;
+    this.spare = new Uint32Array(nodes);
   }
 
-  idOf(hi: number, lo: number): number {
-    const slots = this.slots;
-    let slot = lo & this.mask;
-    for (;;) {
-      const id = slots[slot]!;
-      if (id < 0) break;
-      if (this.lo[id] === lo && this.hi[id] === hi) {
-        this.nodeCounts[id]!++;
-        return id;
-      }
-      slot = (slot + 1) & this.mask;
+  /** Sorts by one more digit of the high half; true once sorted by all of it. */
+  step(): boolean {
+    if (this.shift >= 32) return true;
+    const { hi, order, spare, nodes, shift } = this;
+    const counts = new Uint32Array((1 << DIGIT_BITS) + 1);
+    const mask = (1 << DIGIT_BITS) - 1;
+    for (let k = 0; k < nodes; k++) counts[((hi[order[k]!]! >>> shift) & mask) + 1]!++;
+    for (let d = 0; d < mask + 1; d++) counts[d + 1]! += counts[d]!;
+    for (let k = 0; k < nodes; k++) {
+      const node = order[k]!;
+      spare[counts[(hi[node]! >>> shift) & mask]!++] = node;
     }
-    const id = this.count++;
-    slots[slot] = id;
-    this.hi[id] = hi;
-    this.lo[id] = lo;
-    this.nodeCounts[id] = 1;
-    return id;
+    this.order = spare;
+    this.spare = order;
+    this.shift += DIGIT_BITS;
+    return false;
   }
+
+  /** The positions of more than one node, and how many positions there are. */
+  groups(repeat: Uint8Array): Pick<PositionIndexData, 'groupStart' | 'groupNodes' | 'positions'> {
+    const { hi, lo, order, nodes } = this;
+    const starts = [0];
+    const members = new Uint32Array(nodes);
+    let count = 0;
+    let positions = 0;
+    const add = (node: number) => {
+      members[count++] = repeat[node] ? REPEAT_BIT | node : node;
+    };
+    for (let i = 0; i < nodes; ) {
+      const first = order[i]!;
+      const key = hi[first]!;
+      let j = i + 1;
+      let sameLow = true;
+      while (j < nodes && hi[order[j]!] === key) {
+        if (lo[order[j]!] !== lo[first]) sameLow = false;
+        j++;
+      }
+      if (j === i + 1) {
+        positions++;
+      } else if (sameLow) {
+        positions++;
+        for (let k = i; k < j; k++) add(order[k]!);
+        starts.push(count);
+      } else {
+        // Equal high halves of different positions: told apart by the low ones (a few pairs
+        // of a large player's half a million positions share a high half).
+        const run = Array.from(order.subarray(i, j)).sort((a, b) => lo[a]! - lo[b]! || a - b);
+        for (let r = 0; r < run.length; ) {
+          let e = r + 1;
+          while (e < run.length && lo[run[e]!] === lo[run[r]!]) e++;
+          positions++;
+          if (e - r > 1) {
+            for (let m = r; m < e; m++) add(run[m]!);
+            starts.push(count);
+          }
+          r = e;
+        }
+      }
+      i = j;
+    }
+    return {
+      groupStart: Uint32Array.from(starts),
+      groupNodes: members.slice(0, count),
+      positions,
+    };
+  }
+}
+
+/** The top 16 bits of each node's hash. */
+function fingerprintsOf(hi: Uint32Array, nodes: number): Uint16Array {
+  const out = new Uint16Array(nodes);
+  for (let k = 0; k < nodes; k++) out[k] = hi[k]! >>> 16;
+  return out;
 }
 
 /** The index in the saved record: its arrays as sections, the position count in the stops' section. */

@@ -74,6 +74,28 @@ export class PositionReader {
     return nodes;
   }
 
+  /** Games that pass a position reached by more than one move order (a figure of the index). */
+  transposingGames(): number {
+    const { moveStart } = this.columns;
+    const walk = new NodeWalk(this.columns);
+    const grouped = new Uint8Array(INDEXED_PLIES + 1);
+    let node = ROOT_NODES;
+    let games = 0;
+    for (let next = walk.nextRow(); next !== null; next = walk.nextRow()) {
+      const { row, from, black } = next;
+      if (from === 0) grouped[0] = this.nodeGroup[black ? 1 : 0]! >= 0 ? 1 : 0;
+      const length = Math.min(INDEXED_PLIES, moveStart[row + 1]! - moveStart[row]!);
+      const stop = this.stopAt.get(row);
+      const replayed = Math.max(from, stop === undefined ? length : Math.min(stop, length));
+      for (let d = from; d < replayed; d++) {
+        grouped[d + 1] = grouped[d]! | (this.nodeGroup[node++]! >= 0 ? 1 : 0);
+      }
+      walk.replayed(replayed);
+      if (grouped[replayed]) games++;
+    }
+    return games;
+  }
+
   /** The row through a node (any for a root) and its depth. */
   rowOf = (node: number) => this.nodeRow[node]!;
   depthOf = (node: number) => this.nodeDepth[node]!;
