@@ -3,6 +3,7 @@
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
 import { analyseArchives, type GameTable } from '@/analysis';
+import { startPositionIndex } from '@/analysis/table/positionIndex';
 import { gameStartOf } from '@/analysis/reading/gameStart';
 import { createPlyTally } from '@/analysis/reading/plyTally';
 import { scanPgn } from '@/analysis/reading/scanPgn';
@@ -86,7 +87,19 @@ function main(): void {
   let games = 0;
   const [archives, parseMs] = timed(() => texts.map((text) => JSON.parse(text) as Archive));
   for (const archive of archives) games += archive.games?.length ?? 0;
-  const [result, analysisMs] = timed(() => runAnalysis(archives, username, new Date(now)));
+  const [result, tableMs] = timed(() => runAnalysis(archives, username, new Date(now)));
+  const [, indexMs] = timed(() => result.positions.whole());
+  const analysisMs = tableMs + indexMs;
+  // A single cold parse varies widely here: the ratios use the fastest of repeated runs.
+  let bestParseMs = parseMs;
+  let bestIndexMs = indexMs;
+  for (let i = 0; i < 3; i++) {
+    bestParseMs = Math.min(bestParseMs, timed(() => texts.map((text) => JSON.parse(text)))[1]);
+    bestIndexMs = Math.min(
+      bestIndexMs,
+      timed(() => startPositionIndex(result).advance(() => false))[1],
+    );
+  }
   const scans = timeScans(archives);
   const figures = tableFigures(result, clock);
   print(
@@ -97,6 +110,11 @@ function main(): void {
       parseMs: round1(parseMs),
       analysisMs: round1(analysisMs),
       analysisToParse: Math.round((analysisMs / parseMs) * 100) / 100,
+      indexMs: round1(indexMs),
+      bestParseMs: round1(bestParseMs),
+      bestIndexMs: round1(bestIndexMs),
+      indexToBestParse: Math.round((bestIndexMs / bestParseMs) * 100) / 100,
+      analysisToBestParse: Math.round(((tableMs + bestIndexMs) / bestParseMs) * 100) / 100,
       scanPgnMs: round1(scans.scanPgnMs),
       plyTallyMs: round1(scans.plyTallyMs),
       ...figures,

@@ -53,6 +53,11 @@ export class PositionIndex {
     return this.data !== null;
   }
 
+  /** Games whose replay stopped at a SAN that did not replay (whole index only). */
+  get unreplayedGames(): number {
+    return this.whole().stops.length / 2;
+  }
+
   /** The whole index, made now if it is not yet. */
   whole(): PositionIndexData {
     if (this.data === null) this.advance(() => false);

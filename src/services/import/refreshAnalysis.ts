@@ -2,7 +2,7 @@ import { createTableBuilder, type GameTable, startRefresh } from '@/analysis';
 import { CHESS_WEB_BASE } from '@/config/settings';
 import { type JsonDocument, parseDocument, type ServiceClient } from '@/services/api/serviceClient';
 import type { ServiceFailure } from '@/services/api/serviceFailure';
-import { finishInSlices } from './countArchive';
+import { finishInSlices, indexInSlices } from './countArchive';
 import { fetchPlayerDocuments, type PlayerDocuments } from './playerDocuments';
 
 /** A profile or ratings that could not be had is null: the saved one is kept. */
@@ -77,5 +77,7 @@ export async function refreshAnalysis(
     }
     table = await finishInSlices(builder.finishInSteps());
   }
+  // The record holds the index: it is made before anything is saved.
+  await indexInSlices(table.positions);
   return { table, profileData, statsData, added: Math.max(0, table.count - saved.count) };
 }
