@@ -2,7 +2,7 @@
 // prelude that defines HERMES_BENCH_INPUT, compiled to bytecode and run on the
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
-import { analyseArchives, type GameTable } from '@/analysis';
+import { createTableBuilder, type GameTable } from '@/analysis';
 import { startPositionIndex } from '@/analysis/table/positionIndex';
 import { gameStartOf } from '@/analysis/reading/gameStart';
 import { createPlyTally } from '@/analysis/reading/plyTally';
@@ -37,9 +37,14 @@ function timed<T>(run: () => T): [T, number] {
   return [value, clock() - start];
 }
 
-/** The analysis under measurement: the one place that names the core's entry point. */
+/** The analysis under measurement, the index left to make: the one place that names the core's entry point. */
 function runAnalysis(archives: Archive[], username: string, now: Date): GameTable {
-  return analyseArchives(archives, { username, now });
+  const builder = createTableBuilder({ username, now });
+  for (const archive of archives) builder.addArchive(archive);
+  const steps = builder.finishInSteps();
+  let table: GameTable | null = null;
+  while (table === null) table = steps.advance(() => false);
+  return table;
 }
 
 /**

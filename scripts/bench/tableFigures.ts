@@ -84,7 +84,9 @@ export function analyseTexts(
     analysisMs += clock() - start;
   }
   start = clock();
-  const table = builder.finish();
+  const steps = builder.finishInSteps();
+  let table: GameTable | null = null;
+  while (table === null) table = steps.advance(() => false);
   analysisMs += clock() - start;
   start = clock();
   table.positions.whole();

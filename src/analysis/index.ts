@@ -38,7 +38,12 @@ export {
   type GameListSource,
   type GameSummary,
 } from './queries/tableQueries';
-export { positionGames, positionMoves, type PositionFigures } from './queries/positionMoves';
+export {
+  positionGames,
+  positionMoves,
+  positionOpeningName,
+  type PositionFigures,
+} from './queries/positionMoves';
 export { PositionIndex } from './table/positions';
 export { startRefresh, type TableRefresh } from './table/refresh';
 export { localMidnightOf } from './table/periods';

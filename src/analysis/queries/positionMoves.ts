@@ -6,7 +6,7 @@ import { rangeOf } from '@/analysis/table/treeOrder';
 import { type ExplorerFilter, sanIds } from './explorerLevel';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
 import { countIntoMove, emptyMoveFigures, type ExplorerMoveFigures, gamesOf } from './moveFigures';
-import { type GameListSource, rowsSource } from './tableQueries';
+import { type GameListSource, mostFrequentOpening, rowsSource } from './tableQueries';
 
 /** What the games at one position did, however they reached it. */
 export interface PositionFigures {
@@ -69,6 +69,19 @@ export function positionGames(
     if (!otherOrdersOnly || !visit.sameOrder) rows.push(visit.row);
   }
   return rowsSource(table, rows);
+}
+
+/** The most frequent opening line among the games at the position, however they reached it. */
+export function positionOpeningName(
+  table: GameTable,
+  filter: ExplorerFilter,
+  plies: readonly string[],
+  filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
+): string {
+  return mostFrequentOpening(
+    table,
+    visitsAt(table, filter, plies, filters).map((visit) => visit.row),
+  );
 }
 
 /** The hash halves of the position after `plies`; throws on a line that is not legal. */

@@ -133,10 +133,11 @@ export function orderInSteps(table: UnorderedTable): TableInSteps {
   };
 }
 
-/** The table of `steps` at once. */
+/** The table of `steps` at once, its position index made too. */
 export function wholeTable(steps: TableInSteps): GameTable {
   const table = steps.advance(() => false);
   if (table === null) throw new Error('The order stopped without a pause');
+  table.positions.whole();
   return table;
 }
 
