@@ -72,24 +72,16 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
 
   // The nodes of the current row's line, by depth.
   const pathNodes = new Uint32Array(INDEXED_PLIES + 1);
-  const addNode = (hi: number, lo: number, depth: number): void => {
-    const id = nodes++;
-    nodeHi[id] = hi;
-    nodeLo[id] = lo;
-    pathNodes[depth] = id;
-    // A line is back at a position it passed with the same side to move, four plies or more before.
-    for (let d = depth - 4; d >= 0; d -= 2) {
-      const at = pathNodes[d]!;
-      if (nodeHi[at] === hi && nodeLo[at] === lo) {
-        repeat[id] = 1;
-        break;
-      }
-    }
-  };
   const board0Hi = board.hi;
   const board0Lo = board.lo;
   const roots = [colouredKey(board.hi, board.lo, false), colouredKey(board.hi, board.lo, true)];
-  for (const [hi, lo] of roots) addNode(hi, lo, 0);
+  for (const [hi, lo] of roots) {
+    nodeHi[nodes] = hi;
+    nodeLo[nodes++] = lo;
+  }
+
+  const boardHi = board.hashHi;
+  const boardLo = board.hashLo;
 
   function replayRow(): boolean {
     const next = walk.nextRow();
@@ -110,7 +102,20 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
         break;
       }
       replayed = d + 1;
-      addNode((board.hi ^ markHi) >>> 0, (board.lo ^ markLo) >>> 0, d + 1);
+      const hi = (boardHi[replayed]! ^ markHi) >>> 0;
+      const lo = (boardLo[replayed]! ^ markLo) >>> 0;
+      const id = nodes++;
+      nodeHi[id] = hi;
+      nodeLo[id] = lo;
+      pathNodes[replayed] = id;
+      // A line is back at a position it passed with the same side to move, four plies or more before.
+      for (let k = replayed - 4; k >= 0; k -= 2) {
+        const at = pathNodes[k]!;
+        if (nodeHi[at] === hi && nodeLo[at] === lo) {
+          repeat[id] = 1;
+          break;
+        }
+      }
     }
     walk.replayed(replayed);
     return true;

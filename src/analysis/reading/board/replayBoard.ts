@@ -1,14 +1,4 @@
-import {
-  castlingOf,
-  CASTLE_SHORT,
-  fromFileOf,
-  fromRankOf,
-  NO_COORDINATE,
-  pieceOf,
-  promotionOf,
-  type SanCode,
-  targetOf,
-} from './sanParts';
+import { CASTLE_SHORT, NO_COORDINATE, type SanCode } from './sanParts';
 import {
   BISHOP,
   BLACK_BIT,
@@ -111,8 +101,9 @@ export class ReplayBoard {
   private readonly ep: Int8Array;
   private readonly epHashed: Uint8Array;
   private readonly kings: Uint8Array;
-  private readonly hashHi: Uint32Array;
-  private readonly hashLo: Uint32Array;
+  /** The hash halves of each depth's position: read directly by a replay's inner loop. */
+  readonly hashHi: Uint32Array;
+  readonly hashLo: Uint32Array;
   private readonly found = new Int8Array(16);
 
   constructor(
@@ -171,9 +162,11 @@ export class ReplayBoard {
     const ownKing = kings[d * 2 + side]!;
     kings[d * 2 + 2] = kings[d * 2]!;
     kings[d * 2 + 3] = kings[d * 2 + 1]!;
-    const castle = castlingOf(code);
-    const to = targetOf(code);
-    const type = pieceOf(code);
+    // The `SanCode` fields, read here rather than through its helpers: a call costs the phones'
+    // engine about as much as the rest of a ply's work.
+    const castle = (code >> 20) & 3;
+    const to = code & 63;
+    const type = (code >> 6) & 7;
     let from = NO_SQUARE;
     let taken = NO_SQUARE;
     let placed = type | us;
@@ -225,7 +218,7 @@ export class ReplayBoard {
     }
     if (type === PAWN) {
       const step = side === 0 ? 8 : -8;
-      const fromFile = fromFileOf(code);
+      const fromFile = (code >> 9) & 15;
       const pawn = PAWN | us;
       if (fromFile !== NO_COORDINATE && fromFile !== (to & 7)) {
         const df = fromFile - (to & 7);
@@ -248,7 +241,7 @@ export class ReplayBoard {
           nextEp = from + step;
         }
       }
-      const promotion = promotionOf(code);
+      const promotion = (code >> 17) & 7;
       if (promotion !== 0) placed = promotion | us;
       if (this.strict && !this.safe(o, from, to, taken, ownKing, them)) return false;
     } else {
@@ -311,8 +304,8 @@ export class ReplayBoard {
   ): number {
     const b = this.boards;
     const found = this.found;
-    const fromFile = fromFileOf(code);
-    const fromRank = fromRankOf(code);
+    const fromFile = (code >> 9) & 15;
+    const fromRank = (code >> 13) & 15;
     const type = piece & TYPE_MASK;
     let count = 0;
     if (type === KNIGHT) {
