@@ -115,8 +115,7 @@ export class PositionReader {
 
   /** A node of the colour `black` at the position hashed (hi, lo) after `plies` plies; -1 for none. */
   nodeAt(hi: number, lo: number, plies: number, black: boolean): number {
-    const [keyHi, keyLo] = colouredKey(hi, lo, black);
-    const f = fingerprintOf(keyHi);
+    const f = fingerprintOf(colouredKey(hi, lo, black)[0]);
     for (let k = this.bucketStart[f]!; k < this.bucketStart[f + 1]!; k++) {
       const node = this.bucketNodes[k]!;
       if ((this.nodeDepth[node]! & 1) !== (plies & 1) || this.isBlack(node) !== black) continue;

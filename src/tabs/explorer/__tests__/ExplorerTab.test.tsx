@@ -227,8 +227,8 @@ describe('the position view', () => {
     await fireEvent.press(other);
     expect(screen.getByText('Games that came by other move orders')).toBeTruthy();
 
-    await fireEvent.press(switchOf());
-    expect(switchOf().props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent(switchOf(), 'valueChange', true);
+    expect(switchOf()).toBeChecked();
     expect(listed()).toEqual([
       'Play Bb5: 1 wins, 0 draws, 0 losses',
       'Play Bc4: 1 wins, 0 draws, 0 losses',
@@ -239,10 +239,11 @@ describe('the position view', () => {
   test('keeps the switch when the tab is left and opened again', async () => {
     const figures = analysisFigures(tableOf());
     const first = await render(<ExplorerTab figures={figures} />, { wrapper: TabProviders });
-    await fireEvent.press(switchOf());
+    expect(switchOf()).not.toBeChecked();
+    await fireEvent(switchOf(), 'valueChange', true);
     await first.unmount();
     await render(<ExplorerTab figures={figures} />, { wrapper: TabProviders });
-    expect(switchOf().props.accessibilityState).toMatchObject({ checked: true });
+    expect(switchOf()).toBeChecked();
   });
 
   test('shows the indexing share until the positions are indexed, then the moves', async () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text, useTheme } from 'react-native-paper';
 
 /** "Also reached by 3 games by other move orders", in the singular for one. */
@@ -45,19 +45,18 @@ export const MOVE_ORDER_ONLY_LABEL = 'This move order only';
 /** Between the position view (off) and the move order's own tree (on). */
 export function MoveOrderSwitch({ value, onChange }: MoveOrderSwitchProps) {
   return (
-    <Pressable
-      testID="explorer-move-order-only"
-      accessibilityRole="switch"
-      accessibilityLabel={MOVE_ORDER_ONLY_LABEL}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      onPress={() => onChange(!value)}
-      style={styles.switchRow}
-    >
-      <Text variant="bodyMedium">{MOVE_ORDER_ONLY_LABEL}</Text>
-      {/* The row is the control: the toolkit's switch only shows its state. */}
-      <Switch value={value} pointerEvents="none" importantForAccessibility="no-hide-descendants" />
-    </Pressable>
+    <View style={styles.switchRow}>
+      {/* The switch carries the name; the text is for the eye, and a tap on it turns it too. */}
+      <Text variant="bodyMedium" onPress={() => onChange(!value)} importantForAccessibility="no">
+        {MOVE_ORDER_ONLY_LABEL}
+      </Text>
+      <Switch
+        testID="explorer-move-order-only"
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={MOVE_ORDER_ONLY_LABEL}
+      />
+    </View>
   );
 }
 
