@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { deflateSync } from 'fflate';
 
-import { encodeAnalysis, statisticsTree } from '@/analysis';
+import { encodeAnalysis, positionMoves, statisticsTree } from '@/analysis';
 import { positionsCodec } from '@/analysis/table/positions';
 import * as reference from '@/test/analysis/referenceCore';
 import { readPlayerData } from '@/test/playerData';
@@ -48,6 +48,10 @@ async function main(): Promise<void> {
   collectGarbage();
   const retained = usedMemory() - baseMemory;
   const { table } = run;
+  // The index's reader, made by the Explorer's first position query, stays with the table.
+  positionMoves(table, { period: 'all', timeClass: 'all', color: 'white' }, []);
+  collectGarbage();
+  const retainedWithReader = usedMemory() - baseMemory;
 
   const encoded = encodeAnalysis(table);
   const indexSections = positionsCodec.encode(table.positions);
@@ -86,6 +90,7 @@ async function main(): Promise<void> {
     indexToParse: Math.round((run.indexMs / run.parseMs) * 100) / 100,
     gamesPerSecond: Math.round(run.games / (run.analysisMs / 1000)),
     retainedMB: megabytes(retained),
+    retainedWithReaderMB: megabytes(retainedWithReader),
     ...figures,
     encodeDecodeMs: Math.round(encodeDecodeMs * 100) / 100,
     deflatedMB: Math.round((deflated.length / 1e6) * 100) / 100,
@@ -113,7 +118,9 @@ async function main(): Promise<void> {
     `positionMoves          root ${all.positionRootMs} ms, worst ${all.positionWorstMs} ms`,
   );
   console.log(`games per second       ${all.gamesPerSecond}`);
-  console.log(`table retains          ${all.retainedMB} MB`);
+  console.log(
+    `table retains          ${all.retainedMB} MB (${all.retainedWithReaderMB} MB once queried by position)`,
+  );
   console.log(`encode + decode        ${all.encodeMs} + ${all.decodeMs} ms`);
   console.log(`encoded / deflated     ${all.encodedMB} MB / ${all.deflatedMB} MB`);
   console.log(`explorer root level    ${all.explorerRootMs} ms`);

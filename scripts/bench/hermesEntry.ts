@@ -98,12 +98,17 @@ function main(): void {
   // A single cold parse varies widely here: the ratios use the fastest of repeated runs.
   let bestParseMs = parseMs;
   let bestIndexMs = indexMs;
+  let replayMs = Infinity;
+  let groupMs = Infinity;
   for (let i = 0; i < 3; i++) {
     bestParseMs = Math.min(bestParseMs, timed(() => texts.map((text) => JSON.parse(text)))[1]);
-    bestIndexMs = Math.min(
-      bestIndexMs,
-      timed(() => startPositionIndex(result).advance(() => false))[1],
-    );
+    const steps = startPositionIndex(result);
+    // The replay of every row, then the grouping of the nodes by position.
+    const [, replay] = timed(() => steps.advance(() => steps.progress >= 1));
+    const [, group] = timed(() => steps.advance(() => false));
+    replayMs = Math.min(replayMs, replay);
+    groupMs = Math.min(groupMs, group);
+    bestIndexMs = Math.min(bestIndexMs, replay + group);
   }
   const scans = timeScans(archives);
   const figures = tableFigures(result, clock);
@@ -119,6 +124,8 @@ function main(): void {
       bestParseMs: round1(bestParseMs),
       bestIndexMs: round1(bestIndexMs),
       indexToBestParse: Math.round((bestIndexMs / bestParseMs) * 100) / 100,
+      indexReplayMs: round1(replayMs),
+      indexGroupMs: round1(groupMs),
       analysisToBestParse: Math.round(((tableMs + bestIndexMs) / bestParseMs) * 100) / 100,
       scanPgnMs: round1(scans.scanPgnMs),
       plyTallyMs: round1(scans.plyTallyMs),

@@ -127,13 +127,13 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
         if (grouping === null) {
           for (let k = 0; k < ROWS_PER_ASK; k++) {
             if (!replayRow()) {
-              grouping = new Grouping(nodeHi, nodeLo, nodes);
+              grouping = new Grouping(nodeHi, nodeLo, repeat, nodes);
               break;
             }
           }
         } else if (grouping.step()) {
           result = {
-            ...grouping.groups(repeat),
+            ...grouping.groups(),
             fingerprints: fingerprintsOf(nodeHi, nodes),
             stops: Uint32Array.from(stops),
           };
@@ -153,92 +153,94 @@ export function startPositionIndex(columns: IndexedColumns): IndexInSteps {
   };
 }
 
-const DIGIT_BITS = 11;
+const FINGERPRINTS = 65536;
+/** Buckets of nodes grouped per step: a few thousand nodes, well below a slice on a phone. */
+const BUCKETS_PER_STEP = 2048;
 
 /**
- * The nodes that share a position, found by sorting them by hash (a radix sort, one step per
- * digit, stable so that each position's nodes stay in node order) rather than through a hash
- * table: at a large player's size every probe of such a table misses the caches.
+ * The nodes that share a position: bucketed by fingerprint (a counting sort, in node order), then
+ * each bucket (a few nodes) sorted by the whole hash, so that equal hashes lie side by side. A hash
+ * table would do it in one pass, but at a large player's size its every probe misses the caches.
  */
 class Grouping {
-  private order: Uint32Array;
-  private spare: Uint32Array;
-  private shift = 0;
+  private readonly order: Uint32Array;
+  private readonly bucketStart = new Uint32Array(FINGERPRINTS + 1);
+  private bucket = -1;
+  private readonly starts = [0];
+  private readonly members: Uint32Array;
+  private count = 0;
+  private positions = 0;
 
   constructor(
     private readonly hi: Uint32Array,
     private readonly lo: Uint32Array,
+    private readonly repeat: Uint8Array,
     private readonly nodes: number,
   ) {
     this.order = new Uint32Array(nodes);
-    for (let k = 0; k < nodes; k++) this.order[k] = k;
-    this.spare = new Uint32Array(nodes);
+    this.members = new Uint32Array(nodes);
   }
 
-  /** Sorts by one more digit of the high half; true once sorted by all of it. */
+  /** Buckets the nodes, then groups a run of buckets; true once every bucket is grouped. */
   step(): boolean {
-    if (this.shift >= 32) return true;
-    const { hi, order, spare, nodes, shift } = this;
-    const counts = new Uint32Array((1 << DIGIT_BITS) + 1);
-    const mask = (1 << DIGIT_BITS) - 1;
-    for (let k = 0; k < nodes; k++) counts[((hi[order[k]!]! >>> shift) & mask) + 1]!++;
-    for (let d = 0; d < mask + 1; d++) counts[d + 1]! += counts[d]!;
-    for (let k = 0; k < nodes; k++) {
-      const node = order[k]!;
-      spare[counts[(hi[node]! >>> shift) & mask]!++] = node;
+    if (this.bucket < 0) {
+      this.bucketNodes();
+      this.bucket = 0;
+      return false;
     }
-    this.order = spare;
-    this.spare = order;
-    this.shift += DIGIT_BITS;
-    return false;
+    const end = Math.min(FINGERPRINTS, this.bucket + BUCKETS_PER_STEP);
+    for (; this.bucket < end; this.bucket++) {
+      this.groupBucket(this.bucketStart[this.bucket]!, this.bucketStart[this.bucket + 1]!);
+    }
+    return this.bucket >= FINGERPRINTS;
   }
 
-  /** The positions of more than one node, and how many positions there are. */
-  groups(repeat: Uint8Array): Pick<PositionIndexData, 'groupStart' | 'groupNodes' | 'positions'> {
-    const { hi, lo, order, nodes } = this;
-    const starts = [0];
-    const members = new Uint32Array(nodes);
-    let count = 0;
-    let positions = 0;
-    const add = (node: number) => {
-      members[count++] = repeat[node] ? REPEAT_BIT | node : node;
-    };
-    for (let i = 0; i < nodes; ) {
-      const first = order[i]!;
-      const key = hi[first]!;
-      let j = i + 1;
-      let sameLow = true;
-      while (j < nodes && hi[order[j]!] === key) {
-        if (lo[order[j]!] !== lo[first]) sameLow = false;
-        j++;
+  private bucketNodes(): void {
+    const { hi, order, nodes, bucketStart } = this;
+    for (let node = 0; node < nodes; node++) bucketStart[(hi[node]! >>> 16) + 1]!++;
+    for (let f = 0; f < FINGERPRINTS; f++) bucketStart[f + 1]! += bucketStart[f]!;
+    const fill = bucketStart.slice(0, FINGERPRINTS);
+    for (let node = 0; node < nodes; node++) order[fill[hi[node]! >>> 16]!++] = node;
+  }
+
+  /** Sorts `order[start, end)` by hash (stable: a position's nodes stay in node order) and groups it. */
+  private groupBucket(start: number, end: number): void {
+    const { hi, lo, order, repeat, members } = this;
+    for (let i = start + 1; i < end; i++) {
+      const node = order[i]!;
+      const h = hi[node]!;
+      const l = lo[node]!;
+      let j = i - 1;
+      for (; j >= start; j--) {
+        const other = order[j]!;
+        const oh = hi[other]!;
+        if (oh < h || (oh === h && lo[other]! <= l)) break;
+        order[j + 1] = other;
       }
-      if (j === i + 1) {
-        positions++;
-      } else if (sameLow) {
-        positions++;
-        for (let k = i; k < j; k++) add(order[k]!);
-        starts.push(count);
-      } else {
-        // Equal high halves of different positions: told apart by the low ones (a few pairs
-        // of a large player's half a million positions share a high half).
-        const run = Array.from(order.subarray(i, j)).sort((a, b) => lo[a]! - lo[b]! || a - b);
-        for (let r = 0; r < run.length; ) {
-          let e = r + 1;
-          while (e < run.length && lo[run[e]!] === lo[run[r]!]) e++;
-          positions++;
-          if (e - r > 1) {
-            for (let m = r; m < e; m++) add(run[m]!);
-            starts.push(count);
-          }
-          r = e;
+      order[j + 1] = node;
+    }
+    for (let i = start; i < end; ) {
+      const first = order[i]!;
+      let j = i + 1;
+      while (j < end && hi[order[j]!] === hi[first] && lo[order[j]!] === lo[first]) j++;
+      this.positions++;
+      if (j - i > 1) {
+        for (let k = i; k < j; k++) {
+          const node = order[k]!;
+          members[this.count++] = repeat[node] ? (REPEAT_BIT | node) >>> 0 : node;
         }
+        this.starts.push(this.count);
       }
       i = j;
     }
+  }
+
+  /** The positions of more than one node, and how many positions there are. */
+  groups(): Pick<PositionIndexData, 'groupStart' | 'groupNodes' | 'positions'> {
     return {
-      groupStart: Uint32Array.from(starts),
-      groupNodes: members.slice(0, count),
-      positions,
+      groupStart: Uint32Array.from(this.starts),
+      groupNodes: this.members.slice(0, this.count),
+      positions: this.positions,
     };
   }
 }
