@@ -9,7 +9,8 @@ import { parseArgs } from 'node:util';
 
 import { deflateSync } from 'fflate';
 
-import { encodeAnalysis, statisticsTree } from '@/analysis';
+import { encodeAnalysis, positionMoves, statisticsTree } from '@/analysis';
+import { positionsCodec } from '@/analysis/table/positions';
 import * as reference from '@/test/analysis/referenceCore';
 import { readPlayerData } from '@/test/playerData';
 import { generateDefaultData } from './bench/defaultData';
@@ -47,8 +48,14 @@ async function main(): Promise<void> {
   collectGarbage();
   const retained = usedMemory() - baseMemory;
   const { table } = run;
+  // The index's reader, made by the Explorer's first position query, stays with the table.
+  positionMoves(table, { period: 'all', timeClass: 'all', color: 'white' }, []);
+  collectGarbage();
+  const retainedWithReader = usedMemory() - baseMemory;
 
   const encoded = encodeAnalysis(table);
+  const indexSections = positionsCodec.encode(table.positions);
+  const indexDeflated = deflateSync(concatBytes(indexSections)).length;
   const [deflated, deflateMs] = timed(() => deflateSync(encoded));
   const figures = tableFigures(table, clock, encoded);
   const encodeDecodeMs = figures.encodeMs + figures.decodeMs;
@@ -79,12 +86,16 @@ async function main(): Promise<void> {
     parseMs: round1(run.parseMs),
     analysisMs: round1(run.analysisMs),
     analysisToParse: Math.round((run.analysisMs / run.parseMs) * 100) / 100,
+    indexMs: round1(run.indexMs),
+    indexToParse: Math.round((run.indexMs / run.parseMs) * 100) / 100,
     gamesPerSecond: Math.round(run.games / (run.analysisMs / 1000)),
     retainedMB: megabytes(retained),
+    retainedWithReaderMB: megabytes(retainedWithReader),
     ...figures,
     encodeDecodeMs: Math.round(encodeDecodeMs * 100) / 100,
     deflatedMB: Math.round((deflated.length / 1e6) * 100) / 100,
     deflateMs: round1(deflateMs),
+    indexDeflatedMB: Math.round((indexDeflated / 1e6) * 100) / 100,
     distinctMoves: table.sans.length,
     treeFromTableMs: round1(treeMs),
     treeJsonMB: megabytes(Buffer.byteLength(json)),
@@ -93,9 +104,23 @@ async function main(): Promise<void> {
   console.log(`games                  ${all.games} in ${all.archives} archives`);
   console.log(`JSON.parse archives    ${all.parseMs} ms`);
   console.log(`analysis (no parse)    ${all.analysisMs} ms`);
-  console.log(`analysis / parse       ${all.analysisToParse}`);
+  console.log(`analysis / parse       ${all.analysisToParse} (index included)`);
+  console.log(
+    `position index         ${all.indexMs} ms (best ${all.indexBestMs}), / parse ${all.indexToParse}`,
+  );
+  console.log(`index raw / deflated   ${all.indexMB} MB / ${all.indexDeflatedMB} MB`);
+  console.log(`positions, nodes       ${all.positions}, ${all.positionNodes}`);
+  console.log(
+    `transposing games      ${all.transposingGames}; not replayed ${all.unreplayedGames}`,
+  );
+  console.log(`position reader        ${all.positionReaderMs} ms (first query)`);
+  console.log(
+    `positionMoves          root ${all.positionRootMs} ms, worst ${all.positionWorstMs} ms`,
+  );
   console.log(`games per second       ${all.gamesPerSecond}`);
-  console.log(`table retains          ${all.retainedMB} MB`);
+  console.log(
+    `table retains          ${all.retainedMB} MB (${all.retainedWithReaderMB} MB once queried by position)`,
+  );
   console.log(`encode + decode        ${all.encodeMs} + ${all.decodeMs} ms`);
   console.log(`encoded / deflated     ${all.encodedMB} MB / ${all.deflatedMB} MB`);
   console.log(`explorer root level    ${all.explorerRootMs} ms`);
@@ -110,6 +135,16 @@ async function main(): Promise<void> {
   const hermes = values.hermes ? runHermesBench({ username, archiveFiles, now }) : undefined;
   if (hermes) console.log('hermes', hermes);
   console.log(JSON.stringify({ ...all, store, ...(hermes && { hermes }) }));
+}
+
+function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 void Promise.resolve()

@@ -9,7 +9,7 @@ import { appUrl, launch, trackErrors } from '@e2e/browser';
 import { countSampleTree, ensureSampleData, startE2EStandin } from '@e2e/standin';
 
 // The sample player's move tree, counted in Node by the same core the app runs, so that the
-// test knows what every level of the Explorer must list.
+// test knows what every level of the Explorer must list in the view of the move order.
 
 let browser: Browser;
 let standin: { close(): unknown };
@@ -57,6 +57,12 @@ async function openExplorer(page: Page): Promise<void> {
   await tab(page, 'Explorer').waitFor({ timeout: 60_000 });
   await tab(page, 'Explorer').click();
   await explorer(page).getByText('Analyze Games From...').waitFor();
+  // The reference counts the move tree: walk it in the view of the move order.
+  const moveOrderOnly = explorer(page).getByRole('switch', { name: 'This move order only' });
+  await moveOrderOnly.click();
+  await explorer(page)
+    .getByRole('switch', { name: 'This move order only', checked: true })
+    .waitFor();
 }
 
 async function listedRows(page: Page): Promise<string[]> {

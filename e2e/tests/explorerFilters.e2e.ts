@@ -8,9 +8,9 @@ import { readPlayerData } from '@/test/playerData';
 import {
   analyseArchives,
   DEFAULT_EXPLORER_FILTERS,
-  explorerMoves,
-  gamesAtPosition,
   monthsWithGames,
+  positionGames,
+  positionMoves,
   type ExplorerFilterState,
   type GameTable,
 } from '@/analysis';
@@ -47,16 +47,14 @@ const explorer = (page: Page) => page.getByTestId('explorer-screen');
 const rows = (page: Page) =>
   explorer(page).getByRole('list', { name: 'Moves played here' }).getByRole('listitem');
 
-/** The rows the list must show at the root: "san" then "w-d-l", most played first. */
+/** The rows the list must show at the root: "san" then "w-d-l", most played first, then by SAN. */
 function expectedRows(filters: ExplorerFilterState): string[] {
-  return explorerMoves(table, WHITE_ALL, [], filters)
-    .map(({ san, win, draw, loss }) => ({
-      text: `${san}\n${win}-${draw}-${loss}`,
-      total: win + draw + loss,
-    }))
-    .sort((a, b) => b.total - a.total)
-    .map((row) => row.text);
+  return positionMoves(table, WHITE_ALL, [], filters).moves.map(
+    ({ san, win, draw, loss }) => `${san}\n${win}-${draw}-${loss}`,
+  );
 }
+
+const gamesAt = (plies: string[]) => positionGames(table, WHITE_ALL, plies).count;
 
 async function waitForRows(page: Page, expected: string[]): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -107,19 +105,19 @@ test('two filters change the continuations, and clearing them brings the numbers
 test('the games at the position are counted and listed twenty at a time', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await openExplorer(page);
-  const count = gamesAtPosition(table, WHITE_ALL, []).count;
+  const count = gamesAt([]);
   assert.ok(count > 20, 'the sample player has more than a page of games as white');
   const games = explorer(page).getByTestId('explorer-games');
   await games.getByText(`Showing 20 of ${count} games`).waitFor();
   await games.getByRole('button', { name: /^More games/ }).click();
   await games.getByText(`Showing ${Math.min(40, count)} of ${count} games`).waitFor();
 
-  const first = explorerMoves(table, WHITE_ALL, [])[0];
+  const first = positionMoves(table, WHITE_ALL, []).moves[0];
   if (first === undefined) throw new Error('The sample player has no first move as white');
   await explorer(page)
     .getByRole('button', { name: new RegExp(`^Play ${first.san.replace(/[+]/g, '\\+')}:`) })
     .click();
-  const after = gamesAtPosition(table, WHITE_ALL, [first.san]).count;
+  const after = gamesAt([first.san]);
   await games
     .getByText(`Showing ${Math.min(20, after)} of ${after} ${after === 1 ? 'game' : 'games'}`)
     .waitFor();

@@ -2,7 +2,8 @@
 // prelude that defines HERMES_BENCH_INPUT, compiled to bytecode and run on the
 // Hermes VM (and, as plain JavaScript, on Node for comparison). Hermes has no
 // console: output goes through `print`, and the core's debug log is counted.
-import { analyseArchives, type GameTable } from '@/analysis';
+import { createTableBuilder, type GameTable } from '@/analysis';
+import { startPositionIndex } from '@/analysis/table/positionIndex';
 import { gameStartOf } from '@/analysis/reading/gameStart';
 import { createPlyTally } from '@/analysis/reading/plyTally';
 import { scanPgn } from '@/analysis/reading/scanPgn';
@@ -36,9 +37,14 @@ function timed<T>(run: () => T): [T, number] {
   return [value, clock() - start];
 }
 
-/** The analysis under measurement: the one place that names the core's entry point. */
+/** The analysis under measurement, the index left to make: the one place that names the core's entry point. */
 function runAnalysis(archives: Archive[], username: string, now: Date): GameTable {
-  return analyseArchives(archives, { username, now });
+  const builder = createTableBuilder({ username, now });
+  for (const archive of archives) builder.addArchive(archive);
+  const steps = builder.finishInSteps();
+  let table: GameTable | null = null;
+  while (table === null) table = steps.advance(() => false);
+  return table;
 }
 
 /**
@@ -86,7 +92,24 @@ function main(): void {
   let games = 0;
   const [archives, parseMs] = timed(() => texts.map((text) => JSON.parse(text) as Archive));
   for (const archive of archives) games += archive.games?.length ?? 0;
-  const [result, analysisMs] = timed(() => runAnalysis(archives, username, new Date(now)));
+  const [result, tableMs] = timed(() => runAnalysis(archives, username, new Date(now)));
+  const [, indexMs] = timed(() => result.positions.whole());
+  const analysisMs = tableMs + indexMs;
+  // A single cold parse varies widely here: the ratios use the fastest of repeated runs.
+  let bestParseMs = parseMs;
+  let bestIndexMs = indexMs;
+  let replayMs = Infinity;
+  let groupMs = Infinity;
+  for (let i = 0; i < 3; i++) {
+    bestParseMs = Math.min(bestParseMs, timed(() => texts.map((text) => JSON.parse(text)))[1]);
+    const steps = startPositionIndex(result);
+    // The replay of every row, then the grouping of the nodes by position.
+    const [, replay] = timed(() => steps.advance(() => steps.progress >= 1));
+    const [, group] = timed(() => steps.advance(() => false));
+    replayMs = Math.min(replayMs, replay);
+    groupMs = Math.min(groupMs, group);
+    bestIndexMs = Math.min(bestIndexMs, replay + group);
+  }
   const scans = timeScans(archives);
   const figures = tableFigures(result, clock);
   print(
@@ -97,6 +120,13 @@ function main(): void {
       parseMs: round1(parseMs),
       analysisMs: round1(analysisMs),
       analysisToParse: Math.round((analysisMs / parseMs) * 100) / 100,
+      indexMs: round1(indexMs),
+      bestParseMs: round1(bestParseMs),
+      bestIndexMs: round1(bestIndexMs),
+      indexToBestParse: Math.round((bestIndexMs / bestParseMs) * 100) / 100,
+      indexReplayMs: round1(replayMs),
+      indexGroupMs: round1(groupMs),
+      analysisToBestParse: Math.round(((tableMs + bestIndexMs) / bestParseMs) * 100) / 100,
       scanPgnMs: round1(scans.scanPgnMs),
       plyTallyMs: round1(scans.plyTallyMs),
       ...figures,

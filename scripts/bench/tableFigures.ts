@@ -6,7 +6,11 @@ import {
   encodeAnalysis,
   explorerLevel,
   type GameTable,
+  positionMoves,
 } from '@/analysis';
+import { positionsCodec } from '@/analysis/table/positions';
+import { startPositionIndex } from '@/analysis/table/positionIndex';
+import { PositionReader } from '@/analysis/table/positionReader';
 import { sortedTreeOrder } from '@/analysis/table/treeOrder';
 import type { Color, Period, TimeClass } from '@/analysis/types';
 import { analysisFigures } from '@/tabs/shared/analysisFigures';
@@ -51,7 +55,10 @@ export interface AnalysisRun {
   table: GameTable;
   games: number;
   parseMs: number;
+  /** The whole analysis, the position index included. */
   analysisMs: number;
+  /** Of which the position index. */
+  indexMs: number;
 }
 
 /** Parses and adds the archives one by one, as an import does, timing the two apart. */
@@ -77,9 +84,14 @@ export function analyseTexts(
     analysisMs += clock() - start;
   }
   start = clock();
-  const table = builder.finish();
+  const steps = builder.finishInSteps();
+  let table: GameTable | null = null;
+  while (table === null) table = steps.advance(() => false);
   analysisMs += clock() - start;
-  return { table, games, parseMs, analysisMs };
+  start = clock();
+  table.positions.whole();
+  const indexMs = clock() - start;
+  return { table, games, parseMs, analysisMs: analysisMs + indexMs, indexMs };
 }
 
 /** The plies of the most played line, `depth` plies long (shorter if the tree is). */
@@ -108,6 +120,19 @@ export interface TableFigures {
   statsTrendsMs: number;
   /** The Explorer's order of all rows, made once when an import or a refresh ends. */
   treeOrderMs: number;
+  /** The position index made again from the finished table (fastest of a few runs). */
+  indexBestMs: number;
+  /** The index's part of the record, as stored and as `encoded` (the bench's caller deflates it). */
+  indexMB: number;
+  /** The index's reader, made on the first position query of a table. */
+  positionReaderMs: number;
+  positionRootMs: number;
+  /** The slowest of `positionMoves` along the busiest lines of both colours, every depth to 30. */
+  positionWorstMs: number;
+  positions: number;
+  positionNodes: number;
+  transposingGames: number;
+  unreplayedGames: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -148,6 +173,48 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
     treeOrderMs: round2(
       medianMs(clock, 3, () => sortedTreeOrder(table.flags, table.moveStart, table.moves)),
     ),
+    ...positionFigures(table, clock),
+  };
+}
+
+function positionFigures(table: GameTable, clock: Clock) {
+  let indexBestMs = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = clock();
+    startPositionIndex(table).advance(() => false);
+    indexBestMs = Math.min(indexBestMs, clock() - start);
+  }
+  const index = table.positions.whole();
+  const indexBytes = positionsCodec
+    .encode(table.positions)
+    .reduce((sum, section) => sum + section.length, 0);
+  const readerStart = clock();
+  const reader = new PositionReader(table, index);
+  const positionReaderMs = clock() - readerStart;
+  const query = (color: Color, plies: string[]) => () =>
+    positionMoves(table, { period: 'all', timeClass: 'all', color }, plies);
+  const root = () => {
+    query('white', [])();
+    query('black', [])();
+  };
+  let positionWorstMs = 0;
+  for (const color of ['white', 'black'] as const) {
+    const line = busiestLine(table, color, 30);
+    for (let depth = 0; depth <= line.length; depth++) {
+      const ms = medianMs(clock, 3, query(color, line.slice(0, depth)));
+      positionWorstMs = Math.max(positionWorstMs, ms);
+    }
+  }
+  return {
+    indexBestMs: round2(indexBestMs),
+    indexMB: round2(indexBytes / 1e6),
+    positionReaderMs: round2(positionReaderMs),
+    positionRootMs: round2(medianMs(clock, 9, root) / 2),
+    positionWorstMs: round2(positionWorstMs),
+    positions: index.positions,
+    positionNodes: index.fingerprints.length,
+    transposingGames: reader.transposingGames(),
+    unreplayedGames: index.stops.length / 2,
   };
 }
 

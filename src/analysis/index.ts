@@ -39,6 +39,13 @@ export {
   type GameListSource,
   type GameSummary,
 } from './queries/tableQueries';
+export {
+  positionGames,
+  positionMoves,
+  positionOpeningName,
+  type PositionFigures,
+} from './queries/positionMoves';
+export { PositionIndex } from './table/positions';
 export { startRefresh, type TableRefresh } from './table/refresh';
 export { localMidnightOf } from './table/periods';
 export { trendGames, type TrendGame } from './queries/trends';

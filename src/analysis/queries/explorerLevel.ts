@@ -1,29 +1,20 @@
 import type { Color, Period, TimeClass } from '@/analysis/types';
-import { type GameTable, inBucket, resultCode, selectorOf } from '@/analysis/table/gameTable';
+import { type GameTable, inBucket, selectorOf } from '@/analysis/table/gameTable';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
 import { rangeOf, type TreeRange } from '@/analysis/table/treeOrder';
+import {
+  countIntoMove,
+  emptyMoveFigures,
+  type ExplorerMove,
+  type ExplorerMoveFigures,
+} from './moveFigures';
+
+export type { ExplorerMove, ExplorerMoveFigures } from './moveFigures';
 
 export interface ExplorerFilter {
   period: Period;
   timeClass: TimeClass;
   color: Color;
-}
-
-export interface ExplorerMove {
-  san: string;
-  win: number;
-  draw: number;
-  loss: number;
-}
-
-/** What the games of one continuation add up to. */
-export interface ExplorerMoveFigures extends ExplorerMove {
-  /** Sum of the opponents' ratings over the games that carry one. */
-  opponentRatingSum: number;
-  /** Games that carry an opponent rating. */
-  ratedGames: number;
-  /** Latest end of the games, ms since 1970; NaN when none is known. */
-  lastPlayed: number;
 }
 
 /**
@@ -60,9 +51,9 @@ export function explorerMoves(
   if (range === null) return [];
   const selector = selectorOf(filter);
   const keep = rowFilterOf(table, filters);
-  const { treeOrder, flags, moveStart, moves, opponentRating, endTime } = table;
+  const { treeOrder, moveStart, moves } = table;
   const depth = plies.length;
-  const found: (ExplorerMoveFigures & { id: number; first: number })[] = [];
+  const found: { id: number; first: number; figures: ExplorerMoveFigures }[] = [];
   let current: (typeof found)[number] | null = null;
   for (let at = range.start; at < range.end; at++) {
     const row = treeOrder[at]!;
@@ -72,31 +63,11 @@ export function explorerMoves(
     if (keep !== null && !keep(row)) continue;
     const id = moves[offset]!;
     if (current === null || current.id !== id) {
-      current = {
-        id,
-        first: row,
-        san: table.sans[id]!,
-        win: 0,
-        draw: 0,
-        loss: 0,
-        opponentRatingSum: 0,
-        ratedGames: 0,
-        lastPlayed: NaN,
-      };
+      current = { id, first: row, figures: emptyMoveFigures(table.sans[id]!) };
       found.push(current);
     }
     if (row < current.first) current.first = row;
-    const result = resultCode(flags[row]!);
-    if (result === 0) current.win++;
-    else if (result === 1) current.loss++;
-    else current.draw++;
-    const rating = opponentRating[row]!;
-    if (Number.isFinite(rating)) {
-      current.opponentRatingSum += rating;
-      current.ratedGames++;
-    }
-    const ended = endTime[row]! * 1000;
-    if (ended === ended && !(ended <= current.lastPlayed)) current.lastPlayed = ended;
+    countIntoMove(current.figures, table, row);
   }
   const indexKeys = indexKeysOf(table);
   found.sort((a, b) => {
@@ -109,7 +80,7 @@ export function explorerMoves(
     }
     return a.first - b.first;
   });
-  return found.map(({ id: _id, first: _first, ...figures }) => figures);
+  return found.map(({ figures }) => figures);
 }
 
 /**
@@ -135,7 +106,7 @@ export function positionRange(
 const sanIdCache = new WeakMap<GameTable, Map<string, number>>();
 const indexKeyCache = new WeakMap<GameTable, Float64Array>();
 
-function sanIds(table: GameTable): Map<string, number> {
+export function sanIds(table: GameTable): Map<string, number> {
   let ids = sanIdCache.get(table);
   if (ids === undefined) {
     ids = new Map(table.sans.map((san, id) => [san, id]));

@@ -109,8 +109,13 @@ export function openingNameAt(
   plies: readonly string[],
   filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
 ): string {
+  return mostFrequentOpening(table, rowsAtPosition(table, filter, plies, filters));
+}
+
+/** The most frequent opening line of the rows (the earliest seen of equally frequent ones); "" for none. */
+export function mostFrequentOpening(table: GameTable, rows: Iterable<number>): string {
   const counts = new Map<number, number>();
-  for (const row of rowsAtPosition(table, filter, plies, filters)) {
+  for (const row of rows) {
     const line = table.openingLine[row]!;
     counts.set(line, (counts.get(line) ?? 0) + 1);
   }

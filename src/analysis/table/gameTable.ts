@@ -1,4 +1,5 @@
 import type { Color, Period, Result, TimeClass } from '@/analysis/types';
+import { FLAG_BLACK, FLAG_RATED, FLAG_SET_UP, FLAG_UNPLACED } from './rowFlags';
 import type { GameTable } from './schema';
 
 export type { ColumnType, GameTable } from './schema';
@@ -6,14 +7,9 @@ export type { ColumnType, GameTable } from './schema';
 export const NONE = 255;
 export const NO_DAY = -0x80000000;
 
-export const FLAG_BLACK = 1;
+export { FLAG_BLACK, FLAG_RATED, FLAG_SET_UP, FLAG_UNPLACED } from './rowFlags';
 const RESULT_SHIFT = 1;
 const TIME_CLASS_SHIFT = 3;
-export const FLAG_RATED = 32;
-/** A ply whose piece cannot be told: the bucket update stops after the move walk. */
-export const FLAG_UNPLACED = 64;
-/** A game from a set-up position (`GameStart.setUp`): counted everywhere but in the move tree. */
-export const FLAG_SET_UP = 128;
 
 export const RESULTS: readonly Result[] = ['win', 'loss', 'draw'];
 /** Time classes with a bucket of their own, by their code in the flags (0: any other class). */

@@ -1,6 +1,7 @@
 import type { GameRecord } from '@/analysis/types';
 import { archiveMonthsCodec } from './archiveMonths';
 import { keptGamesCodec, type IndexCodec } from './keptGames';
+import { positionsCodec } from './positions';
 
 /** The kinds of typed array the columns use. */
 export type ColumnType =
@@ -173,6 +174,11 @@ export const TABLE_SCHEMA = {
   keptGames: index(keptGamesCodec),
   /** The `YYYY/MM` of each archive counted, by the place that `archive` names; see `archiveMonths`. */
   archiveMonths: index(archiveMonthsCodec),
+  /**
+   * The positions of the move tree's plies, however each game reached them. Made from the other
+   * entries once the table is whole; a refresh makes it again from the merged rows.
+   */
+  positions: index(positionsCodec),
 } as const satisfies Record<string, TableEntry>;
 
 export type Schema = typeof TABLE_SCHEMA;

@@ -1,4 +1,5 @@
 import { FLAG_BLACK, FLAG_SET_UP, type GameTable } from './gameTable';
+import { PositionIndex } from './positions';
 import type { NamesOf } from './schema';
 
 const SMALL_RANGE = 12;
@@ -112,8 +113,8 @@ export function startTreeOrder(
   }
 }
 
-/** A table whose Explorer order is still being made. */
-export type UnorderedTable = Omit<GameTable, NamesOf<'derived'>>;
+/** A table whose Explorer order (and so its position index) is still to be made. */
+export type UnorderedTable = Omit<GameTable, NamesOf<'derived'> | 'positions'>;
 
 /** A table finished in steps, between which the caller may let the thread go. */
 export interface TableInSteps {
@@ -123,13 +124,20 @@ export interface TableInSteps {
 
 export function orderInSteps(table: UnorderedTable): TableInSteps {
   const sort = startTreeOrder(table.flags, table.moveStart, table.moves);
-  return { advance: (pause) => (sort.advance(pause) ? { ...table, treeOrder: sort.order } : null) };
+  return {
+    advance(pause) {
+      if (!sort.advance(pause)) return null;
+      const ordered = { ...table, treeOrder: sort.order };
+      return { ...ordered, positions: PositionIndex.building(ordered) };
+    },
+  };
 }
 
-/** The table of `steps` at once. */
+/** The table of `steps` at once, its position index made too. */
 export function wholeTable(steps: TableInSteps): GameTable {
   const table = steps.advance(() => false);
   if (table === null) throw new Error('The order stopped without a pause');
+  table.positions.whole();
   return table;
 }
 

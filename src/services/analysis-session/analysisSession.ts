@@ -8,7 +8,7 @@ import {
   type ServiceClient,
   type WaitReason,
 } from '@/services/api/serviceClient';
-import { countArchiveGames, finishInSlices } from '@/services/import/countArchive';
+import { countArchiveGames, finishInSlices, indexInSlices } from '@/services/import/countArchive';
 import { importPlayer } from '@/services/import/importPlayer';
 import { nextTask } from '@/services/import/nextTask';
 import { refreshAnalysis } from '@/services/import/refreshAnalysis';
@@ -20,6 +20,7 @@ import {
   refreshedMessage,
   refreshFailureMessage,
   unopenableMessage,
+  unreplayedGamesMessage,
   whatHelpsAfter,
 } from './messages';
 import { analysisRecord, hasSavedAnalysis, readSavedAnalysis } from './savedRecords';
@@ -105,6 +106,8 @@ export function createAnalysisSession<Figures>(
   let shown = false;
   // Archives in the finished import: an import of none is not kept.
   let importedArchives = 0;
+  // The import's position index is whole: its record can be written.
+  let indexed = false;
   // The save waiting for the paint, written now when called; null when none waits.
   let dueSave: (() => void) | null = null;
   let cancelOpening = () => {};
@@ -157,7 +160,7 @@ export function createAnalysisSession<Figures>(
   // time it is shown anew; a save still waiting when the screen loses it is written at once.
   function scheduleSave(): void {
     if (dueSave !== null || state.phase !== 'ready' || state.origin !== 'import') return;
-    if (importedArchives === 0) return;
+    if (importedArchives === 0 || !indexed) return;
     const { analysis } = state;
     const cancel = afterPaint(() => {
       dueSave = null;
@@ -217,7 +220,7 @@ export function createAnalysisSession<Figures>(
         set({ phase: 'ready', analysis, origin: 'import', save: null, refreshing: false });
         const note = importNotesMessage(notes);
         if (note !== null) say(note);
-        if (shown) scheduleSave();
+        void indexThenSave(analysis);
       })
       .catch((failure: unknown) => {
         if (importSignal.aborted) return;
@@ -230,6 +233,20 @@ export function createAnalysisSession<Figures>(
         importing.abort();
       })
       .finally(() => signal.removeEventListener('abort', stop));
+  }
+
+  // The tabs are shown while the position index is made; the record, which holds it, is written
+  // after. A screen left meanwhile still gets its import saved once the index is whole.
+  async function indexThenSave(analysis: SessionAnalysis<Figures>): Promise<void> {
+    await indexInSlices(analysis.table.positions);
+    indexed = true;
+    if (signal.aborted) {
+      void write(analysis);
+      return;
+    }
+    const note = unreplayedGamesMessage(analysis.table.positions.unreplayedGames);
+    if (note !== null) say(note);
+    if (shown) scheduleSave();
   }
 
   function open(): void {

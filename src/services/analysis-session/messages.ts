@@ -64,6 +64,14 @@ export function importNotesMessage(notes: ImportNotes): string | null {
   return parts.length > 0 ? parts.join('. ') : null;
 }
 
+/** The closing note when some games' moves could not be replayed into the Explorer's positions. */
+export function unreplayedGamesMessage(games: number): string | null {
+  if (games === 0) return null;
+  return games === 1
+    ? "1 game has a move that could not be replayed: the Explorer's positions stop before it"
+    : `${games} games have a move that could not be replayed: the Explorer's positions stop before it`;
+}
+
 /** Said when a saved analysis cannot be read back. */
 export function unopenableMessage(username: string): string {
   return `The saved analysis of ${username} could not be opened`;

@@ -1,4 +1,10 @@
-import { type GameTable, isGameEntry, type TableBuilder, type TableInSteps } from '@/analysis';
+import {
+  type GameTable,
+  isGameEntry,
+  type PositionIndex,
+  type TableBuilder,
+  type TableInSteps,
+} from '@/analysis';
 import { parseDocument } from '@/services/api/serviceClient';
 import type { ServiceFailure } from '@/services/api/serviceFailure';
 import { nextTask } from './nextTask';
@@ -78,6 +84,15 @@ export async function finishInSlices(steps: TableInSteps): Promise<GameTable> {
     const sliceStart = Date.now();
     const table = steps.advance(() => Date.now() - sliceStart >= SLICE_MS);
     if (table !== null) return table;
+    await nextTask();
+  }
+}
+
+/** Makes a fresh table's position index in slices like the counting; the other tabs never wait for it. */
+export async function indexInSlices(index: PositionIndex): Promise<void> {
+  for (;;) {
+    const sliceStart = Date.now();
+    if (index.advance(() => Date.now() - sliceStart >= SLICE_MS)) return;
     await nextTask();
   }
 }

@@ -7,6 +7,7 @@ import {
   droppedEntries,
   finishInSlices,
   gamesOfArchive,
+  indexInSlices,
 } from './countArchive';
 import { isUnreadable } from './importPlayer';
 import { type ImportNotes, notesOf } from './importNotes';
@@ -84,6 +85,8 @@ export async function refreshAnalysis(
     onProgress?.(done, refresh.places.length + older.length);
   }
   const table = await finishInSlices(refresh.finishInSteps());
+  // The record holds the index: it is made before anything is saved.
+  await indexInSlices(table.positions);
   return {
     table,
     profileData,

@@ -1,14 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import {
   DEFAULT_EXPLORER_FILTERS,
   explorerMoves,
+  type ExplorerFilter,
   type ExplorerFilterState,
+  gamesAtPosition,
   type GameTable,
   monthsWithGames,
   opponentRatingRange,
+  positionGames,
+  positionMoves,
 } from '@/analysis';
 import type { ChessboardController } from '@/board';
 import { PositionGames } from './components/PositionGames';
@@ -21,7 +25,10 @@ import { ExplorerFilters } from './components/ExplorerFilters';
 import { HistoryMoves } from './components/HistoryMoves';
 import { HistoryNavigation } from './components/HistoryNavigation';
 import { MovesResult } from './components/MovesResult';
+import { IndexingNote, MoveOrderSwitch, OtherOrdersLine } from './components/PositionViewNotes';
 import type { LevelSource } from './levels';
+import { setMoveOrderOnly, useMoveOrderOnly } from './moveOrderChoice';
+import { useIndexProgress } from './useIndexProgress';
 import { useArrowKeys } from './useArrowKeys';
 import { useExplorer } from './useExplorer';
 import { FAB_CLEARANCE } from '@/lib/style/layout';
@@ -49,13 +56,17 @@ export function ExplorerTab({ figures }: ExplorerProps) {
   const [boardSize] = useState(() => boardSizeFor(Dimensions.get('window').width));
   const table = figures.table;
   const [sheet, setSheet] = useState<ExplorerFilterState>(DEFAULT_EXPLORER_FILTERS);
-  const source = useMemo<LevelSource>(
-    () =>
-      table === undefined
-        ? figures
-        : { level: (filter, plies) => explorerMoves(table, filter, plies, sheet) },
-    [figures, table, sheet],
-  );
+  const moveOrderOnly = useMoveOrderOnly();
+  const indexProgress = useIndexProgress(table);
+  const indexing = table !== undefined && !moveOrderOnly && indexProgress < 1;
+  const byPosition = table !== undefined && !moveOrderOnly && !indexing;
+  const source = useMemo<LevelSource>(() => {
+    if (table === undefined) return figures;
+    if (moveOrderOnly)
+      return { level: (filter, plies) => explorerMoves(table, filter, plies, sheet) };
+    if (indexing) return { level: () => [], anyLine: true };
+    return { level: (filter, plies) => positionLevel(table, filter, plies, sheet), anyLine: true };
+  }, [figures, table, sheet, moveOrderOnly, indexing]);
   const months = useMemo(() => (table ? monthsWithGames(table) : []), [table]);
   const ratings = useMemo(
     () => (table ? opponentRatingRange(table) : { lowest: NaN, highest: NaN }),
@@ -68,6 +79,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
     boardAngle,
   } = useExplorer({
     figures: source,
+    filtersKey: sheet,
     analysis: figures,
     board,
     isFocused,
@@ -87,9 +99,24 @@ export function ExplorerTab({ figures }: ExplorerProps) {
     () => ({ period: filters.diff, timeClass: filters.type, color: filters.color }),
     [filters],
   );
+  const otherOrders = useMemo(
+    () => (byPosition ? positionMoves(table, filter, plies, sheet).otherOrders : 0),
+    [byPosition, table, filter, plies, sheet],
+  );
+  // The line whose other move orders the games list shows; any other line shows all its games.
+  const [otherOrdersOf, setOtherOrdersOf] = useState<readonly string[] | null>(null);
+  const onlyOtherOrders = byPosition && otherOrdersOf === plies;
+  const games = useMemo(() => {
+    if (table === undefined || indexing) return null;
+    return byPosition
+      ? positionGames(table, filter, plies, sheet, { otherOrdersOnly: onlyOtherOrders })
+      : gamesAtPosition(table, filter, plies, sheet);
+  }, [table, indexing, byPosition, filter, plies, sheet, onlyOtherOrders]);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const gamesTop = useRef(0);
 
   return (
-    <ScrollView testID="explorer-screen" contentContainerStyle={styles.content}>
+    <ScrollView ref={scroll} testID="explorer-screen" contentContainerStyle={styles.content}>
       <ExplorerFilters
         filters={filters}
         handleDayDiffChange={explorer.handleDayDiffChange}
@@ -105,7 +132,16 @@ export function ExplorerTab({ figures }: ExplorerProps) {
           currentMonth={monthOfInstant(table.now)}
         />
       )}
-      {table && <PositionSummary table={table} filter={filter} filters={sheet} plies={plies} />}
+      {table && <MoveOrderSwitch value={moveOrderOnly} onChange={setMoveOrderOnly} />}
+      {table && (
+        <PositionSummary
+          table={table}
+          filter={filter}
+          filters={sheet}
+          plies={plies}
+          byPosition={byPosition}
+        />
+      )}
       <HistoryMoves
         history={history.history_moves}
         currentInd={history.currentInd}
@@ -117,20 +153,57 @@ export function ExplorerTab({ figures }: ExplorerProps) {
         boardAngle={boardAngle}
         onMove={explorer.handleBoardMove}
       />
+      {byPosition && (
+        <OtherOrdersLine
+          games={otherOrders}
+          onPress={() => {
+            setOtherOrdersOf(plies);
+            scroll.current?.scrollTo({ y: gamesTop.current, animated: true });
+          }}
+        />
+      )}
       <HistoryNavigation
         handleHistoryNavigation={explorer.handleHistoryNavigation}
         reset={explorer.reset}
         handleBoardDirection={explorer.handleBoardDirection}
       />
-      <MovesResult
-        moves={history.history_moves[history.currentInd]?.next_moves}
-        fen={history.history_moves[history.currentInd]?.after ?? INITIAL_FEN}
-        onMove={explorer.onMove}
-        performanceNote={performanceHiddenReason(sheet.results)}
-      />
-      {table && <PositionGames table={table} filter={filter} filters={sheet} plies={plies} />}
+      {indexing ? (
+        <IndexingNote progress={indexProgress} />
+      ) : (
+        <MovesResult
+          moves={history.history_moves[history.currentInd]?.next_moves}
+          fen={history.history_moves[history.currentInd]?.after ?? INITIAL_FEN}
+          onMove={explorer.onMove}
+          performanceNote={performanceHiddenReason(sheet.results)}
+        />
+      )}
+      {games && (
+        <View onLayout={(e) => (gamesTop.current = e.nativeEvent.layout.y)}>
+          <PositionGames
+            source={games}
+            heading={
+              onlyOtherOrders ? 'Games that came by other move orders' : 'Games at this position'
+            }
+          />
+        </View>
+      )}
     </ScrollView>
   );
+}
+
+/** The moves from a position however it was reached; none for a line the board cannot replay. */
+function positionLevel(
+  table: GameTable,
+  filter: ExplorerFilter,
+  plies: readonly string[],
+  sheet: ExplorerFilterState,
+) {
+  try {
+    return positionMoves(table, filter, plies, sheet).moves;
+  } catch (error) {
+    console.log({ error });
+    return [];
+  }
 }
 
 const styles = StyleSheet.create({

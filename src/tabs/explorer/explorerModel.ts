@@ -10,6 +10,7 @@ import {
   type HistoryState,
   type MoveRecord,
   type NavigationKind,
+  withLevels,
 } from './history';
 import type { LevelSource, MovesLevel } from './levels';
 
@@ -57,8 +58,9 @@ export function createExplorerModel({ engine, board }: Parts) {
     [];
   const levelAfter = (line: readonly string[]) => levelOf(snapshot.filters, line);
   const commit = (history: HistoryState) => update({ history });
+  const anyLine = () => source?.anyLine === true;
   const append = (record: MoveRecord, san: string) =>
-    commit(appendMove(snapshot.history, record, san, levelAfter));
+    commit(appendMove(snapshot.history, record, san, levelAfter, Date.now(), anyLine()));
 
   function reset({ color, type, diff }: Partial<ExplorerFilters> = {}) {
     const current = snapshot.filters;
@@ -112,6 +114,13 @@ export function createExplorerModel({ engine, board }: Parts) {
       if (next === source) return;
       source = next;
       reset();
+    },
+
+    /** Another reading of the same figures (positions or move orders): the line walked stays. */
+    levelsChanged(next: LevelSource | undefined) {
+      if (next === source) return;
+      source = next;
+      commit(withLevels(snapshot.history, levelAfter, anyLine()));
     },
 
     reset,
@@ -173,7 +182,7 @@ export function createExplorerModel({ engine, board }: Parts) {
       ) {
         engine.load(move.after);
         const before = { ...snapshot.history, currentInd: currentInd - 1 };
-        commit(appendMove(before, move, move.san, levelAfter));
+        commit(appendMove(before, move, move.san, levelAfter, Date.now(), anyLine()));
       }
     },
 

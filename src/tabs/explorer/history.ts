@@ -45,15 +45,33 @@ export function appendMove(
   san: string,
   levelAfter: (line: readonly string[]) => MovesLevel,
   now = Date.now(),
+  anyLine = false,
 ): HistoryState {
   const kept = state.history_moves.slice(0, state.currentInd + 1);
   // The root entry is always kept.
   const last = kept[kept.length - 1]!;
   const line = [...kept.filter(isMoveEntry).map((entry) => entry.san), san];
-  const next_moves = isListed(last.next_moves, san) ? levelAfter(line) : undefined;
+  const next_moves = anyLine || isListed(last.next_moves, san) ? levelAfter(line) : undefined;
   // Own data fields only: the engine's record may be a class instance with methods.
   const entry: MoveEntry = { ...record, id: now, next_moves };
   return { currentInd: kept.length, history_moves: [...kept, entry] };
+}
+
+/** The same line with every entry's level read again (from another source), the index kept. */
+export function withLevels(
+  state: HistoryState,
+  levelAfter: (line: readonly string[]) => MovesLevel,
+  anyLine: boolean,
+): HistoryState {
+  const line: string[] = [];
+  let previous: MovesLevel | undefined = levelAfter([]);
+  const history_moves = state.history_moves.map((entry, i) => {
+    if (i === 0 || !isMoveEntry(entry)) return { ...entry, next_moves: previous };
+    line.push(entry.san);
+    previous = anyLine || isListed(previous, entry.san) ? levelAfter(line) : undefined;
+    return { ...entry, next_moves: previous };
+  });
+  return { ...state, history_moves };
 }
 
 /** The entry an arrow leads to; at either end the index stays. */

@@ -1,5 +1,5 @@
 import { Chess } from 'chess.js';
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 
 import type { ChessboardController } from '@/board';
 import { createExplorerModel } from './explorerModel';
@@ -10,6 +10,11 @@ const explorerEngine = new Chess();
 
 interface Options {
   figures: LevelSource;
+  /**
+   * What the figures are filtered by: a change of it starts over at the root; a new source
+   * under the same filters (the view switched, the index made) keeps the line walked.
+   */
+  filtersKey?: unknown;
   /** The analysis shown: a new one (or a focus change) starts over at White, all time classes. */
   analysis: unknown;
   board: RefObject<ChessboardController | null>;
@@ -20,6 +25,7 @@ interface Options {
 /** The Explorer's model for one showing of the tab, started over on every focus change. */
 export function useExplorer({
   figures,
+  filtersKey,
   analysis,
   board,
   isFocused,
@@ -33,9 +39,13 @@ export function useExplorer({
     // The figures' own changes come from the filter sheet, which keeps the choices.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, analysis, isFocused]);
+  const lastFilters = useRef(filtersKey);
   useEffect(() => {
-    model.sourceChanged(figures);
-  }, [model, figures]);
+    if (lastFilters.current !== filtersKey) {
+      lastFilters.current = filtersKey;
+      model.sourceChanged(figures);
+    } else model.levelsChanged(figures);
+  }, [model, figures, filtersKey]);
 
   return { model, ...snapshot };
 }

@@ -97,6 +97,12 @@ const LINES: readonly (readonly [string, string, string, number])[] = [
   ['Elephant-Gambit', 'C40', 'e4 e5 Nf3 d5', 0.2],
   ['Amar-Opening', 'A00', 'Nh3', 0.1],
   ['St-George-Defense', 'B00', 'e4 a6', 0.1],
+  // Transpositions: other move orders into the positions of lines above, named by the position
+  // as Chess.com names them.
+  ['Kings-Pawn-Opening-Kings-Knight-Variation-2...Nc6', 'C44', 'Nf3 Nc6 e4 e5', 1],
+  ['Italian-Game-Two-Knights-Defense', 'C55', 'Nf3 Nc6 e4 e5 Bc4 Nf6', 0.5],
+  ['Nimzo-Indian-Defense-Rubinstein-Variation', 'E40', 'c4 e6 Nc3 Nf6 d4 Bb4 e3', 0.3],
+  ['Queens-Gambit-Declined-Exchange-Variation', 'D35', 'c4 e6 Nc3 d5 d4 Nf6 cxd5 exd5', 0.3],
 ];
 
 export const OPENINGS: readonly Opening[] = LINES.map(([slug, eco, moves, weight]) => ({

@@ -35,12 +35,13 @@ const bookCache = new Map<string, BookLine>();
 
 /** The opening's moves as chess.js writes them and the position after them (computed once). */
 export function bookLine(opening: Opening): BookLine {
-  let line = bookCache.get(opening.slug);
+  // By the moves: a transposing line shares its page name with the line it transposes to.
+  let line = bookCache.get(opening.moves);
   if (!line) {
     const chess = new Chess();
     const sans = opening.moves.split(' ').map((m) => chess.move(m).san);
     line = { fen: chess.fen(), sans };
-    bookCache.set(opening.slug, line);
+    bookCache.set(opening.moves, line);
   }
   return line;
 }

@@ -308,6 +308,20 @@ describe('an import', () => {
     ]);
   });
 
+  test('says how many games have a move it could not replay, once the positions are indexed', async () => {
+    const routes = bob(months(1));
+    // A knight that cannot reach its square: the tally reads the ply, the replay stops there.
+    const games = [sentGame({ uuid: 'u1', plies: ['e4', 'e5', 'Nd5'] }), sentGame({ uuid: 'u2' })];
+    routes[month(1)] = { status: 200, body: { games } };
+    serve(routes);
+    const { session, said } = sessionOf('requested', memoryStorage().storage);
+    session.begin();
+    await until(() => said.length > 0);
+    expect(said).toEqual([
+      "1 game has a move that could not be replayed: the Explorer's positions stop before it",
+    ]);
+  });
+
   test('waits while the device is offline, keeping the share reached, and goes on when back', async () => {
     const server = serve(bob(months(1, 2)));
     server.hold(month(2));

@@ -5,6 +5,7 @@ import {
   refreshedMessage,
   refreshFailureMessage,
   skippedArchivesMessage,
+  unreplayedGamesMessage,
 } from '@/services/analysis-session/messages';
 import type { ImportNotes } from '@/services/import/importNotes';
 
@@ -50,6 +51,14 @@ describe('closing notes', () => {
     ],
   ])('%i skipped archive-list entries: %s', (skipped, text) => {
     expect(skippedArchivesMessage(skipped)).toBe(text);
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [1, "1 game has a move that could not be replayed: the Explorer's positions stop before it"],
+    [4, "4 games have a move that could not be replayed: the Explorer's positions stop before it"],
+  ])('%i games not replayed: %s', (games, text) => {
+    expect(unreplayedGamesMessage(games)).toBe(text);
   });
 });
 

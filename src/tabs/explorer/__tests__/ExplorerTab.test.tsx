@@ -2,13 +2,23 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readPlayerData } from '@/test/playerData';
 import { generateArchives } from '@/test/generator';
 
 import { ExplorerTab } from '@/tabs/explorer/ExplorerTab';
-import { analyseArchives, explorerLevel, type ExplorerFilter } from '@/analysis';
+import {
+  analyseArchives,
+  createTableBuilder,
+  explorerLevel,
+  positionMoves,
+  type ExplorerFilter,
+  type GameTable,
+} from '@/analysis';
+import { sentGame } from '@/test/analysis/games';
+import { setMoveOrderOnly } from '@/tabs/explorer/moveOrderChoice';
+import { otherOrdersText } from '@/tabs/explorer/components/PositionViewNotes';
 import { analysisFigures } from '@/tabs/shared/analysisFigures';
 import { levels, tree } from '@/test/explorerTrees';
 import { moveRows } from '@/tabs/explorer/moveRows';
@@ -104,29 +114,37 @@ describe('on a generated player', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  // What the list must show: the table's level, most played first.
-  const expected = (filter: ExplorerFilter, line: string[]) =>
-    moveRows(explorerLevel(table, filter, line)).map(
-      ({ san, win, draw, loss }) => `Play ${san}: ${win} wins, ${draw} draws, ${loss} losses`,
-    );
+  // What the list must show: the position's moves, or with the switch the move order's level,
+  // most played first.
+  const expected = (filter: ExplorerFilter, line: string[], moveOrder: boolean) =>
+    moveRows(
+      moveOrder ? explorerLevel(table, filter, line) : positionMoves(table, filter, line).moves,
+    ).map(({ san, win, draw, loss }) => `Play ${san}: ${win} wins, ${draw} draws, ${loss} losses`);
 
-  test.each<[string, string[], ExplorerFilter]>([
-    ['White over all time', [], { period: 'all', timeClass: 'all', color: 'white' }],
-    ['Black', ['Black'], { period: 'all', timeClass: 'all', color: 'black' }],
+  afterEach(async () => {
+    await act(async () => setMoveOrderOnly(false));
+  });
+
+  test.each<[string, string[], ExplorerFilter, boolean]>([
+    ['White over all time', [], { period: 'all', timeClass: 'all', color: 'white' }, false],
+    ['Black', ['Black'], { period: 'all', timeClass: 'all', color: 'black' }, false],
     [
       'blitz of the last 90 days',
       ['Last 90 Days', 'Blitz'],
       { period: '90', timeClass: 'blitz', color: 'white' },
+      false,
     ],
+    ['White, this move order only', [], { period: 'all', timeClass: 'all', color: 'white' }, true],
   ])(
     'the levels shown along the most played line are the table’s: %s',
-    async (_, presses, filter) => {
+    async (_, presses, filter, moveOrder) => {
+      setMoveOrderOnly(moveOrder);
       await render(<ExplorerTab figures={analysisFigures(table)} />, { wrapper: TabProviders });
       for (const label of presses) await fireEvent.press(screen.getByLabelText(label));
       const line: string[] = [];
       for (let depth = 0; depth < 6; depth++) {
         const shown = listed();
-        expect(shown).toEqual(expected(filter, line));
+        expect(shown).toEqual(expected(filter, line, moveOrder));
         const playable = screen.queryAllByRole('button', { name: /^Play / });
         const first = playable[0];
         if (first === undefined) break;
@@ -164,5 +182,86 @@ describe('on a generated player', () => {
     expect(
       screen.getByText('Performance is not shown while won games are filtered out.'),
     ).toBeTruthy();
+  });
+});
+
+describe('the position view', () => {
+  const NOW = new Date('2024-03-20T12:00:00Z');
+  const line = (text: string, uuid: string) => sentGame({ plies: text.split(' '), uuid });
+  const games = [
+    line('e4 e5 Nf3 Nc6 Bb5', 'a'),
+    line('e4 e5 Nf3 Nc6 Bc4', 'b'),
+    line('Nf3 Nc6 e4 e5 Bc4', 'c'),
+  ];
+  const tableOf = (sent = games) =>
+    analyseArchives([{ games: sent }], { username: 'Tester', now: NOW });
+  const switchOf = () => screen.getByRole('switch', { name: 'This move order only' });
+
+  afterEach(async () => {
+    await act(async () => setMoveOrderOnly(false));
+  });
+
+  async function play(...sans: string[]) {
+    for (const san of sans)
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Play ${san}:`) }));
+  }
+
+  test.each([
+    [1, 'Also reached by 1 game by another move order'],
+    [2, 'Also reached by 2 games by other move orders'],
+  ])('names the games of other move orders: %i', (count, text) => {
+    expect(otherOrdersText(count)).toBe(text);
+  });
+
+  test('merges the move orders, lists the other ones, and switches back to the move order', async () => {
+    await render(<ExplorerTab figures={analysisFigures(tableOf())} />, { wrapper: TabProviders });
+    await play('e4', 'e5', 'Nf3', 'Nc6');
+    expect(listed()).toEqual([
+      'Play Bc4: 2 wins, 0 draws, 0 losses',
+      'Play Bb5: 1 wins, 0 draws, 0 losses',
+    ]);
+    const other = screen.getByRole('button', {
+      name: 'Also reached by 1 game by another move order',
+    });
+    expect(screen.getByText('Games at this position')).toBeTruthy();
+    await fireEvent.press(other);
+    expect(screen.getByText('Games that came by other move orders')).toBeTruthy();
+
+    await fireEvent(switchOf(), 'valueChange', true);
+    expect(switchOf()).toBeChecked();
+    expect(listed()).toEqual([
+      'Play Bb5: 1 wins, 0 draws, 0 losses',
+      'Play Bc4: 1 wins, 0 draws, 0 losses',
+    ]);
+    expect(screen.queryByTestId('explorer-other-orders')).toBeNull();
+  });
+
+  test('keeps the switch when the tab is left and opened again', async () => {
+    const figures = analysisFigures(tableOf());
+    const first = await render(<ExplorerTab figures={figures} />, { wrapper: TabProviders });
+    expect(switchOf()).not.toBeChecked();
+    await fireEvent(switchOf(), 'valueChange', true);
+    await first.unmount();
+    await render(<ExplorerTab figures={figures} />, { wrapper: TabProviders });
+    expect(switchOf()).toBeChecked();
+  });
+
+  test('shows the indexing share until the positions are indexed, then the moves', async () => {
+    const builder = createTableBuilder({ username: 'Tester', now: NOW });
+    builder.addArchive({ games });
+    const steps = builder.finishInSteps();
+    let table: GameTable | null = null;
+    while (table === null) table = steps.advance(() => false);
+    await render(<ExplorerTab figures={analysisFigures(table)} />, { wrapper: TabProviders });
+    expect(screen.getByText('Indexing positions… 0%')).toBeTruthy();
+    expect(listed()).toEqual([]);
+    await act(async () => {
+      table.positions.advance(() => false);
+    });
+    expect(screen.queryByTestId('explorer-indexing')).toBeNull();
+    expect(listed()).toEqual([
+      'Play e4: 2 wins, 0 draws, 0 losses',
+      'Play Nf3: 1 wins, 0 draws, 0 losses',
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import {
   type ExplorerFilterState,
   type GameTable,
   openingNameAt,
+  positionOpeningName,
 } from '@/analysis';
 import { explorerLinePgn } from '@/lib/shareTexts';
 import { useSnackbar } from '@/components/snackbar/SnackbarProvider';
@@ -18,15 +19,27 @@ export interface PositionSummaryProps {
   filters: ExplorerFilterState;
   /** The line walked to the position shown. */
   plies: readonly string[];
+  /** The name is the one of the games at the position, however they reached it. */
+  byPosition?: boolean;
 }
 
 /** The position's opening name and the line walked, to share as PGN. */
-export function PositionSummary({ table, filter, filters, plies }: PositionSummaryProps) {
+export function PositionSummary({
+  table,
+  filter,
+  filters,
+  plies,
+  byPosition = false,
+}: PositionSummaryProps) {
   const { setContent, setVisible } = useSnackbar();
-  const opening = useMemo(
-    () => openingNameAt(table, filter, plies, filters),
-    [table, filter, plies, filters],
-  );
+  const opening = useMemo(() => {
+    if (!byPosition) return openingNameAt(table, filter, plies, filters);
+    try {
+      return positionOpeningName(table, filter, plies, filters);
+    } catch {
+      return '';
+    }
+  }, [table, filter, plies, filters, byPosition]);
   return (
     <View style={styles.box}>
       <Text

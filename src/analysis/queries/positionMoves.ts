@@ -1,0 +1,131 @@
+import { ReplayBoard } from '@/analysis/reading/board/replayBoard';
+import { sanCodeOf } from '@/analysis/reading/board/sanParts';
+import { type GameTable, inBucket, selectorOf } from '@/analysis/table/gameTable';
+import { INDEXED_PLIES } from '@/analysis/table/positionIndex';
+import { rangeOf } from '@/analysis/table/treeOrder';
+import { type ExplorerFilter, sanIds } from './explorerLevel';
+import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
+import { countIntoMove, emptyMoveFigures, type ExplorerMoveFigures, gamesOf } from './moveFigures';
+import { type GameListSource, mostFrequentOpening, rowsSource } from './tableQueries';
+
+/** What the games at one position did, however they reached it. */
+export interface PositionFigures {
+  /** Games (of the colour, bucket and filters) at the position, at their first visit. */
+  games: number;
+  /** Those of them that reached it by another move order than the one asked about. */
+  otherOrders: number;
+  /** The moves they played from there, most played first, then by SAN. */
+  moves: ExplorerMoveFigures[];
+}
+
+/** One game at the position: its row, and whether it came by the order asked about. */
+interface Visit {
+  row: number;
+  sameOrder: boolean;
+  /** Its move id from there, or -1 when it ends there (or its replay does). */
+  next: number;
+}
+
+/**
+ * The moves of the player's games from the position after `plies` (SAN from the start),
+ * however each game reached it within the move tree's plies: counted at a game's first visit,
+ * as `explorerMoves` counts them. Throws on a line that is not legal.
+ */
+export function positionMoves(
+  table: GameTable,
+  filter: ExplorerFilter,
+  plies: readonly string[],
+  filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
+): PositionFigures {
+  const visits = visitsAt(table, filter, plies, filters);
+  const slots = new Map<number, ExplorerMoveFigures>();
+  let otherOrders = 0;
+  for (const { row, sameOrder, next } of visits) {
+    if (!sameOrder) otherOrders++;
+    if (next < 0) continue;
+    let figures = slots.get(next);
+    if (figures === undefined) {
+      figures = emptyMoveFigures(table.sans[next]!);
+      slots.set(next, figures);
+    }
+    countIntoMove(figures, table, row);
+  }
+  const moves = [...slots.values()].sort(
+    (a, b) => gamesOf(b) - gamesOf(a) || (a.san < b.san ? -1 : a.san > b.san ? 1 : 0),
+  );
+  return { games: visits.length, otherOrders, moves };
+}
+
+/** The games `positionMoves` counts at the position, for the games list; or only those by another order. */
+export function positionGames(
+  table: GameTable,
+  filter: ExplorerFilter,
+  plies: readonly string[],
+  filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
+  { otherOrdersOnly = false }: { otherOrdersOnly?: boolean } = {},
+): GameListSource {
+  const rows: number[] = [];
+  for (const visit of visitsAt(table, filter, plies, filters)) {
+    if (!otherOrdersOnly || !visit.sameOrder) rows.push(visit.row);
+  }
+  return rowsSource(table, rows);
+}
+
+/** The most frequent opening line among the games at the position, however they reached it. */
+export function positionOpeningName(
+  table: GameTable,
+  filter: ExplorerFilter,
+  plies: readonly string[],
+  filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
+): string {
+  return mostFrequentOpening(
+    table,
+    visitsAt(table, filter, plies, filters).map((visit) => visit.row),
+  );
+}
+
+/** The hash halves of the position after `plies`; throws on a line that is not legal. */
+function positionAfter(plies: readonly string[]): { hi: number; lo: number } {
+  const board = new ReplayBoard(plies.length + 1, true);
+  plies.forEach((san, i) => {
+    if (!board.play(sanCodeOf(san))) {
+      throw new Error(`Not a legal line: move ${i + 1} (${san}) cannot be played there`);
+    }
+  });
+  return { hi: board.hi, lo: board.lo };
+}
+
+function visitsAt(
+  table: GameTable,
+  filter: ExplorerFilter,
+  plies: readonly string[],
+  filters: ExplorerFilterState,
+): Visit[] {
+  const { hi, lo } = positionAfter(plies);
+  if (plies.length > INDEXED_PLIES) return [];
+  const reader = table.positions.readerFor(table);
+  const black = filter.color === 'black';
+  const node = reader.nodeAt(hi, lo, plies.length, black);
+  if (node < 0) return [];
+  const selector = selectorOf(filter);
+  const keep = rowFilterOf(table, filters);
+  const ids = sanIds(table);
+  const asked = plies.map((san) => ids.get(san) ?? -1);
+  const { treeOrder, flags, moveStart, moves } = table;
+  const visits: Visit[] = [];
+  for (const first of reader.firstVisits(node)) {
+    const path = reader.pathOf(first);
+    const depth = path.length;
+    const sameOrder = depth === asked.length && path.every((id, k) => id === asked[k]);
+    const range = rangeOf(treeOrder, flags, moveStart, moves, black, path);
+    for (let at = range.start; at < range.end; at++) {
+      const row = treeOrder[at]!;
+      if (!inBucket(table, row, selector) || (keep !== null && !keep(row))) continue;
+      const offset = moveStart[row]! + depth;
+      const goesOn =
+        depth < INDEXED_PLIES && offset < moveStart[row + 1]! && reader.stopOf(row) !== depth;
+      visits.push({ row, sameOrder, next: goesOn ? moves[offset]! : -1 });
+    }
+  }
+  return visits;
+}
