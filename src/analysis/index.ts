@@ -38,6 +38,17 @@ export {
   type GameListSource,
   type GameSummary,
 } from './queries/tableQueries';
+export {
+  clockFigures,
+  hasClockReadings,
+  type ClockFigures,
+  type ClockMonth,
+  type ClockResults,
+  type PhaseUse,
+  type PhasesUse,
+} from './queries/clockFigures';
+export { medianThinkSeconds, thinksLong } from './queries/thinkTime';
+export { PHASES, type Phase } from './reading/clockUse';
 export { startRefresh, type TableRefresh } from './table/refresh';
 export { localMidnightOf } from './table/periods';
 export { trendGames, type TrendGame } from './queries/trends';

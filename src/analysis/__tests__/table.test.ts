@@ -226,14 +226,16 @@ describe('encodeAnalysis and decodeAnalysis', () => {
     ]);
     const tree = JSON.stringify(statisticsTree(decoded));
     expect(createHash('sha256').update(tree).digest('hex')).toBe(
-      '11748845bd63a7a818082c7a2fa8645c3c6b192411d20d4017a71cf02119d50a',
+      '8bf1313de16f570ef96b6ff42877512971b8d0ef6f236fd28c1f30cbd6222edb',
     );
   });
 
   it('report a table of an earlier format as outdated, not as damaged', () => {
-    const earlier = new Uint8Array(readFileSync(recordFixturePath(1)));
-    expect(() => decodeAnalysis(earlier)).toThrow(OutdatedTableError);
-    expect(() => decodeAnalysis(earlier)).not.toThrow('Not a readable saved analysis');
+    for (let version = 1; version < FORMAT_VERSION; version++) {
+      const earlier = new Uint8Array(readFileSync(recordFixturePath(version)));
+      expect(() => decodeAnalysis(earlier)).toThrow(OutdatedTableError);
+      expect(() => decodeAnalysis(earlier)).not.toThrow('Not a readable saved analysis');
+    }
     const later = bytes.slice();
     new DataView(later.buffer).setUint32(4, FORMAT_VERSION + 1, true);
     expect(() => decodeAnalysis(later)).toThrow('Not a readable saved analysis');

@@ -2,6 +2,7 @@ import type { Color, Period, TimeClass } from '@/analysis/types';
 import { type GameTable, inBucket, resultCode, selectorOf } from '@/analysis/table/gameTable';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
 import { rangeOf, type TreeRange } from '@/analysis/table/treeOrder';
+import { medianThinkSeconds, thinksLong } from './thinkTime';
 
 export interface ExplorerFilter {
   period: Period;
@@ -24,6 +25,10 @@ export interface ExplorerMoveFigures extends ExplorerMove {
   ratedGames: number;
   /** Latest end of the games, ms since 1970; NaN when none is known. */
   lastPlayed: number;
+  /** Median seconds the move took (`medianThinkSeconds`); null when no game has a counted use. */
+  seconds: number | null;
+  /** On the player's moves: whether the player thinks over it (`thinksLong`). */
+  longThink: boolean;
 }
 
 /**
@@ -62,7 +67,7 @@ export function explorerMoves(
   const keep = rowFilterOf(table, filters);
   const { treeOrder, flags, moveStart, moves, opponentRating, endTime } = table;
   const depth = plies.length;
-  const found: (ExplorerMoveFigures & { id: number; first: number })[] = [];
+  const found: (ExplorerMoveFigures & { id: number; first: number; rows: number[] })[] = [];
   let current: (typeof found)[number] | null = null;
   for (let at = range.start; at < range.end; at++) {
     const row = treeOrder[at]!;
@@ -82,10 +87,14 @@ export function explorerMoves(
         opponentRatingSum: 0,
         ratedGames: 0,
         lastPlayed: NaN,
+        seconds: null,
+        longThink: false,
+        rows: [],
       };
       found.push(current);
     }
     if (row < current.first) current.first = row;
+    current.rows.push(row);
     const result = resultCode(flags[row]!);
     if (result === 0) current.win++;
     else if (result === 1) current.loss++;
@@ -109,7 +118,30 @@ export function explorerMoves(
     }
     return a.first - b.first;
   });
-  return found.map(({ id: _id, first: _first, ...figures }) => figures);
+  const playerMoves = (depth % 2 === 0) === (filter.color === 'white');
+  const games = playerMoves ? gamesOfColor(table, filter.color, selector, keep) : [];
+  return found.map(({ id: _id, first: _first, rows, ...figures }) => ({
+    ...figures,
+    seconds: medianThinkSeconds(table, rows, depth),
+    longThink: playerMoves && thinksLong(table, rows, depth, games),
+  }));
+}
+
+/** The rows of one colour from the standard start that the bucket and the filters keep. */
+function gamesOfColor(
+  table: GameTable,
+  color: Color,
+  selector: ReturnType<typeof selectorOf>,
+  keep: ((row: number) => boolean) | null,
+): number[] {
+  const range = positionRange(table, color, []);
+  const rows: number[] = [];
+  if (range === null) return rows;
+  for (let at = range.start; at < range.end; at++) {
+    const row = table.treeOrder[at]!;
+    if (inBucket(table, row, selector) && (keep === null || keep(row))) rows.push(row);
+  }
+  return rows;
 }
 
 /**

@@ -23,6 +23,8 @@ export interface PlyTally {
    * the phones' engine several times as much, and the table copies the ids without a call each.
    */
   readonly treeIds: GrowingArray<Int32ArrayConstructor>;
+  /** The line's `lineLayout`, so that another reader of the line need not test it again. */
+  layout: number;
 }
 
 const NO_CASTLE = castleKinds.indexOf('no');
@@ -50,6 +52,7 @@ export function createPlyTally(idOf: (text: string) => number) {
     userCastle: NO_CASTLE,
     opponentCastle: NO_CASTLE,
     treeIds: new GrowingArray(Int32Array, 64),
+    layout: 0,
   };
   const kindById: number[] = [];
   const kindByText = new Map<string, number>();
@@ -200,6 +203,7 @@ export function createPlyTally(idOf: (text: string) => number) {
       const userFirst = userMovesFirst ? 0 : 1;
       const treePlies = inTree ? TREE_PLIES : 0;
       const layout = lineLayout(s, start, end);
+      tally.layout = layout;
       if (layout === PLAIN) tallyPlainLine(s, start, end, userFirst, treePlies);
       else if (layout === OTHER) tallyOtherLine(s, start, end, userFirst, treePlies);
       return tally;

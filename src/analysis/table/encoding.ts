@@ -20,7 +20,8 @@ import { bytesOfText, textOfBytes as textOrNull } from './textUnits';
 const MAGIC = 0x54414943; // "CIAT"
 // Raised when the layout changes or the rules that fill the columns do: a table of an earlier
 // version is outdated. 2: every ply of the movetext counts, and set-up games are marked.
-export const FORMAT_VERSION = 2;
+// 3: the games' clocks.
+export const FORMAT_VERSION = 3;
 const HEADER_BYTES = 24;
 
 /** How each kind of entry is stored: as how many sections, written and read how. */

@@ -44,7 +44,7 @@ export const ENTRY_KINDS = [
 
 export type EntryKind = (typeof ENTRY_KINDS)[number];
 
-type StringTableName = 'sans' | 'opponents' | 'openingLines';
+type StringTableName = 'sans' | 'opponents' | 'openingLines' | 'timeControls';
 
 export interface RowEntry<T extends ColumnType = ColumnType> {
   readonly kind: 'row';
@@ -100,12 +100,10 @@ const group = <T extends ColumnType>(type: T, width: number): GroupEntry<T> => (
   width,
 });
 const offsets = (): OffsetsEntry => ({ kind: 'offsets', type: Uint32Array });
-const ply = <T extends ColumnType>(type: T, ids: StringTableName): PlyEntry<T> => ({
-  kind: 'ply',
-  type,
-  offsets: 'moveStart',
-  ids,
-});
+const ply = <T extends ColumnType>(type: T, ids?: StringTableName): PlyEntry<T> =>
+  ids === undefined
+    ? { kind: 'ply', type, offsets: 'moveStart' }
+    : { kind: 'ply', type, offsets: 'moveStart', ids };
 const derived = <T extends ColumnType>(type: T): DerivedEntry<T> => ({ kind: 'derived', type });
 const strings = (): StringsEntry => ({ kind: 'strings' });
 const rowTexts = (): RowTextsEntry => ({ kind: 'rowTexts' });
@@ -161,12 +159,30 @@ export const TABLE_SCHEMA = {
    * the games through any position are one contiguous range of it.
    */
   treeOrder: derived(Uint32Array),
+  /**
+   * Place in `timeControls` of the game's `time_control` when it is a live control that parses
+   * (see `liveControlOf`); of "" for a daily game or one that does not, which has no clock figures.
+   */
+  timeControl: row(Uint16Array, 'timeControls'),
+  /** The player's lowest and last clock readings, in tenths of a second; `NO_READING` for none. */
+  clockLow: row(Uint32Array),
+  clockLast: row(Uint32Array),
+  /** `LOST_ON_TIME` and `WON_ON_TIME` bits. */
+  clockEnd: row(Uint8Array),
+  /** Tenths used per phase (opening, middlegame, endgame), the player's three, then the opponent's. */
+  phaseUse: group(Uint32Array, 6),
+  /** The counted moves those tenths were used over, in the same order. */
+  phaseMoves: group(Uint16Array, 6),
+  /** Tenths the mover used on each ply of the move tree (beside `moves`), or `NO_USE`. */
+  thinkTime: ply(Uint16Array),
 
   sans: strings(),
   opponents: strings(),
   openingLines: strings(),
   /** The game's `url`, one per row. */
   urls: rowTexts(),
+  /** The live time controls played, as the games' `time_control` gives them. */
+  timeControls: strings(),
 
   /** Full records of the games that a best-wins or worst-losses list of the tree holds, by row. */
   keptGames: index(keptGamesCodec),

@@ -29,6 +29,7 @@ import {
   timeClassCode,
 } from './gameTable';
 import { idLimitOf, TABLE_SCHEMA } from './schema';
+import { createClockColumns } from './clockColumns';
 import { orderInSteps, wholeTable, type TableInSteps } from './treeOrder';
 
 const KINDS: readonly (readonly string[])[] = [winTypes, lossTypes, drawTypes];
@@ -81,9 +82,10 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
   const lowerName = name.toLowerCase();
   const rows = new RowColumns();
   const plies = createPlyColumns();
-  const { moves, moveStart } = plies;
+  const { moves, moveStart, thinkTime } = plies;
   const strings = createStringTables();
   const { sans, opponents, openingLines } = strings;
+  const clockColumns = createClockColumns(strings.timeControls);
   const plyTally = createPlyTally((text) => sans.idOf(text));
   const urls: string[] = [];
   const ranked = new RankedRows(rows);
@@ -102,11 +104,12 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     const user = (game[color] as SentPlayer | undefined) ?? NO_PLAYER;
     const opponent = (game[isBlack ? 'white' : 'black'] as SentPlayer | undefined) ?? NO_PLAYER;
     const start = gameStartOf(pgn.FEN, game.rules);
+    const playerFirst = isBlack === start.blackFirst;
     const tally = plyTally.tallyLine(
       text,
       pgn.movetextStart,
       pgn.movetextEnd,
-      isBlack === start.blackFirst,
+      playerFirst,
       !start.setUp,
     );
     const result = getResult(user.result);
@@ -178,6 +181,14 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     }
     moves.length = at + treeCount;
     moveStart.push(moves.length);
+    const { movetextStart, movetextEnd } = pgn;
+    clockColumns.write(
+      c,
+      row,
+      tally,
+      { game, user, opponent, text, movetextStart, movetextEnd, playerFirst },
+      thinkTime,
+    );
 
     if (tally.badPly < 0 && resultIndex < 2) {
       if (ranked.add(row, period, timeClassCode(flags), resultIndex === 0)) {
