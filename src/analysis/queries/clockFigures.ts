@@ -147,7 +147,7 @@ function addUse(
 }
 
 function meansOf({ use, moves }: ControlTotals): PhasesUse {
-  const mean = (k: number) => (moves[k]! > 0 ? use[k]! / moves[k]! / 10 : null);
+  const mean = (k: number) => (moves[k]! > 0 ? use[k]! / (moves[k]! * 10) : null);
   const out = {} as PhasesUse;
   PHASES.forEach((phase, p) => {
     out[phase] = { you: mean(p), opponent: mean(OPPONENT_PHASES + p) };
