@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { deflateSync } from 'fflate';
 
-import { encodeAnalysis, statisticsTree } from '@/analysis';
+import { encodeAnalysis, statisticsTree, type GameTable } from '@/analysis';
 import * as reference from '@/test/analysis/referenceCore';
 import { readPlayerData } from '@/test/playerData';
 import { generateDefaultData } from './bench/defaultData';
@@ -85,6 +85,7 @@ async function main(): Promise<void> {
     encodeDecodeMs: Math.round(encodeDecodeMs * 100) / 100,
     deflatedMB: Math.round((deflated.length / 1e6) * 100) / 100,
     deflateMs: round1(deflateMs),
+    clockDeflatedMB: Math.round((clockColumnsDeflated(table) / 1e6) * 100) / 100,
     distinctMoves: table.sans.length,
     treeFromTableMs: round1(treeMs),
     treeJsonMB: megabytes(Buffer.byteLength(json)),
@@ -104,12 +105,37 @@ async function main(): Promise<void> {
   console.log(`tabs from saved bytes  ${all.tabsFromDecodedMs} ms`);
   console.log(`stats tab trends       ${all.statsTrendsMs} ms`);
   console.log(`tree order sort        ${all.treeOrderMs} ms`);
+  console.log(`clock figures, bucket  ${all.clockBucketMs} ms (the slowest)`);
+  console.log(`clock columns deflated ${all.clockDeflatedMB} MB`);
   console.log(`tree from table        ${all.treeFromTableMs} ms, ${all.treeJsonMB} MB of JSON`);
   console.log(`tree = reference       ${sameTree}`);
   const store = await runStoreBench(table, tree);
   const hermes = values.hermes ? runHermesBench({ username, archiveFiles, now }) : undefined;
   if (hermes) console.log('hermes', hermes);
   console.log(JSON.stringify({ ...all, store, ...(hermes && { hermes }) }));
+}
+
+/** The clock columns' share of the record: their bytes, deflated alone. */
+function clockColumnsDeflated(table: GameTable): number {
+  const columns = [
+    table.timeControl,
+    table.clockLow,
+    table.clockLast,
+    table.clockEnd,
+    table.phaseUse,
+    table.phaseUseHigh,
+    table.phaseMoves,
+    table.thinkTime,
+    table.thinkTimeHigh,
+  ];
+  const size = columns.reduce((sum, c) => sum + c.byteLength, 0);
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of columns) {
+    bytes.set(new Uint8Array(c.buffer, c.byteOffset, c.byteLength), at);
+    at += c.byteLength;
+  }
+  return deflateSync(bytes).length;
 }
 
 void Promise.resolve()

@@ -1,6 +1,7 @@
 // The table's figures on any engine: only the clock comes from outside.
 import {
   bucketFigures,
+  clockFigures,
   createTableBuilder,
   decodeAnalysis,
   encodeAnalysis,
@@ -108,6 +109,8 @@ export interface TableFigures {
   statsTrendsMs: number;
   /** The Explorer's order of all rows, made once when an import or a refresh ends. */
   treeOrderMs: number;
+  /** `clockFigures` of the slowest of the sixteen buckets. */
+  clockBucketMs: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -147,6 +150,15 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
     statsTrendsMs: round2(medianMs(clock, 5, () => trendFigures(table, 'all'))),
     treeOrderMs: round2(
       medianMs(clock, 3, () => sortedTreeOrder(table.flags, table.moveStart, table.moves)),
+    ),
+    clockBucketMs: round2(
+      Math.max(
+        ...PERIODS.flatMap((period) =>
+          TIME_CLASSES.map((timeClass) =>
+            medianMs(clock, 5, () => clockFigures(table, { period, timeClass })),
+          ),
+        ),
+      ),
     ),
   };
 }

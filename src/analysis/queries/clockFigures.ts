@@ -1,6 +1,6 @@
 import { NO_READING, OPPONENT_PHASES, PHASES, type Phase } from '@/analysis/reading/clockUse';
 import { liveControlOf, type LiveControl } from '@/analysis/reading/timeControl';
-import { LOST_ON_TIME, WON_ON_TIME } from '@/analysis/table/clockColumns';
+import { LOST_ON_TIME, phaseUseAt, WON_ON_TIME } from '@/analysis/table/clockColumns';
 import {
   type BucketFilter,
   type GameTable,
@@ -61,7 +61,7 @@ const RESULT_KEYS = ['win', 'loss', 'draw'] as const;
 export function clockFigures(table: GameTable, filter: BucketFilter): ClockFigures {
   const selector = selectorOf(filter);
   const controls = controlsOf(table);
-  const { flags, timeControl, clockLow, clockLast, clockEnd, phaseUse, phaseMoves, day } = table;
+  const { flags, timeControl, clockLow, clockLast, clockEnd, day } = table;
   const trouble = emptyResults();
   const calm = emptyResults();
   const leftAtEnd = new Array<number>(10).fill(0);
@@ -84,7 +84,7 @@ export function clockFigures(table: GameTable, filter: BucketFilter): ClockFigur
     if (end & LOST_ON_TIME) lostOnTime++;
     if (end & WON_ON_TIME) wonOnTime++;
     leftAtEnd[Math.min(9, Math.floor(clockLast[row]! / control.base))]!++;
-    addUse(perControl, id, row, phaseUse, phaseMoves);
+    addUse(perControl, id, row, table);
     const d = day[row]!;
     if (d !== NO_DAY) {
       const month = monthOf(d);
@@ -131,8 +131,7 @@ function addUse(
   perControl: Map<number, ControlTotals>,
   id: number,
   row: number,
-  phaseUse: Uint32Array,
-  phaseMoves: Uint16Array,
+  table: GameTable,
 ): void {
   let totals = perControl.get(id);
   if (totals === undefined) {
@@ -141,8 +140,8 @@ function addUse(
   }
   totals.games++;
   for (let k = 0; k < 6; k++) {
-    totals.use[k]! += phaseUse[row * 6 + k]!;
-    totals.moves[k]! += phaseMoves[row * 6 + k]!;
+    totals.use[k]! += phaseUseAt(table, row, k);
+    totals.moves[k]! += table.phaseMoves[row * 6 + k]!;
   }
 }
 

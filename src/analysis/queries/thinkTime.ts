@@ -1,4 +1,5 @@
 import { NO_USE } from '@/analysis/reading/clockUse';
+import { thinkTimeAt } from '@/analysis/table/clockColumns';
 import type { GameTable } from '@/analysis/table/gameTable';
 
 /**
@@ -39,7 +40,7 @@ function usesAt(
   depth: number,
   control: number | null,
 ): Uint16Array {
-  const { moveStart, thinkTime, timeControl } = table;
+  const { moveStart, timeControl } = table;
   const out = new Uint16Array(rows.length);
   let n = 0;
   for (let i = 0; i < rows.length; i++) {
@@ -47,7 +48,7 @@ function usesAt(
     const at = moveStart[row]! + depth;
     if (at >= moveStart[row + 1]!) continue;
     if (control !== null && timeControl[row] !== control) continue;
-    const use = thinkTime[at]!;
+    const use = thinkTimeAt(table, at);
     if (use !== NO_USE) out[n++] = use;
   }
   return out.subarray(0, n);
@@ -55,13 +56,13 @@ function usesAt(
 
 function mostPlayedControl(table: GameTable, rows: ArrayLike<number>, depth: number): number {
   const counts = new Map<number, number>();
-  const { moveStart, thinkTime, timeControl } = table;
+  const { moveStart, timeControl } = table;
   let best = -1;
   let bestCount = 0;
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i]!;
     const at = moveStart[row]! + depth;
-    if (at >= moveStart[row + 1]! || thinkTime[at] === NO_USE) continue;
+    if (at >= moveStart[row + 1]! || thinkTimeAt(table, at) === NO_USE) continue;
     const id = timeControl[row]!;
     const count = (counts.get(id) ?? 0) + 1;
     counts.set(id, count);

@@ -1,4 +1,3 @@
-import { newPlies, scanPlies } from './getMovesData';
 import type { LiveControl } from './timeControl';
 
 /** A reading or a figure the game does not have. */
@@ -6,13 +5,9 @@ export const NO_READING = 0xffffffff;
 /** A ply whose use is not counted (see `createClockTally`). */
 export const NO_USE = 0xffff;
 
+/** By the ply's number from 1: opening 1–20, middlegame 21–60, endgame from 61 on. */
 export const PHASES = ['opening', 'middlegame', 'endgame'] as const;
 export type Phase = (typeof PHASES)[number];
-
-/** The phase of the ply numbered `plyNumber` from 1: opening 1–20, middlegame 21–60, endgame on. */
-export function phaseOf(plyNumber: number): number {
-  return plyNumber <= 20 ? 0 : plyNumber <= 60 ? 1 : 2;
-}
 
 /** Places in `phaseUse` and `phaseMoves`: the player's three phases, then the opponent's. */
 export const OPPONENT_PHASES = 3;
@@ -25,12 +20,12 @@ export interface ClockTally {
   /** Tenths used per phase and side, and how many moves they were counted over. */
   readonly phaseUse: Float64Array;
   readonly phaseMoves: Int32Array;
-  /** The first plies' use, each the mover's, or `NO_USE`; as many as `tallyClocks` was asked. */
+  /** The first plies' use, each the mover's, or `NO_USE`; as many as the tally was made for. */
   readonly plyUse: Int32Array;
 }
 
 /**
- * Reads the clock comments of movetext lines, game after game into one tally. A move uses
+ * Reads the clock times of movetext lines, game after game into one tally. A move uses
  * `previous − reading + increment` (at least 0), `previous` being the mover's own last reading;
  * each side's first move is not counted (the service writes that reading both with and without
  * the increment), nor one right after a move of the same side without a reading.
@@ -43,88 +38,100 @@ export function createClockTally(usePlies: number) {
     phaseMoves: new Int32Array(6),
     plyUse: new Int32Array(usePlies),
   };
-  const plies = newPlies();
-  let previous0 = -1;
-  let previous1 = -1;
-  let increment = 0;
-  let playerSide = 0;
-
-  /** Ply `i` with a reading of `tenths`, or -1 for none. */
-  function reading(i: number, tenths: number): void {
-    const side = (i & 1) === playerSide ? 0 : 1;
-    const previous = side === 0 ? previous0 : previous1;
-    if (tenths >= 0) {
-      if (previous >= 0) {
-        const used = Math.max(0, previous - tenths + increment);
-        const place = (side === 0 ? 0 : OPPONENT_PHASES) + phaseOf(i + 1);
-        tally.phaseUse[place]! += used;
-        tally.phaseMoves[place]!++;
-        if (i < tally.plyUse.length) tally.plyUse[i] = Math.min(used, NO_USE - 1);
-      }
-      if (side === 0) {
-        if (tally.low === NO_READING || tenths < tally.low) tally.low = tenths;
-        tally.last = tenths;
-      }
-    }
-    if (side === 0) previous0 = tenths;
-    else previous1 = tenths;
-  }
 
   return {
     tally,
     /**
-     * Tallies the line s[start, end) of a game on `control` (null: none is read). `plain` is
-     * whether the line is in the service's own layout (every ply with its clock comment);
-     * `playerFirst` whether the player makes the first ply; `ranOut` whether the player's clock
-     * ran out at the end, which makes the last reading 0.
+     * Tallies the `count` plies of a game on `control` (null: none is read) whose clock times
+     * end at `ends` in `s` (-1: no time). `playerFirst`: the player makes the first ply;
+     * `ranOut`: the player's clock ran out at the end, which makes the last reading 0.
      */
     tallyClocks(
       s: string,
-      start: number,
-      end: number,
-      plain: boolean,
+      ends: Int32Array,
+      count: number,
       playerFirst: boolean,
       control: LiveControl | null,
       ranOut: boolean,
     ): ClockTally {
+      const { phaseUse, phaseMoves, plyUse } = tally;
       tally.low = NO_READING;
       tally.last = NO_READING;
-      tally.phaseUse.fill(0);
-      tally.phaseMoves.fill(0);
-      tally.plyUse.fill(NO_USE);
-      if (control === null || start >= end) return tally;
-      previous0 = -1;
-      previous1 = -1;
-      increment = control.increment * 10;
-      playerSide = playerFirst ? 0 : 1;
-      if (plain) readPlainLine(s, start, end);
-      else readOtherLine(s, start, end);
-      if (ranOut && tally.last !== NO_READING) {
-        tally.last = 0;
-        tally.low = 0;
+      phaseUse.fill(0);
+      phaseMoves.fill(0);
+      plyUse.fill(NO_USE);
+      if (control === null) return tally;
+      const increment = control.increment * 10;
+      const playerSide = playerFirst ? 0 : 1;
+      const kept = plyUse.length;
+      let previous0 = -1;
+      let previous1 = -1;
+      let low = NO_READING;
+      let last = NO_READING;
+      // Written out in one loop: a call per ply costs the phones' engine as much as its work.
+      for (let i = 0; i < count; i++) {
+        const end = ends[i]!;
+        const reading = end < 0 ? -1 : readingAt(s, end);
+        const player = (i & 1) === playerSide;
+        const previous = player ? previous0 : previous1;
+        if (player) previous0 = reading;
+        else previous1 = reading;
+        if (reading < 0) continue;
+        if (previous >= 0) {
+          const used = previous - reading + increment;
+          const use = used > 0 ? used : 0;
+          // Ply i is number i + 1: `PHASES`' edges.
+          const place = (player ? 0 : OPPONENT_PHASES) + (i < 20 ? 0 : i < 60 ? 1 : 2);
+          phaseUse[place]! += use;
+          phaseMoves[place]!++;
+          if (i < kept) plyUse[i] = use < NO_USE ? use : NO_USE - 1;
+        }
+        if (player) {
+          if (reading < low) low = reading;
+          last = reading;
+        }
       }
+      if (ranOut && last !== NO_READING) {
+        low = 0;
+        last = 0;
+      }
+      tally.low = low;
+      tally.last = last;
       return tally;
     },
   };
+}
 
-  function readPlainLine(s: string, start: number, end: number): void {
-    let at = start;
-    for (let i = 0; ; i++) {
-      const open = s.indexOf('{[', at);
-      if (open < 0 || open >= end) return;
-      const timeStart = s.indexOf(' ', open) + 1;
-      const timeEnd = s.indexOf(']', timeStart);
-      reading(i, tenthsOf(s, timeStart, timeEnd));
-      at = timeEnd + 3;
-    }
+/**
+ * The reading, in whole tenths, of the clock time `h:mm:ss` or `h:mm:ss.f…` that ends at `end`.
+ * The service's own `H:MM:SS(.F)` is read at its fixed places; any other form, digit by digit.
+ */
+function readingAt(s: string, end: number): number {
+  const DOT = 46; // '.'
+  const COLON = 58; // ':'
+  const ZERO = 48; // '0'
+  const SPACE = 32; // ' '
+  let seconds = end;
+  let tenths = 0;
+  if (s.charCodeAt(end - 2) === DOT) {
+    seconds = end - 2;
+    tenths = s.charCodeAt(end - 1) - ZERO;
   }
-
-  function readOtherLine(s: string, start: number, end: number): void {
-    scanPlies(s, start, end, plies);
-    for (let i = 0; i < plies.count; i++) {
-      const timeStart = plies.timeStart[i]!;
-      reading(i, timeStart < 0 ? -1 : tenthsOf(s, timeStart, plies.timeEnd[i]!));
-    }
+  if (
+    s.charCodeAt(seconds - 3) === COLON &&
+    s.charCodeAt(seconds - 6) === COLON &&
+    s.charCodeAt(seconds - 8) === SPACE
+  ) {
+    const h = s.charCodeAt(seconds - 7) - ZERO;
+    const m = (s.charCodeAt(seconds - 5) - ZERO) * 10 + s.charCodeAt(seconds - 4) - ZERO;
+    const sec = (s.charCodeAt(seconds - 2) - ZERO) * 10 + s.charCodeAt(seconds - 1) - ZERO;
+    return ((h * 60 + m) * 60 + sec) * 10 + tenths;
+  }
+  let start = end;
+  for (;;) {
+    const c = s.charCodeAt(start - 1);
+    if ((c >= ZERO && c <= ZERO + 9) || c === COLON || c === DOT) start--;
+    else return tenthsOf(s, start, end);
   }
 }
 

@@ -23,8 +23,11 @@ export interface PlyTally {
    * the phones' engine several times as much, and the table copies the ids without a call each.
    */
   readonly treeIds: GrowingArray<Int32ArrayConstructor>;
-  /** The line's `lineLayout`, so that another reader of the line need not test it again. */
-  layout: number;
+  /**
+   * Where each ply's clock time ends (the place of its "]"), or -1 for a ply without one: the
+   * first `plies` values. Found on the way, so that the clocks are read without another search.
+   */
+  clockEnds: Int32Array;
 }
 
 const NO_CASTLE = castleKinds.indexOf('no');
@@ -52,7 +55,7 @@ export function createPlyTally(idOf: (text: string) => number) {
     userCastle: NO_CASTLE,
     opponentCastle: NO_CASTLE,
     treeIds: new GrowingArray(Int32Array, 64),
-    layout: 0,
+    clockEnds: new Int32Array(256),
   };
   const kindById: number[] = [];
   const kindByText = new Map<string, number>();
@@ -111,6 +114,7 @@ export function createPlyTally(idOf: (text: string) => number) {
     const CHAR_h = 104; // 'h'
     const CASE_BIT = 32; // between a capital's code and its small letter's
     const counts = tally.pieceCounts;
+    let ends = tally.clockEnds;
     let ply = start;
     let i = 0;
     let counting = true;
@@ -141,8 +145,11 @@ export function createPlyTally(idOf: (text: string) => number) {
           counting = count(i, kind, userFirst, id);
         }
       }
+      const close = s.indexOf(']', moveEnd);
+      if (i === ends.length) ends = widerEnds();
+      ends[i] = close;
       i++;
-      ply = s.indexOf(']', moveEnd) + 3;
+      ply = close + 3;
     }
     tally.plies = i;
   }
@@ -156,6 +163,11 @@ export function createPlyTally(idOf: (text: string) => number) {
   ): void {
     scanPlies(s, start, end, plies);
     tally.plies = plies.count;
+    while (tally.clockEnds.length < plies.count) widerEnds();
+    const ends = tally.clockEnds;
+    for (let i = 0; i < plies.count; i++) {
+      ends[i] = plies.timeStart[i]! < 0 ? -1 : plies.timeEnd[i]!;
+    }
     for (let i = 0; i < plies.count; i++) {
       const moveStart = plies.moveStart[i]!;
       const moveEnd = plies.moveEnd[i]!;
@@ -165,6 +177,13 @@ export function createPlyTally(idOf: (text: string) => number) {
         if (!count(i, treeKind(id, text), userFirst, id)) break;
       } else if (!count(i, kindAt(s, moveStart, moveEnd), userFirst, -1)) break;
     }
+  }
+
+  function widerEnds(): Int32Array {
+    const wider = new Int32Array(tally.clockEnds.length * 2);
+    wider.set(tally.clockEnds);
+    tally.clockEnds = wider;
+    return wider;
   }
 
   /** `tallyPlainLine`'s reading of a move's kind outside the tree, as a call. */
@@ -203,7 +222,6 @@ export function createPlyTally(idOf: (text: string) => number) {
       const userFirst = userMovesFirst ? 0 : 1;
       const treePlies = inTree ? TREE_PLIES : 0;
       const layout = lineLayout(s, start, end);
-      tally.layout = layout;
       if (layout === PLAIN) tallyPlainLine(s, start, end, userFirst, treePlies);
       else if (layout === OTHER) tallyOtherLine(s, start, end, userFirst, treePlies);
       return tally;

@@ -1,15 +1,25 @@
 import { createClockTally, type ClockTally } from '@/analysis/reading/clockUse';
 import { TREE_PLIES, type PlyTally } from '@/analysis/reading/plyTally';
-import { PLAIN } from '@/analysis/reading/getMovesData';
-import { liveControlOf } from '@/analysis/reading/timeControl';
+import { liveControlOf, type LiveControl } from '@/analysis/reading/timeControl';
 import type { SentGame, SentPlayer } from '@/analysis/types';
 import type { GrowingArray } from '@/analysis/growingArray';
 import type { RowArrays } from './columnBuilder';
+import type { GameTable } from './schema';
 import type { StringTable } from './stringTable';
 
 /** `clockEnd` bits: the player's result code is "timeout", or the opponent's is. */
 export const LOST_ON_TIME = 1;
 export const WON_ON_TIME = 2;
+
+/** Tenths used in phase place `k` of `row` (see `phaseUse`). */
+export const phaseUseAt = (table: GameTable, row: number, k: number): number =>
+  table.phaseUse[row * 6 + k]! + table.phaseUseHigh[row * 6 + k]! * 0x10000;
+
+/** Tenths the mover used at ply place `at` of the move tree, or `NO_USE`. */
+export const thinkTimeAt = (table: GameTable, at: number): number =>
+  table.thinkTime[at]! | (table.thinkTimeHigh[at]! << 8);
+
+const MAX_PHASE_USE = 0xffffff;
 
 /** The game as the clock columns read it. */
 export interface ClockedGame {
@@ -17,15 +27,15 @@ export interface ClockedGame {
   user: SentPlayer;
   opponent: SentPlayer;
   text: string;
-  movetextStart: number;
-  movetextEnd: number;
   playerFirst: boolean;
 }
+
+type ByteColumn = GrowingArray<Uint8ArrayConstructor>;
 
 /** Writes the clock columns of each game, and its plies' use beside the move tree's plies. */
 export function createClockColumns(timeControls: StringTable) {
   const clocks = createClockTally(TREE_PLIES);
-  const controls = new Map<unknown, ReturnType<typeof liveControlOf>>();
+  const controls = new Map<unknown, LiveControl | null>();
   const controlOf = (text: unknown) => {
     let control = controls.get(text);
     if (control === undefined) {
@@ -36,19 +46,12 @@ export function createClockColumns(timeControls: StringTable) {
   };
 
   return {
-    write(
-      c: RowArrays,
-      row: number,
-      plies: PlyTally,
-      g: ClockedGame,
-      thinkTime: GrowingArray<Uint16ArrayConstructor>,
-    ): void {
+    write(c: RowArrays, row: number, plies: PlyTally, g: ClockedGame, think: ByteColumn[]): void {
       const control = g.game.time_class === 'daily' ? null : controlOf(g.game.time_control);
       const tally = clocks.tallyClocks(
         g.text,
-        g.movetextStart,
-        g.movetextEnd,
-        plies.layout === PLAIN,
+        plies.clockEnds,
+        plies.plies,
         g.playerFirst,
         control,
         ranOut(g, plies.plies),
@@ -60,10 +63,12 @@ export function createClockColumns(timeControls: StringTable) {
         (g.user.result === 'timeout' ? LOST_ON_TIME : 0) |
         (g.opponent.result === 'timeout' ? WON_ON_TIME : 0);
       for (let k = 0; k < 6; k++) {
-        c.phaseUse[row * 6 + k] = tally.phaseUse[k]!;
+        const use = Math.min(tally.phaseUse[k]!, MAX_PHASE_USE);
+        c.phaseUse[row * 6 + k] = use & 0xffff;
+        c.phaseUseHigh[row * 6 + k] = use >>> 16;
         c.phaseMoves[row * 6 + k] = Math.min(tally.phaseMoves[k]!, 0xffff);
       }
-      writePlyUse(tally, plies.treeIds.length, thinkTime);
+      writePlyUse(tally, plies.treeIds.length, think[0]!, think[1]!);
     },
   };
 }
@@ -77,13 +82,14 @@ function ranOut(g: ClockedGame, plyCount: number): boolean {
   return g.user.result === 'timevsinsufficient' && (plyCount & 1) === (g.playerFirst ? 0 : 1);
 }
 
-function writePlyUse(
-  tally: ClockTally,
-  count: number,
-  thinkTime: GrowingArray<Uint16ArrayConstructor>,
-): void {
-  const at = thinkTime.makeRoom(count);
-  const values = thinkTime.values;
-  for (let k = 0; k < count; k++) values[at + k] = tally.plyUse[k]!;
-  thinkTime.length = at + count;
+function writePlyUse(tally: ClockTally, count: number, low: ByteColumn, high: ByteColumn): void {
+  const at = low.makeRoom(count);
+  high.makeRoom(count);
+  for (let k = 0; k < count; k++) {
+    const use = tally.plyUse[k]!;
+    low.values[at + k] = use & 0xff;
+    high.values[at + k] = use >> 8;
+  }
+  low.length = at + count;
+  high.length = at + count;
 }

@@ -169,12 +169,21 @@ export const TABLE_SCHEMA = {
   clockLast: row(Uint32Array),
   /** `LOST_ON_TIME` and `WON_ON_TIME` bits. */
   clockEnd: row(Uint8Array),
-  /** Tenths used per phase (opening, middlegame, endgame), the player's three, then the opponent's. */
-  phaseUse: group(Uint32Array, 6),
+  /**
+   * Tenths used per phase (opening, middlegame, endgame), the player's three, then the
+   * opponent's: the low 16 bits here, the next 8 in `phaseUseHigh`. Apart, the mostly-zero high
+   * parts deflate to almost nothing in the saved record.
+   */
+  phaseUse: group(Uint16Array, 6),
+  phaseUseHigh: group(Uint8Array, 6),
   /** The counted moves those tenths were used over, in the same order. */
   phaseMoves: group(Uint16Array, 6),
-  /** Tenths the mover used on each ply of the move tree (beside `moves`), or `NO_USE`. */
-  thinkTime: ply(Uint16Array),
+  /**
+   * Tenths the mover used on each ply of the move tree (beside `moves`), or `NO_USE`: the low
+   * byte here, the high one in `thinkTimeHigh`, apart for the same reason.
+   */
+  thinkTime: ply(Uint8Array),
+  thinkTimeHigh: ply(Uint8Array),
 
   sans: strings(),
   opponents: strings(),

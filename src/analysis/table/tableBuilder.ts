@@ -82,7 +82,8 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
   const lowerName = name.toLowerCase();
   const rows = new RowColumns();
   const plies = createPlyColumns();
-  const { moves, moveStart, thinkTime } = plies;
+  const { moves, moveStart } = plies;
+  const thinkTime = [plies.thinkTime, plies.thinkTimeHigh];
   const strings = createStringTables();
   const { sans, opponents, openingLines } = strings;
   const clockColumns = createClockColumns(strings.timeControls);
@@ -181,14 +182,7 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     }
     moves.length = at + treeCount;
     moveStart.push(moves.length);
-    const { movetextStart, movetextEnd } = pgn;
-    clockColumns.write(
-      c,
-      row,
-      tally,
-      { game, user, opponent, text, movetextStart, movetextEnd, playerFirst },
-      thinkTime,
-    );
+    clockColumns.write(c, row, tally, { game, user, opponent, text, playerFirst }, thinkTime);
 
     if (tally.badPly < 0 && resultIndex < 2) {
       if (ranked.add(row, period, timeClassCode(flags), resultIndex === 0)) {
