@@ -40,7 +40,7 @@ export {
 } from './queries/tableQueries';
 export {
   clockFigures,
-  hasClockReadings,
+  lacksClocks,
   type ClockFigures,
   type ClockMonth,
   type ClockResults,

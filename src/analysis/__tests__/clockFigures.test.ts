@@ -2,7 +2,7 @@ import {
   analyseArchives,
   clockFigures,
   explorerMoves,
-  hasClockReadings,
+  lacksClocks,
   medianThinkSeconds,
   type GameTable,
 } from '@/analysis';
@@ -112,7 +112,16 @@ describe('clockFigures, counted by hand', () => {
   ])('does not count %s', (_, options) => {
     const table = tableOf([clocked([180, 180, 170, 170], options)]);
     expect(clockFigures(table, ALL).games).toBe(0);
-    expect(hasClockReadings(table)).toBe(false);
+  });
+
+  it.each([
+    ['live games without a reading', [{ movetext: '1. e4 e5 2. Nf3 1-0' }], true],
+    ['daily games alone', [{ timeClass: 'daily', timeControl: '1/86400' }], false],
+    ['one game with readings', [{ movetext: '1. e4 e5 1-0' }, {}], false],
+    ['no games', [], false],
+  ] as const)('tells a record made without clocks: %s', (_, games, lacking) => {
+    const table = tableOf(games.map((options) => clocked([180, 180, 170, 170], options)));
+    expect(lacksClocks(table)).toBe(lacking);
   });
 
   it('puts plies 20, 21, 60 and 61 in their phases, for both sides', () => {

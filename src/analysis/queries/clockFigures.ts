@@ -8,6 +8,7 @@ import {
   NO_DAY,
   resultCode,
   selectorOf,
+  timeClassCode,
 } from '@/analysis/table/gameTable';
 
 export interface ClockResults {
@@ -113,11 +114,18 @@ export function clockFigures(table: GameTable, filter: BucketFilter): ClockFigur
   };
 }
 
-/** Whether any game of the table has a reading of the player: a record made without clocks has none. */
-export function hasClockReadings(table: GameTable): boolean {
-  const { clockLow } = table;
-  for (let row = 0; row < table.count; row++) if (clockLow[row] !== NO_READING) return true;
-  return false;
+/**
+ * Whether the table was made without the games' clocks: it holds games of a live time class, and
+ * not one reading of the player among all its games.
+ */
+export function lacksClocks(table: GameTable): boolean {
+  const { clockLow, flags } = table;
+  let live = false;
+  for (let row = 0; row < table.count; row++) {
+    if (clockLow[row] !== NO_READING) return false;
+    if (timeClassCode(flags[row]!) !== 0) live = true;
+  }
+  return live;
 }
 
 interface ControlTotals {

@@ -1,4 +1,4 @@
-import { createClockTally, type ClockTally } from '@/analysis/reading/clockUse';
+import { createClockTally, NO_READING, type ClockTally } from '@/analysis/reading/clockUse';
 import { TREE_PLIES, type PlyTally } from '@/analysis/reading/plyTally';
 import { liveControlOf, type LiveControl } from '@/analysis/reading/timeControl';
 import type { SentGame, SentPlayer } from '@/analysis/types';
@@ -57,7 +57,8 @@ export function createClockColumns(timeControls: StringTable) {
         ranOut(g, plies.plies),
       );
       c.timeControl[row] = timeControls.idOf(control === null ? '' : String(g.game.time_control));
-      c.clockLow[row] = tally.low;
+      c.clockLow[row] =
+        control !== null && tally.low !== NO_READING ? Math.min(tally.low, control.base) : tally.low;
       c.clockLast[row] = tally.last;
       c.clockEnd[row] =
         (g.user.result === 'timeout' ? LOST_ON_TIME : 0) |

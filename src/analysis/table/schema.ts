@@ -164,8 +164,14 @@ export const TABLE_SCHEMA = {
    * (see `liveControlOf`); of "" for a daily game or one that does not, which has no clock figures.
    */
   timeControl: row(Uint16Array, 'timeControls'),
-  /** The player's lowest and last clock readings, in tenths of a second; `NO_READING` for none. */
+  /**
+   * The player's lowest clock reading in tenths of a second, capped at the control's base in
+   * seconds (a reading of r tenths is below 10% of a base of B seconds when r < B, so nothing above
+   * B tells anything, and the cap makes most games' value their control's, which the record
+   * deflates well); `NO_READING` for none.
+   */
   clockLow: row(Uint32Array),
+  /** The player's last reading, in tenths; 0 when the clock ran out; `NO_READING` for none. */
   clockLast: row(Uint32Array),
   /** `LOST_ON_TIME` and `WON_ON_TIME` bits. */
   clockEnd: row(Uint8Array),
