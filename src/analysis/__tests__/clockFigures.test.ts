@@ -27,11 +27,11 @@ const tableOf = (games: SentGame[]): GameTable =>
 const figuresOf = (...games: SentGame[]) => clockFigures(tableOf(games), ALL);
 
 /** Readings from `base` on where every move of ply number n uses `use(n)` seconds. */
-function steadyReadings(plies: number, base: number, use: (plyNumber: number) => number) {
+function steadyReadings(plies: number, base: number, usedAt: (plyNumber: number) => number) {
   const clocks = [base, base];
   const out: number[] = [];
   for (let i = 0; i < plies; i++) {
-    if (i >= 2) clocks[i % 2] = clocks[i % 2]! - use(i + 1);
+    if (i >= 2) clocks[i % 2] = clocks[i % 2]! - usedAt(i + 1);
     out.push(clocks[i % 2]!);
   }
   return out;

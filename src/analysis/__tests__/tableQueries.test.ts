@@ -192,9 +192,7 @@ describe.each([
         const moves = explorerMoves(table, filter, plies, f);
         const expected = bruteForce(games, filter, plies, f);
         const counts = moves.map(({ san, seconds: _s, longThink: _l, ...m }) => [san, m]);
-        expect(Object.fromEntries(counts)).toEqual(
-          Object.fromEntries(expected),
-        );
+        expect(Object.fromEntries(counts)).toEqual(Object.fromEntries(expected));
         const reached = games.filter((g) => keeps(g, filter, f) && reaches(g, plies));
         const list = gamesAtPosition(table, filter, plies, f);
         expect(list.count).toBe(reached.length);

@@ -98,7 +98,9 @@ export function clockFigures(table: GameTable, filter: BucketFilter): ClockFigur
       if (inTrouble) entry.trouble++;
     }
   }
-  const ordered = [...perControl.entries()].sort((a, b) => b[1].games - a[1].games || a[1].first - b[1].first);
+  const ordered = [...perControl.entries()].sort(
+    (a, b) => b[1].games - a[1].games || a[1].first - b[1].first,
+  );
   const perMove: Record<string, PhasesUse> = {};
   for (const [id, totals] of ordered) perMove[table.timeControls[id]!] = meansOf(totals);
   return {

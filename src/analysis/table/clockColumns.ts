@@ -58,7 +58,9 @@ export function createClockColumns(timeControls: StringTable) {
       );
       c.timeControl[row] = timeControls.idOf(control === null ? '' : String(g.game.time_control));
       c.clockLow[row] =
-        control !== null && tally.low !== NO_READING ? Math.min(tally.low, control.base) : tally.low;
+        control !== null && tally.low !== NO_READING
+          ? Math.min(tally.low, control.base)
+          : tally.low;
       c.clockLast[row] = tally.last;
       c.clockEnd[row] =
         (g.user.result === 'timeout' ? LOST_ON_TIME : 0) |

@@ -1,4 +1,5 @@
 import type { StackNavigation } from '@/screens/routes';
+import type { InsightsNavigation } from './routeTypes';
 
 // Names whose import was asked for in this run of the app. An insights address reached any
 // other way (a reload, a link, the browser's forward) must not start an import unasked.
@@ -16,4 +17,10 @@ export function isImportRequested(username: string): boolean {
 
 export function forgetImportRequest(username: string): void {
   requested.delete(username);
+}
+
+/** Replaces the insights screen shown with a new import of the player. */
+export function importAgain(navigation: Pick<InsightsNavigation, 'replace'>, username: string) {
+  requested.add(username);
+  navigation.replace('Analysis', { username });
 }
