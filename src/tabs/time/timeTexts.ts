@@ -1,6 +1,6 @@
 import type { ClockFigures, ClockMonth, ClockResults, PhasesUse } from '@/analysis';
 import { PHASES } from '@/analysis';
-import { startCase } from '@/lib/formatters';
+import { secondsText, startCase } from '@/lib/formatters';
 import { wholePercent } from '@/lib/percentages';
 
 /** Points scored in percent, a draw counting half: 0 without games. */
@@ -28,11 +28,6 @@ export function onTimeText({ lostOnTime, wonOnTime }: ClockFigures): string {
 }
 
 const gamesText = (n: number) => `${n} ${n === 1 ? 'game' : 'games'}`;
-
-/** Seconds as the tab writes them: tenths below ten seconds, whole seconds above. */
-export function secondsText(seconds: number): string {
-  return seconds < 10 ? `${seconds.toFixed(1)} s` : `${Math.round(seconds)} s`;
-}
 
 const useText = (seconds: number | null) => (seconds === null ? 'no moves' : secondsText(seconds));
 

@@ -8,7 +8,8 @@ import { readPlayerData } from '@/test/playerData';
 import { generateArchives } from '@/test/generator';
 
 import { ExplorerTab } from '@/tabs/explorer/ExplorerTab';
-import { analyseArchives, explorerLevel, type ExplorerFilter } from '@/analysis';
+import { analyseArchives, explorerMoves, type ExplorerFilter } from '@/analysis';
+import { secondsText } from '@/lib/formatters';
 import { analysisFigures } from '@/tabs/shared/analysisFigures';
 import { levels, tree } from '@/test/explorerTrees';
 import { moveRows } from '@/tabs/explorer/moveRows';
@@ -105,9 +106,15 @@ describe('on a generated player', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   // What the list must show: the table's level, most played first.
+  // The table's moves, each with its median time and, on a long think, what the clock mark says.
   const expected = (filter: ExplorerFilter, line: string[]) =>
-    moveRows(explorerLevel(table, filter, line)).map(
-      ({ san, win, draw, loss }) => `Play ${san}: ${win} wins, ${draw} draws, ${loss} losses`,
+    moveRows(explorerMoves(table, filter, line)).map(
+      ({ san, win, draw, loss, think }) =>
+        `Play ${san}: ${win} wins, ${draw} draws, ${loss} losses` +
+        (think
+          ? `, ${secondsText(think.seconds)} a move` +
+            (think.longThink ? ', over twice your usual time here' : '')
+          : ''),
     );
 
   test.each<[string, string[], ExplorerFilter]>([

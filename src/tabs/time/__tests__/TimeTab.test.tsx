@@ -6,7 +6,8 @@ import { lastChartProps } from '@/test/chartTaps';
 import { TabProviders } from '@/test/TabProviders';
 import { analysisFigures } from '@/tabs/shared/analysisFigures';
 import { TimeTab } from '@/tabs/time/TimeTab';
-import { secondsText, troubleSentence } from '@/tabs/time/timeTexts';
+import { secondsText } from '@/lib/formatters';
+import { troubleSentence } from '@/tabs/time/timeTexts';
 import { timeControlLabel } from '@/tabs/time/timeControlLabel';
 
 jest.mock('react-native-gifted-charts', () =>
@@ -128,6 +129,7 @@ describe('the Time tab texts', () => {
   test.each([
     [4.25, '4.3 s'],
     [9.94, '9.9 s'],
+    [9.96, '10.0 s'],
     [10, '10 s'],
     [61.5, '62 s'],
   ])('writes %d seconds as "%s"', (seconds, text) => {
