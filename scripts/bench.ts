@@ -123,8 +123,9 @@ function clockColumnsDeflated(table: GameTable): number {
     table.clockLast,
     table.clockEnd,
     table.phaseUse,
+    table.phaseUseMiddle,
     table.phaseUseHigh,
-    table.phaseMoves,
+    table.phaseMovesMissing,
     table.thinkTime,
     table.thinkTimeHigh,
   ];

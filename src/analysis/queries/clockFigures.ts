@@ -1,6 +1,6 @@
 import { NO_READING, OPPONENT_PHASES, PHASES, type Phase } from '@/analysis/reading/clockUse';
 import { liveControlOf, type LiveControl } from '@/analysis/reading/timeControl';
-import { LOST_ON_TIME, phaseUseAt, WON_ON_TIME } from '@/analysis/table/clockColumns';
+import { LOST_ON_TIME, phaseMovesAt, phaseUseAt, WON_ON_TIME } from '@/analysis/table/clockColumns';
 import {
   type BucketFilter,
   type GameTable,
@@ -151,7 +151,7 @@ function addUse(
   totals.games++;
   for (let k = 0; k < 6; k++) {
     totals.use[k]! += phaseUseAt(table, row, k);
-    totals.moves[k]! += table.phaseMoves[row * 6 + k]!;
+    totals.moves[k]! += phaseMovesAt(table, row, k);
   }
 }
 

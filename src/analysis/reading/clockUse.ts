@@ -12,6 +12,24 @@ export type Phase = (typeof PHASES)[number];
 /** Places in `phaseUse` and `phaseMoves`: the player's three phases, then the opponent's. */
 export const OPPONENT_PHASES = 3;
 
+/** Where each phase's plies lie, as places from 0: [start, end). */
+const PHASE_PLIES = [
+  [0, 20],
+  [20, 60],
+  [60, Infinity],
+] as const;
+
+/**
+ * The moves a side would count in a phase if every ply of a game of `plies` plies had its reading:
+ * its plies there (`first` is its first ply's place, 0 or 1), less its first move.
+ */
+export function movesWithReadings(plies: number, first: number, phase: number): number {
+  const [from, to] = PHASE_PLIES[phase]!;
+  const before = (end: number) => (end > first ? Math.floor((end - first + 1) / 2) : 0);
+  const moves = before(Math.min(to, plies)) - before(Math.min(from, plies));
+  return phase === 0 && plies > first ? moves - 1 : moves;
+}
+
 /** What the clock figures keep of one game's readings, all in tenths of a second. */
 export interface ClockTally {
   /** The player's lowest and last readings; `NO_READING` when the player has none. */

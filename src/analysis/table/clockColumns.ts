@@ -1,4 +1,10 @@
-import { createClockTally, NO_READING, type ClockTally } from '@/analysis/reading/clockUse';
+import {
+  createClockTally,
+  movesWithReadings,
+  NO_READING,
+  OPPONENT_PHASES,
+  type ClockTally,
+} from '@/analysis/reading/clockUse';
 import { TREE_PLIES, type PlyTally } from '@/analysis/reading/plyTally';
 import { liveControlOf, type LiveControl } from '@/analysis/reading/timeControl';
 import type { SentGame, SentPlayer } from '@/analysis/types';
@@ -10,10 +16,25 @@ import type { StringTable } from './stringTable';
 /** `clockEnd` bits: the player's result code is "timeout", or the opponent's is. */
 export const LOST_ON_TIME = 1;
 export const WON_ON_TIME = 2;
+/** The player made the game's first ply. */
+export const PLAYER_FIRST = 4;
 
 /** Tenths used in phase place `k` of `row` (see `phaseUse`). */
-export const phaseUseAt = (table: GameTable, row: number, k: number): number =>
-  table.phaseUse[row * 6 + k]! + table.phaseUseHigh[row * 6 + k]! * 0x10000;
+export function phaseUseAt(table: GameTable, row: number, k: number): number {
+  const at = row * 6 + k;
+  return table.phaseUse[at]! | (table.phaseUseMiddle[at]! << 8) | (table.phaseUseHigh[at]! << 16);
+}
+
+/** The moves counted in phase place `k` of `row` (see `phaseMovesMissing`). */
+export function phaseMovesAt(table: GameTable, row: number, k: number): number {
+  const playerFirst = (table.clockEnd[row]! & PLAYER_FIRST) !== 0;
+  const player = k < OPPONENT_PHASES;
+  const first = player === playerFirst ? 0 : 1;
+  const phase = player ? k : k - OPPONENT_PHASES;
+  return (
+    movesWithReadings(table.plyCount[row]!, first, phase) - table.phaseMovesMissing[row * 6 + k]!
+  );
+}
 
 /** Tenths the mover used at ply place `at` of the move tree, or `NO_USE`. */
 export const thinkTimeAt = (table: GameTable, at: number): number =>
@@ -64,12 +85,20 @@ export function createClockColumns(timeControls: StringTable) {
       c.clockLast[row] = tally.last;
       c.clockEnd[row] =
         (g.user.result === 'timeout' ? LOST_ON_TIME : 0) |
-        (g.opponent.result === 'timeout' ? WON_ON_TIME : 0);
+        (g.opponent.result === 'timeout' ? WON_ON_TIME : 0) |
+        (g.playerFirst ? PLAYER_FIRST : 0);
+      // A game without the player's readings never counts: its moves are left at "none missing".
+      const counted = tally.low !== NO_READING;
       for (let k = 0; k < 6; k++) {
+        const at = row * 6 + k;
         const use = Math.min(tally.phaseUse[k]!, MAX_PHASE_USE);
-        c.phaseUse[row * 6 + k] = use & 0xffff;
-        c.phaseUseHigh[row * 6 + k] = use >>> 16;
-        c.phaseMoves[row * 6 + k] = Math.min(tally.phaseMoves[k]!, 0xffff);
+        c.phaseUse[at] = use & 0xff;
+        c.phaseUseMiddle[at] = (use >> 8) & 0xff;
+        c.phaseUseHigh[at] = use >> 16;
+        const player = k < OPPONENT_PHASES;
+        const first = player === g.playerFirst ? 0 : 1;
+        const full = movesWithReadings(plies.plies, first, player ? k : k - OPPONENT_PHASES);
+        c.phaseMovesMissing[at] = counted ? full - tally.phaseMoves[k]! : 0;
       }
       writePlyUse(tally, plies.treeIds.length, think[0]!, think[1]!);
     },

@@ -173,17 +173,21 @@ export const TABLE_SCHEMA = {
   clockLow: row(Uint32Array),
   /** The player's last reading, in tenths; 0 when the clock ran out; `NO_READING` for none. */
   clockLast: row(Uint32Array),
-  /** `LOST_ON_TIME` and `WON_ON_TIME` bits. */
+  /** `LOST_ON_TIME`, `WON_ON_TIME` and `PLAYER_FIRST` bits. */
   clockEnd: row(Uint8Array),
   /**
    * Tenths used per phase (opening, middlegame, endgame), the player's three, then the
-   * opponent's: the low 16 bits here, the next 8 in `phaseUseHigh`. Apart, the mostly-zero high
-   * parts deflate to almost nothing in the saved record.
+   * opponent's, a byte in each of the three columns (low, middle, high). Apart, the bytes of one
+   * weight deflate far better in the saved record than whole values would.
    */
-  phaseUse: group(Uint16Array, 6),
+  phaseUse: group(Uint8Array, 6),
+  phaseUseMiddle: group(Uint8Array, 6),
   phaseUseHigh: group(Uint8Array, 6),
-  /** The counted moves those tenths were used over, in the same order. */
-  phaseMoves: group(Uint16Array, 6),
+  /**
+   * The moves those tenths were counted over, in the same order, as how many fewer they are
+   * than a game with every reading would count (`movesWithReadings`): nearly always 0.
+   */
+  phaseMovesMissing: group(Uint16Array, 6),
   /**
    * Tenths the mover used on each ply of the move tree (beside `moves`), or `NO_USE`: the low
    * byte here, the high one in `thinkTimeHigh`, apart for the same reason.
