@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { axeViolations, describeViolations } from '@e2e/axe';
 import { appUrl, trackErrors } from '@e2e/browser';
-import { PHONE, tab, withSamplePlayer } from '@e2e/phoneScreens';
-import { ensureSampleData } from '@e2e/standin';
+import { PHONE, SCHEMES, tab, withSamplePlayer } from '@e2e/phoneScreens';
+import {
+  CLOCKLESS_USERNAME,
+  E2E_CLOCKLESS_DIR,
+  ensureClocklessPlayer,
+  ensureSampleData,
+  startE2EStandin,
+} from '@e2e/standin';
 
-// The Time tab of the sample player shows the time trouble the generator wrote into its clocks.
+// The Time tab of the sample player shows the time trouble the generator wrote into its clocks;
+// a player whose games carry no clocks is offered a new import instead.
 
 const sample = withSamplePlayer();
 
@@ -39,4 +47,25 @@ test('the Time tab counts the games in time trouble that the generator made', as
   );
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('a record without clocks offers a new import, in both themes without a broken rule', async () => {
+  ensureClocklessPlayer();
+  await startE2EStandin({ dataDir: E2E_CLOCKLESS_DIR });
+  for (const colorScheme of SCHEMES) {
+    const page = await sample.browser().newPage({ viewport: PHONE, colorScheme });
+    const errors = trackErrors(page);
+    await page.goto(appUrl());
+    await page.getByLabel('Username').fill(CLOCKLESS_USERNAME);
+    await page.getByRole('button', { name: 'Fetch Games' }).click();
+    await tab(page, 'Time').click({ timeout: 60_000 });
+    await page.getByText('Import this player again to see the time figures').waitFor();
+    await page.waitForTimeout(500);
+    const violations = await axeViolations(page);
+    assert.deepEqual(violations, [], describeViolations(violations));
+    await page.getByRole('button', { name: 'Import again' }).click();
+    await tab(page, 'Insight').waitFor({ timeout: 60_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
 });
