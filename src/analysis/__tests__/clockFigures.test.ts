@@ -59,6 +59,28 @@ describe('clockFigures, counted by hand', () => {
   });
 
   it.each([
+    ['0:02:50.5', 9.5],
+    ['0:02:50.57', 9.5],
+    ['0:2:5', 55],
+    ['00:02:50', 10],
+    ['0:02:50 with a comment after it', 10],
+  ])('reads the clock time %s', (time, used) => {
+    const [clock, note] = time.split(' with ');
+    const movetext =
+      `1. Nf3 {[%clk 0:03:00]} 1... Nf6 {[%clk 0:03:00]} 2. Ng1 {[%clk ${clock}]}` +
+      `${note ? ' {a note}' : ''} 2... Ng8 {[%clk 0:02:50]} 1-0`;
+    const f = figuresOf(sentGame({ movetext, timeControl: '180' }));
+    expect(f.perMove['180']!.opening.you).toBe(used);
+  });
+
+  it('reads a long control with hours of two digits', () => {
+    const movetext =
+      '1. Nf3 {[%clk 10:00:00]} 1... Nf6 {[%clk 10:00:00]} 2. Ng1 {[%clk 9:59:00]} 2... Ng8 {[%clk 9:00:00]} 1-0';
+    const f = figuresOf(sentGame({ movetext, timeControl: '36000' }));
+    expect(f.perMove['36000']!.opening).toEqual({ you: 60, opponent: 3600 });
+  });
+
+  it.each([
     ['exactly 10% of the base', 18, false, 1],
     ['a tenth below 10%', 17.9, true, 0],
     ['most of the clock left', 170, false, 9],

@@ -86,10 +86,38 @@ export function createClockTally(usePlies: number) {
       let previous1 = -1;
       let low = NO_READING;
       let last = NO_READING;
-      // Written out in one loop: a call per ply costs the phones' engine as much as its work.
+      const DOT = 46; // '.'
+      const COLON = 58; // ':'
+      const SPACE = 32; // ' '
+      const ZERO = 48; // '0'
+      // Written out in one loop, the service's own `H:MM:SS(.F)` read at its fixed places: a call
+      // per ply costs the phones' engine as much as the ply's work.
       for (let i = 0; i < count; i++) {
         const end = ends[i]!;
-        const reading = end < 0 ? -1 : readingAt(s, end);
+        let reading = -1;
+        if (end >= 0) {
+          let at = end;
+          let tenths = 0;
+          if (s.charCodeAt(end - 2) === DOT) {
+            at = end - 2;
+            tenths = s.charCodeAt(end - 1) - ZERO;
+          }
+          if (
+            s.charCodeAt(at - 3) === COLON &&
+            s.charCodeAt(at - 6) === COLON &&
+            s.charCodeAt(at - 8) === SPACE
+          ) {
+            reading =
+              ((s.charCodeAt(at - 7) - ZERO) * 3600 +
+                (s.charCodeAt(at - 5) - ZERO) * 600 +
+                (s.charCodeAt(at - 4) - ZERO) * 60 +
+                (s.charCodeAt(at - 2) - ZERO) * 10 +
+                s.charCodeAt(at - 1) -
+                ZERO) *
+                10 +
+              tenths;
+          } else reading = readingAt(s, end);
+        }
         const player = (i & 1) === playerSide;
         const previous = player ? previous0 : previous1;
         if (player) previous0 = reading;
@@ -120,31 +148,11 @@ export function createClockTally(usePlies: number) {
   };
 }
 
-/**
- * The reading, in whole tenths, of the clock time `h:mm:ss` or `h:mm:ss.f…` that ends at `end`.
- * The service's own `H:MM:SS(.F)` is read at its fixed places; any other form, digit by digit.
- */
+/** The reading, in whole tenths, of a clock time of any form `h:mm:ss(.f…)` that ends at `end`. */
 function readingAt(s: string, end: number): number {
   const DOT = 46; // '.'
   const COLON = 58; // ':'
   const ZERO = 48; // '0'
-  const SPACE = 32; // ' '
-  let seconds = end;
-  let tenths = 0;
-  if (s.charCodeAt(end - 2) === DOT) {
-    seconds = end - 2;
-    tenths = s.charCodeAt(end - 1) - ZERO;
-  }
-  if (
-    s.charCodeAt(seconds - 3) === COLON &&
-    s.charCodeAt(seconds - 6) === COLON &&
-    s.charCodeAt(seconds - 8) === SPACE
-  ) {
-    const h = s.charCodeAt(seconds - 7) - ZERO;
-    const m = (s.charCodeAt(seconds - 5) - ZERO) * 10 + s.charCodeAt(seconds - 4) - ZERO;
-    const sec = (s.charCodeAt(seconds - 2) - ZERO) * 10 + s.charCodeAt(seconds - 1) - ZERO;
-    return ((h * 60 + m) * 60 + sec) * 10 + tenths;
-  }
   let start = end;
   for (;;) {
     const c = s.charCodeAt(start - 1);
