@@ -9,6 +9,7 @@ import {
 import { clockedMovetext, sentGame, type GameOptions } from '@/test/analysis/games';
 import type { SentGame } from '@/analysis/types';
 import { generateArchives, type GenerationSummary } from '@/test/generator';
+import { movesWithReadings } from '@/analysis/reading/clockUse';
 import { readPlayerData } from '@/test/playerData';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -309,3 +310,26 @@ function generatedPlayer(seed: number): {
     rmSync(out, { recursive: true, force: true });
   }
 }
+
+describe('movesWithReadings', () => {
+  it.each([
+    // plies, first place, phase, moves
+    [0, 0, 0, 0],
+    [1, 0, 0, 0],
+    [1, 1, 0, 0],
+    [2, 1, 0, 0],
+    [3, 0, 0, 1],
+    [20, 0, 0, 9],
+    [20, 1, 0, 9],
+    [21, 0, 1, 1],
+    [21, 1, 1, 0],
+    [60, 1, 1, 20],
+    [61, 0, 2, 1],
+    [64, 1, 2, 2],
+  ])(
+    'a game of %i plies, the side first at %i, phase %i: %i moves',
+    (plies, first, phase, moves) => {
+      expect(movesWithReadings(plies, first, phase)).toBe(moves);
+    },
+  );
+});

@@ -12,22 +12,16 @@ export type Phase = (typeof PHASES)[number];
 /** Places in `phaseUse` and `phaseMoves`: the player's three phases, then the opponent's. */
 export const OPPONENT_PHASES = 3;
 
-/** Where each phase's plies lie, as places from 0: [start, end). */
-const PHASE_PLIES = [
-  [0, 20],
-  [20, 60],
-  [60, Infinity],
-] as const;
-
 /**
  * The moves a side would count in a phase if every ply of a game of `plies` plies had its reading:
  * its plies there (`first` is its first ply's place, 0 or 1), less its first move.
  */
 export function movesWithReadings(plies: number, first: number, phase: number): number {
-  const [from, to] = PHASE_PLIES[phase]!;
-  const before = (end: number) => (end > first ? Math.floor((end - first + 1) / 2) : 0);
-  const moves = before(Math.min(to, plies)) - before(Math.min(from, plies));
-  return phase === 0 && plies > first ? moves - 1 : moves;
+  // The side's plies before place `end`.
+  const before = (end: number) => (end > first ? (end - first + 1) >> 1 : 0);
+  if (phase === 0) return plies > first ? before(plies < 20 ? plies : 20) - 1 : 0;
+  if (phase === 1) return plies > 20 ? before(plies < 60 ? plies : 60) - before(20) : 0;
+  return plies > 60 ? before(plies) - before(60) : 0;
 }
 
 /** What the clock figures keep of one game's readings, all in tenths of a second. */
@@ -87,7 +81,6 @@ export function createClockTally(usePlies: number) {
       let low = NO_READING;
       let last = NO_READING;
       const DOT = 46; // '.'
-      const COLON = 58; // ':'
       const SPACE = 32; // ' '
       const ZERO = 48; // '0'
       // Written out in one loop, the service's own `H:MM:SS(.F)` read at its fixed places: a call
@@ -102,20 +95,22 @@ export function createClockTally(usePlies: number) {
             at = end - 2;
             tenths = s.charCodeAt(end - 1) - ZERO;
           }
+          // Digits at the five places and a blank before: the line's form (`h:mm:ss`, checked
+          // when it was scanned) leaves the colons no other places.
+          const h = s.charCodeAt(at - 7) - ZERO;
+          const m1 = s.charCodeAt(at - 5) - ZERO;
+          const m2 = s.charCodeAt(at - 4) - ZERO;
+          const s1 = s.charCodeAt(at - 2) - ZERO;
+          const s2 = s.charCodeAt(at - 1) - ZERO;
           if (
-            s.charCodeAt(at - 3) === COLON &&
-            s.charCodeAt(at - 6) === COLON &&
+            h >>> 0 < 10 &&
+            m1 >>> 0 < 10 &&
+            m2 >>> 0 < 10 &&
+            s1 >>> 0 < 10 &&
+            s2 >>> 0 < 10 &&
             s.charCodeAt(at - 8) === SPACE
           ) {
-            reading =
-              ((s.charCodeAt(at - 7) - ZERO) * 3600 +
-                (s.charCodeAt(at - 5) - ZERO) * 600 +
-                (s.charCodeAt(at - 4) - ZERO) * 60 +
-                (s.charCodeAt(at - 2) - ZERO) * 10 +
-                s.charCodeAt(at - 1) -
-                ZERO) *
-                10 +
-              tenths;
+            reading = (h * 3600 + m1 * 600 + m2 * 60 + s1 * 10 + s2) * 10 + tenths;
           } else reading = readingAt(s, end);
         }
         const player = (i & 1) === playerSide;
