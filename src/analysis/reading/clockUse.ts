@@ -8,6 +8,9 @@ export const NO_USE = 0xffff;
 /** By the ply's number from 1: opening 1–20, middlegame 21–60, endgame from 61 on. */
 export const PHASES = ['opening', 'middlegame', 'endgame'] as const;
 export type Phase = (typeof PHASES)[number];
+/** Where the middlegame and the endgame begin, as places of plies counted from 0. */
+const MIDDLEGAME_START = 20;
+const ENDGAME_START = 60;
 
 /** Places in `phaseUse` and `phaseMoves`: the player's three phases, then the opponent's. */
 export const OPPONENT_PHASES = 3;
@@ -19,9 +22,11 @@ export const OPPONENT_PHASES = 3;
 export function movesWithReadings(plies: number, first: number, phase: number): number {
   // The side's plies before place `end`.
   const before = (end: number) => (end > first ? (end - first + 1) >> 1 : 0);
-  if (phase === 0) return plies > first ? before(plies < 20 ? plies : 20) - 1 : 0;
-  if (phase === 1) return plies > 20 ? before(plies < 60 ? plies : 60) - before(20) : 0;
-  return plies > 60 ? before(plies) - before(60) : 0;
+  const middle = MIDDLEGAME_START;
+  const end = ENDGAME_START;
+  if (phase === 0) return plies > first ? before(Math.min(plies, middle)) - 1 : 0;
+  if (phase === 1) return plies > middle ? before(Math.min(plies, end)) - before(middle) : 0;
+  return plies > end ? before(plies) - before(end) : 0;
 }
 
 /** What the clock figures keep of one game's readings, all in tenths of a second. */
@@ -76,6 +81,9 @@ export function createClockTally(usePlies: number) {
       const increment = control.increment * 10;
       const playerSide = playerFirst ? 0 : 1;
       const kept = plyUse.length;
+      // Local copies: the phones' engine reads a module constant from its closure at every use.
+      const middlegame = MIDDLEGAME_START;
+      const endgame = ENDGAME_START;
       let previous0 = -1;
       let previous1 = -1;
       let low = NO_READING;
@@ -121,8 +129,7 @@ export function createClockTally(usePlies: number) {
         if (previous >= 0) {
           const used = previous - reading + increment;
           const use = used > 0 ? used : 0;
-          // Ply i is number i + 1: `PHASES`' edges.
-          const place = (player ? 0 : OPPONENT_PHASES) + (i < 20 ? 0 : i < 60 ? 1 : 2);
+          const place = (player ? 0 : OPPONENT_PHASES) + (i < middlegame ? 0 : i < endgame ? 1 : 2);
           phaseUse[place]! += use;
           phaseMoves[place]!++;
           if (i < kept) plyUse[i] = use < NO_USE ? use : NO_USE - 1;
@@ -157,7 +164,7 @@ function readingAt(s: string, end: number): number {
 }
 
 /** Whole tenths of a clock time `h:mm:ss` or `h:mm:ss.f…` at s[start, end) (digits beyond the tenths dropped). */
-export function tenthsOf(s: string, start: number, end: number): number {
+function tenthsOf(s: string, start: number, end: number): number {
   const COLON = 58; // ':'
   const DOT = 46; // '.'
   const ZERO = 48; // '0'
@@ -175,5 +182,3 @@ export function tenthsOf(s: string, start: number, end: number): number {
   const tenths = (seconds + part) * 10;
   return at + 1 < end ? tenths + s.charCodeAt(at + 1) - ZERO : tenths;
 }
-
-export type ClockTallier = ReturnType<typeof createClockTally>;
