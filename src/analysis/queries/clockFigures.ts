@@ -1,6 +1,6 @@
 import { NO_READING, OPPONENT_PHASES, PHASES, type Phase } from '@/analysis/reading/clockUse';
 import { liveControlOf, type LiveControl } from '@/analysis/reading/timeControl';
-import { LOST_ON_TIME, phaseMovesAt, phaseUseAt, WON_ON_TIME } from '@/analysis/table/clockColumns';
+import { addPhaseTotals, LOST_ON_TIME, WON_ON_TIME } from '@/analysis/table/clockColumns';
 import {
   type BucketFilter,
   type GameTable,
@@ -149,10 +149,7 @@ function addUse(
     perControl.set(id, totals);
   }
   totals.games++;
-  for (let k = 0; k < 6; k++) {
-    totals.use[k]! += phaseUseAt(table, row, k);
-    totals.moves[k]! += phaseMovesAt(table, row, k);
-  }
+  addPhaseTotals(table, row, totals.use, totals.moves);
 }
 
 function meansOf({ use, moves }: ControlTotals): PhasesUse {

@@ -20,13 +20,16 @@ export const OPPONENT_PHASES = 3;
  * its plies there (`first` is its first ply's place, 0 or 1), less its first move.
  */
 export function movesWithReadings(plies: number, first: number, phase: number): number {
-  // The side's plies before place `end`.
-  const before = (end: number) => (end > first ? (end - first + 1) >> 1 : 0);
-  const middle = MIDDLEGAME_START;
-  const end = ENDGAME_START;
-  if (phase === 0) return plies > first ? before(Math.min(plies, middle)) - 1 : 0;
-  if (phase === 1) return plies > middle ? before(Math.min(plies, end)) - before(middle) : 0;
-  return plies > end ? before(plies) - before(end) : 0;
+  if (phase === 0)
+    return plies > first ? pliesBefore(Math.min(plies, MIDDLEGAME_START), first) - 1 : 0;
+  const from = phase === 1 ? MIDDLEGAME_START : ENDGAME_START;
+  const to = phase === 1 ? Math.min(plies, ENDGAME_START) : plies;
+  return plies > from ? pliesBefore(to, first) - pliesBefore(from, first) : 0;
+}
+
+/** The plies before place `end` of the side whose first ply is at place `first`. */
+function pliesBefore(end: number, first: number): number {
+  return end > first ? (end - first + 1) >> 1 : 0;
 }
 
 /** What the clock figures keep of one game's readings, all in tenths of a second. */

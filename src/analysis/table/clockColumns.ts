@@ -19,21 +19,31 @@ export const WON_ON_TIME = 2;
 /** The player made the game's first ply. */
 export const PLAYER_FIRST = 4;
 
-/** Tenths used in phase place `k` of `row` (see `phaseUse`). */
-export function phaseUseAt(table: GameTable, row: number, k: number): number {
-  const at = row * 6 + k;
-  return table.phaseUse[at]! | (table.phaseUseMiddle[at]! << 8) | (table.phaseUseHigh[at]! << 16);
-}
+// Local copies of what the per-row code calls: an imported binding is a property read at each use.
+const expectedMoves = movesWithReadings;
+const OPPONENT = OPPONENT_PHASES;
 
-/** The moves counted in phase place `k` of `row` (see `phaseMovesMissing`). */
-export function phaseMovesAt(table: GameTable, row: number, k: number): number {
+/**
+ * Adds `row`'s tenths used and moves counted, per phase place (see `phaseUse`), to `use` and
+ * `moves`: one call a row, the six places written out, as the figures of a whole bucket add them.
+ */
+export function addPhaseTotals(
+  table: GameTable,
+  row: number,
+  use: Float64Array,
+  moves: Float64Array,
+): void {
+  const { phaseUse, phaseUseMiddle, phaseUseHigh, phaseMovesMissing } = table;
+  const plies = table.plyCount[row]!;
   const playerFirst = (table.clockEnd[row]! & PLAYER_FIRST) !== 0;
-  const player = k < OPPONENT_PHASES;
-  const first = player === playerFirst ? 0 : 1;
-  const phase = player ? k : k - OPPONENT_PHASES;
-  return (
-    movesWithReadings(table.plyCount[row]!, first, phase) - table.phaseMovesMissing[row * 6 + k]!
-  );
+  const own = playerFirst ? 0 : 1;
+  for (let k = 0; k < 6; k++) {
+    const at = row * 6 + k;
+    use[k]! += phaseUse[at]! | (phaseUseMiddle[at]! << 8) | (phaseUseHigh[at]! << 16);
+    const player = k < OPPONENT;
+    const first = player ? own : 1 - own;
+    moves[k]! += expectedMoves(plies, first, player ? k : k - OPPONENT) - phaseMovesMissing[at]!;
+  }
 }
 
 /** Tenths the mover used at ply place `at` of the move tree, or `NO_USE`. */
