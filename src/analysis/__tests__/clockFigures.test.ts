@@ -74,6 +74,16 @@ describe('clockFigures, counted by hand', () => {
     expect(f.perMove['180']!.opening.you).toBe(used);
   });
 
+  it('tells a time from a longer one that ends as it does', () => {
+    const line = (last: string) =>
+      `1. Nf3 {[%clk 10:00:00.0]} 1... Nf6 {[%clk 10:00:00.0]} 2. Ng1 {[%clk ${last}]} 2... Ng8 {[%clk 9:00:00.0]} 1-0`;
+    const first = figuresOf(sentGame({ movetext: line('0:00:00.0'), timeControl: '36000' }));
+    const second = figuresOf(sentGame({ movetext: line('10:00:00.0'), timeControl: '36000' }));
+    expect([first.perMove['36000']!.opening.you, second.perMove['36000']!.opening.you]).toEqual([
+      36000, 0,
+    ]);
+  });
+
   it('reads a long control with hours of two digits', () => {
     const movetext =
       '1. Nf3 {[%clk 10:00:00]} 1... Nf6 {[%clk 10:00:00]} 2. Ng1 {[%clk 9:59:00]} 2... Ng8 {[%clk 9:00:00]} 1-0';

@@ -94,53 +94,72 @@ export function createClockTally(usePlies: number) {
       const DOT = 46; // '.'
       const SPACE = 32; // ' '
       const ZERO = 48; // '0'
-      // Written out in one loop, the service's own `H:MM:SS(.F)` read at its fixed places: a call
-      // per ply costs the phones' engine as much as the ply's work.
-      for (let i = 0; i < count; i++) {
-        const end = ends[i]!;
-        let reading = -1;
-        if (end >= 0) {
-          let at = end;
-          let tenths = 0;
-          if (s.charCodeAt(end - 2) === DOT) {
-            at = end - 2;
-            tenths = s.charCodeAt(end - 1) - ZERO;
+      // Written out in one loop per phase, the service's own `H:MM:SS(.F)` read at its fixed
+      // places and the phase's sums kept in locals: on the phones' engine a call per ply, or a
+      // typed array's element written per ply, costs as much as the ply's work.
+      let i = 0;
+      for (let phase = 0; phase < 3; phase++) {
+        const stop = phase === 0 ? middlegame : phase === 1 ? endgame : count;
+        const to = stop < count ? stop : count;
+        let playerUse = 0;
+        let playerMoves = 0;
+        let opponentUse = 0;
+        let opponentMoves = 0;
+        for (; i < to; i++) {
+          const end = ends[i]!;
+          let reading = -1;
+          if (end >= 0) {
+            let at = end;
+            let tenths = 0;
+            if (s.charCodeAt(end - 2) === DOT) {
+              at = end - 2;
+              tenths = s.charCodeAt(end - 1) - ZERO;
+            }
+            // Digits at the five places and a blank before: the line's form (`h:mm:ss`, checked
+            // when it was scanned) leaves the colons no other places.
+            const h = s.charCodeAt(at - 7) - ZERO;
+            const m1 = s.charCodeAt(at - 5) - ZERO;
+            const m2 = s.charCodeAt(at - 4) - ZERO;
+            const s1 = s.charCodeAt(at - 2) - ZERO;
+            const s2 = s.charCodeAt(at - 1) - ZERO;
+            if (
+              h >>> 0 < 10 &&
+              m1 >>> 0 < 10 &&
+              m2 >>> 0 < 10 &&
+              s1 >>> 0 < 10 &&
+              s2 >>> 0 < 10 &&
+              s.charCodeAt(at - 8) === SPACE
+            ) {
+              reading = (h * 3600 + m1 * 600 + m2 * 60 + s1 * 10 + s2) * 10 + tenths;
+            } else reading = readingAt(s, end);
           }
-          // Digits at the five places and a blank before: the line's form (`h:mm:ss`, checked
-          // when it was scanned) leaves the colons no other places.
-          const h = s.charCodeAt(at - 7) - ZERO;
-          const m1 = s.charCodeAt(at - 5) - ZERO;
-          const m2 = s.charCodeAt(at - 4) - ZERO;
-          const s1 = s.charCodeAt(at - 2) - ZERO;
-          const s2 = s.charCodeAt(at - 1) - ZERO;
-          if (
-            h >>> 0 < 10 &&
-            m1 >>> 0 < 10 &&
-            m2 >>> 0 < 10 &&
-            s1 >>> 0 < 10 &&
-            s2 >>> 0 < 10 &&
-            s.charCodeAt(at - 8) === SPACE
-          ) {
-            reading = (h * 3600 + m1 * 600 + m2 * 60 + s1 * 10 + s2) * 10 + tenths;
-          } else reading = readingAt(s, end);
+          if ((i & 1) === playerSide) {
+            const previous = previous0;
+            previous0 = reading;
+            if (reading < 0) continue;
+            if (reading < low) low = reading;
+            last = reading;
+            if (previous < 0) continue;
+            const used = previous - reading + increment;
+            const use = used > 0 ? used : 0;
+            playerUse += use;
+            playerMoves++;
+            if (i < kept) plyUse[i] = use < NO_USE ? use : NO_USE - 1;
+          } else {
+            const previous = previous1;
+            previous1 = reading;
+            if (reading < 0 || previous < 0) continue;
+            const used = previous - reading + increment;
+            const use = used > 0 ? used : 0;
+            opponentUse += use;
+            opponentMoves++;
+            if (i < kept) plyUse[i] = use < NO_USE ? use : NO_USE - 1;
+          }
         }
-        const player = (i & 1) === playerSide;
-        const previous = player ? previous0 : previous1;
-        if (player) previous0 = reading;
-        else previous1 = reading;
-        if (reading < 0) continue;
-        if (previous >= 0) {
-          const used = previous - reading + increment;
-          const use = used > 0 ? used : 0;
-          const place = (player ? 0 : OPPONENT_PHASES) + (i < middlegame ? 0 : i < endgame ? 1 : 2);
-          phaseUse[place]! += use;
-          phaseMoves[place]!++;
-          if (i < kept) plyUse[i] = use < NO_USE ? use : NO_USE - 1;
-        }
-        if (player) {
-          if (reading < low) low = reading;
-          last = reading;
-        }
+        phaseUse[phase] = playerUse;
+        phaseMoves[phase] = playerMoves;
+        phaseUse[OPPONENT_PHASES + phase] = opponentUse;
+        phaseMoves[OPPONENT_PHASES + phase] = opponentMoves;
       }
       if (ranOut && last !== NO_READING) {
         low = 0;
