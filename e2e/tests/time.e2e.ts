@@ -10,6 +10,7 @@ import {
   ensureClocklessPlayer,
   ensureSampleData,
   startE2EStandin,
+  stopE2EStandin,
 } from '@e2e/standin';
 
 // The Time tab of the sample player shows the time trouble the generator wrote into its clocks;
@@ -49,9 +50,12 @@ test('the Time tab counts the games in time trouble that the generator made', as
   await page.close();
 });
 
-test('a record without clocks offers a new import, in both themes without a broken rule', async () => {
+test('a record without clocks offers a new import, in both themes without a broken rule', async (t) => {
   ensureClocklessPlayer();
+  // In place of the sample player's stand-in, stopped at the end: a server left open keeps the
+  // test process alive.
   await startE2EStandin({ dataDir: E2E_CLOCKLESS_DIR });
+  t.after(stopE2EStandin);
   for (const colorScheme of SCHEMES) {
     const page = await sample.browser().newPage({ viewport: PHONE, colorScheme });
     const errors = trackErrors(page);
