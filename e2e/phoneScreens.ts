@@ -14,6 +14,7 @@ export const TAB_SCREENS = [
   ['Openings', 'openings-screen'],
   ['Stats', 'stats-screen'],
   ['Explorer', 'explorer-screen'],
+  ['Time', 'time-screen'],
 ] as const;
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -63,6 +63,33 @@ export function ensureOldPlayer(dir: string = E2E_OLD_DIR): GenerationSummary {
   return summary;
 }
 
+export const CLOCKLESS_USERNAME = 'NoClocks';
+export const E2E_CLOCKLESS_DIR = join(root, '.e2e-data', 'clockless-player');
+
+/**
+ * A small player whose live games carry no clock comments, as an analysis saved before the clocks
+ * were kept has none. Written anew each time: it is small and fixed by its seed.
+ */
+export function ensureClocklessPlayer(dir: string = E2E_CLOCKLESS_DIR): GenerationSummary {
+  rmSync(dir, { recursive: true, force: true });
+  const summary = generateArchives({
+    username: CLOCKLESS_USERNAME,
+    games: 20,
+    months: 2,
+    seed: 5,
+    out: dir,
+  });
+  for (const file of readPlayerData(dir).archiveFiles) {
+    const archive = JSON.parse(readFileSync(file, 'utf8')) as { games: { pgn: string }[] };
+    const games = archive.games.map((game) => ({
+      ...game,
+      pgn: game.pgn.replace(/ \{\[%clk [^\]]*\]\}/g, ''),
+    }));
+    writeFileSync(file, JSON.stringify({ ...archive, games }));
+  }
+  return summary;
+}
+
 let current: Standin | null = null;
 let currentLog = E2E_LOG_FILE;
 

@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { deflateSync } from 'fflate';
 
-import { encodeAnalysis, positionMoves, statisticsTree } from '@/analysis';
+import { encodeAnalysis, type GameTable, positionMoves, statisticsTree } from '@/analysis';
 import { positionsCodec } from '@/analysis/table/positions';
 import * as reference from '@/test/analysis/referenceCore';
 import { readPlayerData } from '@/test/playerData';
@@ -96,6 +96,7 @@ async function main(): Promise<void> {
     deflatedMB: Math.round((deflated.length / 1e6) * 100) / 100,
     deflateMs: round1(deflateMs),
     indexDeflatedMB: Math.round((indexDeflated / 1e6) * 100) / 100,
+    clockDeflatedMB: Math.round((clockColumnsDeflated(table) / 1e6) * 100) / 100,
     distinctMoves: table.sans.length,
     treeFromTableMs: round1(treeMs),
     treeJsonMB: megabytes(Buffer.byteLength(json)),
@@ -129,6 +130,8 @@ async function main(): Promise<void> {
   console.log(`tabs from saved bytes  ${all.tabsFromDecodedMs} ms`);
   console.log(`stats tab trends       ${all.statsTrendsMs} ms`);
   console.log(`tree order sort        ${all.treeOrderMs} ms`);
+  console.log(`clock figures, bucket  ${all.clockBucketMs} ms (the slowest)`);
+  console.log(`clock columns deflated ${all.clockDeflatedMB} MB`);
   console.log(`tree from table        ${all.treeFromTableMs} ms, ${all.treeJsonMB} MB of JSON`);
   console.log(`tree = reference       ${sameTree}`);
   const store = await runStoreBench(table, tree);
@@ -145,6 +148,30 @@ function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
     at += part.length;
   }
   return out;
+}
+
+/** The clock columns' share of the record: their bytes, deflated alone. */
+function clockColumnsDeflated(table: GameTable): number {
+  const columns = [
+    table.timeControl,
+    table.clockLow,
+    table.clockLast,
+    table.clockEnd,
+    table.phaseUse,
+    table.phaseUseMiddle,
+    table.phaseUseHigh,
+    table.phaseMovesMissing,
+    table.thinkTime,
+    table.thinkTimeHigh,
+  ];
+  const size = columns.reduce((sum, c) => sum + c.byteLength, 0);
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of columns) {
+    bytes.set(new Uint8Array(c.buffer, c.byteOffset, c.byteLength), at);
+    at += c.byteLength;
+  }
+  return deflateSync(bytes).length;
 }
 
 void Promise.resolve()

@@ -25,7 +25,8 @@ export function ensureSamplePlayer(dir: string, player: SamplePlayer): Generatio
   const month = monthPath(monthOf(new Date()));
   if (existsSync(summaryFile)) {
     const saved = JSON.parse(readFileSync(summaryFile, 'utf8')) as GenerationSummary;
-    if (saved.archives[saved.archives.length - 1] === month) return saved;
+    // A summary written before it counted the clocks is out of date too.
+    if (saved.archives[saved.archives.length - 1] === month && saved.clocks) return saved;
   }
   rmSync(join(dir, 'pub'), { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });

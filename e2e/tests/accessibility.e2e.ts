@@ -54,6 +54,8 @@ for (const colorScheme of SCHEMES) {
     }
 
     // A move played: the walked moves and the board after it.
+    await tab(page, 'Explorer').click();
+    await page.getByTestId('explorer-screen').waitFor();
     await page
       .getByRole('button', { name: /^Play / })
       .first()

@@ -1,5 +1,5 @@
-// A player of real size: the import, the save and the reopen must not hold the main thread for
-// more than 200 ms at a time, and a reopened analysis shows its tabs within a second. Runs on a
+// A player of real size: the import, the save, the reopen and opening the Time tab must not hold
+// the main thread for more than 200 ms at a time, and a reopened analysis shows its tabs within a second. Runs on a
 // generated player of 26,000 games (made once, then kept); E2E_REAL_SIZE_DATA=DIR runs it on the
 // player of another data folder instead. The figures are printed as one JSON line.
 import assert from 'node:assert/strict';
@@ -82,6 +82,14 @@ async function importSaveAndReopen(): Promise<string[]> {
   const blitz = page.getByRole('button', { name: 'Blitz' }).first();
   const timeClassSwitch = await redrawAfterClick(page, blitz, panels);
 
+  // The Time tab opened: its figures of all the games, and every chart.
+  await page.getByRole('tab', { name: 'Time' }).click();
+  await page.getByTestId('trouble-sentence').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const timeTab = await watched(page);
+  const timeTabPressed = markOf(timeTab, 'pressed');
+  const timeTabTask = longestBetween(timeTab.longTasks, timeTabPressed, Infinity);
+
   // A fresh start of the page on "Home", then the saved card.
   await page.goto(appUrl());
   const card = page.getByLabel(`Open saved insights of ${username.toLowerCase()}`);
@@ -107,6 +115,7 @@ async function importSaveAndReopen(): Promise<string[]> {
     longestPeriodSwitchTaskMs: Math.round(periodSwitch.longestTaskMs),
     timeClassSwitchMs: Math.round(timeClassSwitch.redrawMs),
     longestTimeClassSwitchTaskMs: Math.round(timeClassSwitch.longestTaskMs),
+    longestTimeTabTaskMs: Math.round(timeTabTask),
     reopenMs: Math.round(reopenMs),
     longestReopenTaskMs: Math.round(reopenTask),
   };
@@ -119,6 +128,7 @@ async function importSaveAndReopen(): Promise<string[]> {
   check(importTask <= MAX_TASK_MS, `import held the thread ${importTask} ms`);
   check(saveTask <= MAX_TASK_MS, `saving held the thread ${saveTask} ms`);
   check(reopenTask <= MAX_TASK_MS, `reopening held the thread ${reopenTask} ms`);
+  check(timeTabTask <= MAX_TASK_MS, `opening the Time tab held the thread ${timeTabTask} ms`);
   check(reopenMs <= MAX_REOPEN_MS, `the tabs showed ${reopenMs} ms after the press`);
   // The panels redraw in slices: the thread stays free while they do.
   for (const [what, { longestTaskMs }] of [

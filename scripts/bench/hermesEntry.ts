@@ -5,7 +5,9 @@
 import { createTableBuilder, type GameTable } from '@/analysis';
 import { startPositionIndex } from '@/analysis/table/positionIndex';
 import { gameStartOf } from '@/analysis/reading/gameStart';
-import { createPlyTally } from '@/analysis/reading/plyTally';
+import { createClockTally } from '@/analysis/reading/clockUse';
+import { createPlyTally, TREE_PLIES } from '@/analysis/reading/plyTally';
+import { liveControlOf } from '@/analysis/reading/timeControl';
 import { scanPgn } from '@/analysis/reading/scanPgn';
 import type { SentGame } from '@/analysis/types';
 import { tableFigures } from './tableFigures';
@@ -51,8 +53,13 @@ function runAnalysis(archives: Archive[], username: string, now: Date): GameTabl
  * The extraction's two scans alone, over every game: where a phone spends the analysis. The
  * plies are tallied as if White were the user's.
  */
-function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number } {
+function timeScans(archives: Archive[]): {
+  scanPgnMs: number;
+  plyTallyMs: number;
+  clockReadMs: number;
+} {
   const texts: string[] = [];
+  const controls: ReturnType<typeof liveControlOf>[] = [];
   const starts: number[] = [];
   const ends: number[] = [];
   const whiteFirst: boolean[] = [];
@@ -68,11 +75,12 @@ function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number
         ends.push(facts.movetextEnd);
         whiteFirst.push(!start.blackFirst);
         inTree.push(!start.setUp);
+        controls.push(game?.time_class === 'daily' ? null : liveControlOf(game?.time_control));
       }
     }
   });
   const ids = new Map<string, number>();
-  const { tallyLine } = createPlyTally((text) => {
+  const { tallyLine, tally } = createPlyTally((text) => {
     let id = ids.get(text);
     if (id === undefined) ids.set(text, (id = ids.size));
     return id;
@@ -82,7 +90,15 @@ function timeScans(archives: Archive[]): { scanPgnMs: number; plyTallyMs: number
       tallyLine(texts[i]!, starts[i]!, ends[i]!, whiteFirst[i]!, inTree[i]!);
     }
   });
-  return { scanPgnMs, plyTallyMs };
+  // The clocks' reading: the same tally with the clock times read after it, less the tally alone.
+  const { tallyClocks } = createClockTally(TREE_PLIES);
+  const [, withClocksMs] = timed(() => {
+    for (let i = 0; i < texts.length; i++) {
+      tallyLine(texts[i]!, starts[i]!, ends[i]!, whiteFirst[i]!, inTree[i]!);
+      tallyClocks(texts[i]!, tally.clockEnds, tally.plies, whiteFirst[i]!, controls[i]!, false);
+    }
+  });
+  return { scanPgnMs, plyTallyMs, clockReadMs: withClocksMs - plyTallyMs };
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
@@ -129,6 +145,7 @@ function main(): void {
       analysisToBestParse: Math.round(((tableMs + bestIndexMs) / bestParseMs) * 100) / 100,
       scanPgnMs: round1(scans.scanPgnMs),
       plyTallyMs: round1(scans.plyTallyMs),
+      clockReadMs: round1(scans.clockReadMs),
       ...figures,
       loggedFailures,
     }),

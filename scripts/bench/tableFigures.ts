@@ -1,6 +1,7 @@
 // The table's figures on any engine: only the clock comes from outside.
 import {
   bucketFigures,
+  clockFigures,
   createTableBuilder,
   decodeAnalysis,
   encodeAnalysis,
@@ -133,6 +134,8 @@ export interface TableFigures {
   positionNodes: number;
   transposingGames: number;
   unreplayedGames: number;
+  /** `clockFigures` of the slowest of the sixteen buckets. */
+  clockBucketMs: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -174,6 +177,15 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
       medianMs(clock, 3, () => sortedTreeOrder(table.flags, table.moveStart, table.moves)),
     ),
     ...positionFigures(table, clock),
+    clockBucketMs: round2(
+      Math.max(
+        ...PERIODS.flatMap((period) =>
+          TIME_CLASSES.map((timeClass) =>
+            medianMs(clock, 5, () => clockFigures(table, { period, timeClass })),
+          ),
+        ),
+      ),
+    ),
   };
 }
 

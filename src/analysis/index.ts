@@ -46,6 +46,17 @@ export {
   type PositionFigures,
 } from './queries/positionMoves';
 export { PositionIndex } from './table/positions';
+export {
+  clockFigures,
+  lacksClocks,
+  type ClockFigures,
+  type ClockMonth,
+  type ClockResults,
+  type PhaseUse,
+  type PhasesUse,
+} from './queries/clockFigures';
+export { medianThinkSeconds, thinksLong } from './queries/thinkTime';
+export { PHASES, type Phase } from './reading/clockUse';
 export { startRefresh, type TableRefresh } from './table/refresh';
 export { localMidnightOf } from './table/periods';
 export { trendGames, type TrendGame } from './queries/trends';

@@ -8,7 +8,13 @@ const analysisPath = {
   path: 'insights/:username',
   parse: { stored: (value: string) => value === 'true' },
   stringify: { stored: (value: boolean) => (value ? 'true' : 'false') },
-  screens: { Insight: '', Openings: 'openings', Stats: 'stats', Explorer: 'explorer' },
+  screens: {
+    Insight: '',
+    Openings: 'openings',
+    Stats: 'stats',
+    Explorer: 'explorer',
+    Time: 'time',
+  },
 };
 
 // Every route gets an address so that the browser's back button walks the stack on the web.

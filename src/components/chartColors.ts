@@ -23,6 +23,8 @@ export interface ChartColors {
   rules: string;
   /** The rating line of each time class. */
   ratingLines: Readonly<Record<OwnTimeClass, string>>;
+  /** Bars and lines of the player's own figures, and of the opponents' beside them. */
+  sides: { you: string; opponent: string };
   /** The figure shown on a pressed bar, and the box it stands in. */
   tooltip: { text: string; box: string };
   /** The outline of each pie slice, drawn on the pie's card. */
@@ -53,6 +55,7 @@ function lightChartColors(colors: MD3Theme['colors']): ChartColors {
     axisText: colors.onSurfaceVariant,
     rules: colors.outline,
     ratingLines: { rapid: '#4f7a24', blitz: '#8a6a00', bullet: '#b25e00' },
+    sides: { you: '#3d7a73', opponent: '#8a6a00' },
     tooltip: TOOLTIP,
     sliceStroke: '#3e3e3e',
     sliceText: '#000000',
@@ -71,6 +74,7 @@ function darkChartColors(colors: MD3Theme['colors']): ChartColors {
     axisText: colors.onSurfaceVariant,
     rules: colors.outline,
     ratingLines: { rapid: '#81b64c', blitz: '#e0b012', bullet: '#ff9d00' },
+    sides: { you: '#69f2da', opponent: '#e0b012' },
     tooltip: TOOLTIP,
     sliceStroke: colors.onSurface,
     sliceText: '#000000',

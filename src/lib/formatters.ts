@@ -24,6 +24,11 @@ export function formatTime(seconds: number): string {
   return text;
 }
 
+/** Seconds of clock time: tenths below ten seconds ("4.2 s"), whole seconds above ("34 s"). */
+export function secondsText(seconds: number): string {
+  return seconds < 10 ? `${roundHalfUp(seconds, 1).toFixed(1)} s` : `${roundHalfUp(seconds, 0)} s`;
+}
+
 /** "short_castle" → "Short Castle"; splits on white space, underscores and hyphens. */
 export function startCase(text: string): string {
   return String(text ?? '')

@@ -191,9 +191,8 @@ describe.each([
       for (const plies of positions(table, filter)) {
         const moves = explorerMoves(table, filter, plies, f);
         const expected = bruteForce(games, filter, plies, f);
-        expect(Object.fromEntries(moves.map(({ san, ...m }) => [san, m]))).toEqual(
-          Object.fromEntries(expected),
-        );
+        const counts = moves.map(({ san, seconds: _s, longThink: _l, ...m }) => [san, m]);
+        expect(Object.fromEntries(counts)).toEqual(Object.fromEntries(expected));
         const reached = games.filter((g) => keeps(g, filter, f) && reaches(g, plies));
         const list = gamesAtPosition(table, filter, plies, f);
         expect(list.count).toBe(reached.length);

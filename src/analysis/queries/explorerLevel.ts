@@ -3,6 +3,8 @@ import { type GameTable, inBucket, selectorOf } from '@/analysis/table/gameTable
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
 import { rangeOf, type TreeRange } from '@/analysis/table/treeOrder';
 import {
+  addThinkTime,
+  type CountedMove,
   countIntoMove,
   emptyMoveFigures,
   type ExplorerMove,
@@ -53,7 +55,7 @@ export function explorerMoves(
   const keep = rowFilterOf(table, filters);
   const { treeOrder, moveStart, moves } = table;
   const depth = plies.length;
-  const found: { id: number; first: number; figures: ExplorerMoveFigures }[] = [];
+  const found: (CountedMove & { id: number; first: number; plies: number })[] = [];
   let current: (typeof found)[number] | null = null;
   for (let at = range.start; at < range.end; at++) {
     const row = treeOrder[at]!;
@@ -63,10 +65,17 @@ export function explorerMoves(
     if (keep !== null && !keep(row)) continue;
     const id = moves[offset]!;
     if (current === null || current.id !== id) {
-      current = { id, first: row, figures: emptyMoveFigures(table.sans[id]!) };
+      current = {
+        id,
+        first: row,
+        figures: emptyMoveFigures(table.sans[id]!),
+        rows: [],
+        plies: depth,
+      };
       found.push(current);
     }
     if (row < current.first) current.first = row;
+    current.rows.push(row);
     countIntoMove(current.figures, table, row);
   }
   const indexKeys = indexKeysOf(table);
@@ -80,6 +89,7 @@ export function explorerMoves(
     }
     return a.first - b.first;
   });
+  addThinkTime(table, found, filter, keep, (depth % 2 === 0) === (filter.color === 'white'));
   return found.map(({ figures }) => figures);
 }
 

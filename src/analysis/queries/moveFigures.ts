@@ -1,4 +1,13 @@
-import { type GameTable, resultCode } from '@/analysis/table/gameTable';
+import type { Color } from '@/analysis/types';
+import {
+  type BucketFilter,
+  type GameTable,
+  inBucket,
+  resultCode,
+  selectorOf,
+} from '@/analysis/table/gameTable';
+import { rangeOf } from '@/analysis/table/treeOrder';
+import { medianThinkSeconds, type PliesOf, thinksLong } from './thinkTime';
 
 export interface ExplorerMove {
   san: string;
@@ -15,11 +24,25 @@ export interface ExplorerMoveFigures extends ExplorerMove {
   ratedGames: number;
   /** Latest end of the games, ms since 1970; NaN when none is known. */
   lastPlayed: number;
+  /** Median seconds the move took (`medianThinkSeconds`); null when no game has a counted use. */
+  seconds: number | null;
+  /** On the player's moves: whether the player thinks over it (`thinksLong`). */
+  longThink: boolean;
 }
 
 /** A move's figures before any game is counted: the one place that lists them. */
 export function emptyMoveFigures(san: string): ExplorerMoveFigures {
-  return { san, win: 0, draw: 0, loss: 0, opponentRatingSum: 0, ratedGames: 0, lastPlayed: NaN };
+  return {
+    san,
+    win: 0,
+    draw: 0,
+    loss: 0,
+    opponentRatingSum: 0,
+    ratedGames: 0,
+    lastPlayed: NaN,
+    seconds: null,
+    longThink: false,
+  };
 }
 
 /** Counts the game of `row` into a move's figures. */
@@ -39,3 +62,45 @@ export function countIntoMove(figures: ExplorerMoveFigures, table: GameTable, ro
 
 /** Games a move's figures count. */
 export const gamesOf = (figures: ExplorerMove) => figures.win + figures.draw + figures.loss;
+
+/** A move's figures with the games that played it, and the ply (from 0) each played it at. */
+export interface CountedMove {
+  figures: ExplorerMoveFigures;
+  rows: number[];
+  plies: PliesOf;
+}
+
+/**
+ * Sets the think-time figures of moves counted among the games `filter` and `keep` select;
+ * `playerMoves` when the moves are the player's, who alone gets the long-think mark.
+ */
+export function addThinkTime(
+  table: GameTable,
+  counted: readonly CountedMove[],
+  filter: BucketFilter & { color: Color },
+  keep: ((row: number) => boolean) | null,
+  playerMoves: boolean,
+): void {
+  const games = playerMoves ? gamesOfColor(table, filter, keep) : [];
+  for (const { figures, rows, plies } of counted) {
+    figures.seconds = medianThinkSeconds(table, rows, plies);
+    figures.longThink = playerMoves && thinksLong(table, rows, plies, games);
+  }
+}
+
+/** The rows of one colour from the standard start that the bucket and the filters keep. */
+function gamesOfColor(
+  table: GameTable,
+  filter: BucketFilter & { color: Color },
+  keep: ((row: number) => boolean) | null,
+): number[] {
+  const { treeOrder, flags, moveStart, moves } = table;
+  const range = rangeOf(treeOrder, flags, moveStart, moves, filter.color === 'black', []);
+  const selector = selectorOf(filter);
+  const rows: number[] = [];
+  for (let at = range.start; at < range.end; at++) {
+    const row = treeOrder[at]!;
+    if (inBucket(table, row, selector) && (keep === null || keep(row))) rows.push(row);
+  }
+  return rows;
+}

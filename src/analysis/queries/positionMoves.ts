@@ -5,7 +5,14 @@ import { INDEXED_PLIES } from '@/analysis/table/positionIndex';
 import { rangeOf } from '@/analysis/table/treeOrder';
 import { type ExplorerFilter, sanIds } from './explorerLevel';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
-import { countIntoMove, emptyMoveFigures, type ExplorerMoveFigures, gamesOf } from './moveFigures';
+import {
+  addThinkTime,
+  type CountedMove,
+  countIntoMove,
+  emptyMoveFigures,
+  type ExplorerMoveFigures,
+  gamesOf,
+} from './moveFigures';
 import { type GameListSource, mostFrequentOpening, rowsSource } from './tableQueries';
 
 /** What the games at one position did, however they reached it. */
@@ -24,6 +31,8 @@ interface Visit {
   sameOrder: boolean;
   /** Its move id from there, or -1 when it ends there (or its replay does). */
   next: number;
+  /** The ply (from 0) of its first visit. */
+  ply: number;
 }
 
 /**
@@ -38,21 +47,27 @@ export function positionMoves(
   filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
 ): PositionFigures {
   const visits = visitsAt(table, filter, plies, filters);
-  const slots = new Map<number, ExplorerMoveFigures>();
+  const slots = new Map<number, CountedMove & { plies: number[] }>();
   let otherOrders = 0;
-  for (const { row, sameOrder, next } of visits) {
+  for (const { row, sameOrder, next, ply } of visits) {
     if (!sameOrder) otherOrders++;
     if (next < 0) continue;
-    let figures = slots.get(next);
-    if (figures === undefined) {
-      figures = emptyMoveFigures(table.sans[next]!);
-      slots.set(next, figures);
+    let slot = slots.get(next);
+    if (slot === undefined) {
+      slot = { figures: emptyMoveFigures(table.sans[next]!), rows: [], plies: [] };
+      slots.set(next, slot);
     }
-    countIntoMove(figures, table, row);
+    slot.rows.push(row);
+    slot.plies.push(ply);
+    countIntoMove(slot.figures, table, row);
   }
-  const moves = [...slots.values()].sort(
-    (a, b) => gamesOf(b) - gamesOf(a) || (a.san < b.san ? -1 : a.san > b.san ? 1 : 0),
-  );
+  const counted = [...slots.values()];
+  // Every visit is at a ply of the same parity: the side to move is part of the position.
+  const playerMoves = (plies.length % 2 === 0) === (filter.color === 'white');
+  addThinkTime(table, counted, filter, rowFilterOf(table, filters), playerMoves);
+  const moves = counted
+    .map(({ figures }) => figures)
+    .sort((a, b) => gamesOf(b) - gamesOf(a) || (a.san < b.san ? -1 : a.san > b.san ? 1 : 0));
   return { games: visits.length, otherOrders, moves };
 }
 
@@ -124,7 +139,7 @@ function visitsAt(
       const offset = moveStart[row]! + depth;
       const goesOn =
         depth < INDEXED_PLIES && offset < moveStart[row + 1]! && reader.stopOf(row) !== depth;
-      visits.push({ row, sameOrder, next: goesOn ? moves[offset]! : -1 });
+      visits.push({ row, sameOrder, next: goesOn ? moves[offset]! : -1, ply: depth });
     }
   }
   return visits;

@@ -23,6 +23,11 @@ export interface PlyTally {
    * the phones' engine several times as much, and the table copies the ids without a call each.
    */
   readonly treeIds: GrowingArray<Int32ArrayConstructor>;
+  /**
+   * Where each ply's clock time ends (the place of its "]"), or -1 for a ply without one: the
+   * first `plies` values. Found on the way, so that the clocks are read without another search.
+   */
+  clockEnds: Int32Array;
 }
 
 const NO_CASTLE = castleKinds.indexOf('no');
@@ -50,6 +55,7 @@ export function createPlyTally(idOf: (text: string) => number) {
     userCastle: NO_CASTLE,
     opponentCastle: NO_CASTLE,
     treeIds: new GrowingArray(Int32Array, 64),
+    clockEnds: new Int32Array(256),
   };
   const kindById: number[] = [];
   const kindByText = new Map<string, number>();
@@ -108,6 +114,7 @@ export function createPlyTally(idOf: (text: string) => number) {
     const CHAR_h = 104; // 'h'
     const CASE_BIT = 32; // between a capital's code and its small letter's
     const counts = tally.pieceCounts;
+    let ends = tally.clockEnds;
     let ply = start;
     let i = 0;
     let counting = true;
@@ -138,8 +145,11 @@ export function createPlyTally(idOf: (text: string) => number) {
           counting = count(i, kind, userFirst, id);
         }
       }
+      const close = s.indexOf(']', moveEnd);
+      if (i === ends.length) ends = widerEnds();
+      ends[i] = close;
       i++;
-      ply = s.indexOf(']', moveEnd) + 3;
+      ply = close + 3;
     }
     tally.plies = i;
   }
@@ -153,6 +163,11 @@ export function createPlyTally(idOf: (text: string) => number) {
   ): void {
     scanPlies(s, start, end, plies);
     tally.plies = plies.count;
+    while (tally.clockEnds.length < plies.count) widerEnds();
+    const ends = tally.clockEnds;
+    for (let i = 0; i < plies.count; i++) {
+      ends[i] = plies.timeStart[i]! < 0 ? -1 : plies.timeEnd[i]!;
+    }
     for (let i = 0; i < plies.count; i++) {
       const moveStart = plies.moveStart[i]!;
       const moveEnd = plies.moveEnd[i]!;
@@ -162,6 +177,13 @@ export function createPlyTally(idOf: (text: string) => number) {
         if (!count(i, treeKind(id, text), userFirst, id)) break;
       } else if (!count(i, kindAt(s, moveStart, moveEnd), userFirst, -1)) break;
     }
+  }
+
+  function widerEnds(): Int32Array {
+    const wider = new Int32Array(tally.clockEnds.length * 2);
+    wider.set(tally.clockEnds);
+    tally.clockEnds = wider;
+    return wider;
   }
 
   /** `tallyPlainLine`'s reading of a move's kind outside the tree, as a call. */

@@ -20,8 +20,8 @@ import { bytesOfText, textOfBytes as textOrNull } from './textUnits';
 const MAGIC = 0x54414943; // "CIAT"
 // Raised when the layout changes or the rules that fill the columns do: a table of an earlier
 // version is outdated. 2: every ply of the movetext counts, and set-up games are marked. 3: the
-// months of the archives counted are recorded, string tables are in first-use order, and the
-// position index.
+// months of the archives counted are recorded, string tables are in first-use order, the position
+// index, and the games' clocks.
 export const FORMAT_VERSION = 3;
 const HEADER_BYTES = 24;
 

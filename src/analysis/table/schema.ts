@@ -46,7 +46,7 @@ export const ENTRY_KINDS = [
 
 export type EntryKind = (typeof ENTRY_KINDS)[number];
 
-type StringTableName = 'sans' | 'opponents' | 'openingLines';
+type StringTableName = 'sans' | 'opponents' | 'openingLines' | 'timeControls';
 
 export interface RowEntry<T extends ColumnType = ColumnType> {
   readonly kind: 'row';
@@ -102,12 +102,10 @@ const group = <T extends ColumnType>(type: T, width: number): GroupEntry<T> => (
   width,
 });
 const offsets = (): OffsetsEntry => ({ kind: 'offsets', type: Uint32Array });
-const ply = <T extends ColumnType>(type: T, ids: StringTableName): PlyEntry<T> => ({
-  kind: 'ply',
-  type,
-  offsets: 'moveStart',
-  ids,
-});
+const ply = <T extends ColumnType>(type: T, ids?: StringTableName): PlyEntry<T> =>
+  ids === undefined
+    ? { kind: 'ply', type, offsets: 'moveStart' }
+    : { kind: 'ply', type, offsets: 'moveStart', ids };
 const derived = <T extends ColumnType>(type: T): DerivedEntry<T> => ({ kind: 'derived', type });
 const strings = (): StringsEntry => ({ kind: 'strings' });
 const rowTexts = (): RowTextsEntry => ({ kind: 'rowTexts' });
@@ -163,12 +161,49 @@ export const TABLE_SCHEMA = {
    * the games through any position are one contiguous range of it.
    */
   treeOrder: derived(Uint32Array),
+  /**
+   * Place in `timeControls` of the game's `time_control` when it is a live control that parses
+   * (see `liveControlOf`); of "" for a daily game or one that does not, which has no clock figures.
+   */
+  timeControl: row(Uint16Array, 'timeControls'),
+  /**
+   * The player's lowest clock reading in tenths of a second, capped at the control's base in
+   * seconds (a reading of r tenths is below 10% of a base of B seconds when r < B, so nothing above
+   * B tells anything, and the cap makes most games' value their control's, which the record
+   * deflates well); `NO_READING` for none.
+   */
+  clockLow: row(Uint32Array),
+  /** The player's last reading, in tenths; 0 when the clock ran out; `NO_READING` for none. */
+  clockLast: row(Uint32Array),
+  /** `LOST_ON_TIME`, `WON_ON_TIME` and `PLAYER_FIRST` bits. */
+  clockEnd: row(Uint8Array),
+  /**
+   * Tenths used per phase (opening, middlegame, endgame), the player's three, then the
+   * opponent's, a byte in each of the three columns (low, middle, high). Apart, the bytes of one
+   * weight deflate far better in the saved record than whole values would.
+   */
+  phaseUse: group(Uint8Array, 6),
+  phaseUseMiddle: group(Uint8Array, 6),
+  phaseUseHigh: group(Uint8Array, 6),
+  /**
+   * The moves those tenths were counted over, in the same order, as how many fewer they are
+   * than a game with every reading would count (`movesWithReadings`): nearly always 0.
+   */
+  phaseMovesMissing: group(Uint16Array, 6),
+  /**
+   * Tenths the mover used on each ply of the move tree (beside `moves`), or `NO_USE`: the low
+   * byte here, the high one in `thinkTimeHigh`, apart for the same reason.
+   */
+  thinkTime: ply(Uint8Array),
+  thinkTimeHigh: ply(Uint8Array),
 
   sans: strings(),
   opponents: strings(),
   openingLines: strings(),
   /** The game's `url`, one per row. */
   urls: rowTexts(),
+  /** The live time controls played, as the games' `time_control` gives them. */
+  timeControls: strings(),
 
   /** Full records of the games that a best-wins or worst-losses list of the tree holds, by row. */
   keptGames: index(keptGamesCodec),

@@ -31,6 +31,7 @@ import {
 import { isArchiveMonth } from './archiveMonths';
 import { inFirstUseOrder } from './firstUse';
 import { idLimitOf, TABLE_SCHEMA } from './schema';
+import { createClockColumns } from './clockColumns';
 import { orderInSteps, wholeTable, type TableInSteps } from './treeOrder';
 
 const KINDS: readonly (readonly string[])[] = [winTypes, lossTypes, drawTypes];
@@ -98,8 +99,10 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
   const rows = new RowColumns();
   const plies = createPlyColumns();
   const { moves, moveStart } = plies;
+  const thinkTime = [plies.thinkTime, plies.thinkTimeHigh];
   const strings = createStringTables();
   const { sans, opponents, openingLines } = strings;
+  const clockColumns = createClockColumns(strings.timeControls);
   const plyTally = createPlyTally((text) => sans.idOf(text));
   const urls: string[] = [];
   const ranked = new RankedRows(rows);
@@ -120,11 +123,12 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     const user = (game[color] as SentPlayer | undefined) ?? NO_PLAYER;
     const opponent = (game[isBlack ? 'white' : 'black'] as SentPlayer | undefined) ?? NO_PLAYER;
     const start = gameStartOf(pgn.FEN, game.rules);
+    const playerFirst = isBlack === start.blackFirst;
     const tally = plyTally.tallyLine(
       text,
       pgn.movetextStart,
       pgn.movetextEnd,
-      isBlack === start.blackFirst,
+      playerFirst,
       !start.setUp,
     );
     const result = getResult(user.result);
@@ -196,6 +200,7 @@ export function createTableBuilder({ username, now, webBase }: AnalysisOptions):
     }
     moves.length = at + treeCount;
     moveStart.push(moves.length);
+    clockColumns.write(c, row, tally, { game, user, opponent, text, playerFirst }, thinkTime);
 
     if (tally.badPly < 0 && resultIndex < 2) {
       if (ranked.add(row, period, timeClassCode(flags), resultIndex === 0)) {

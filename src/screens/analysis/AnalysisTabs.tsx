@@ -8,17 +8,19 @@ import { ExplorerTab } from '@/tabs/explorer/ExplorerTab';
 import { InsightTab } from '@/tabs/insight/InsightTab';
 import { OpeningsTab } from '@/tabs/openings/OpeningsTab';
 import { StatsTab } from '@/tabs/stats/StatsTab';
+import { TimeTab } from '@/tabs/time/TimeTab';
 import type { TabData, TabProps } from '@/tabs/shared/tabTypes';
 import type { AnalysisFigures } from '@/tabs/shared/analysisFigures';
 import { FABGroup } from '@/screens/FABGroup';
+import { importAgain } from './importRequests';
 import type { InsightsNavigation } from './routeTypes';
 
-type TabName = 'Insight' | 'Openings' | 'Stats' | 'Explorer';
+type TabName = 'Insight' | 'Openings' | 'Stats' | 'Explorer' | 'Time';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 const ICON_SIZE = 18;
 
-/** The four tabs in order; Openings and Stats always count all time (they ask for no period). */
+/** The tabs in order; Openings and Stats always count all time (they ask for no period). */
 const TABS: {
   name: TabName;
   component: ComponentType<TabProps>;
@@ -50,6 +52,11 @@ const TABS: {
     component: ExplorerTab,
     icon: (color) => <MaterialIcons name="explore" size={ICON_SIZE} color={color} />,
   },
+  {
+    name: 'Time',
+    component: TimeTab,
+    icon: (color) => <MaterialIcons name="timer" size={ICON_SIZE} color={color} />,
+  },
 ];
 
 interface Props {
@@ -58,7 +65,7 @@ interface Props {
   navigation: InsightsNavigation;
 }
 
-/** The four tabs over one analysis, with the floating menu above them. */
+/** The tabs over one analysis, with the floating menu above them. */
 export function AnalysisTabs({ data, figures, navigation }: Props) {
   // The floating menu stands above the tab bar, so that it never covers the last tab.
   const [tabBarHeight, setTabBarHeight] = useState(0);
@@ -88,7 +95,15 @@ export function AnalysisTabs({ data, figures, navigation }: Props) {
               tabBarIcon: ({ color }) => icon(color),
             }}
           >
-            {() => (contentShown ? <Component data={data} figures={figures} /> : null)}
+            {() =>
+              contentShown ? (
+                <Component
+                  data={data}
+                  figures={figures}
+                  onImportAgain={() => importAgain(navigation, data.username)}
+                />
+              ) : null
+            }
           </Tab.Screen>
         ))}
       </Tab.Navigator>

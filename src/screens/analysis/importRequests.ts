@@ -1,4 +1,5 @@
 import type { StackNavigation } from '@/screens/routes';
+import type { InsightsNavigation } from './routeTypes';
 
 // Names whose import was asked for in this run of the app. An insights address reached any
 // other way (a reload, a link, the browser's forward) must not start an import unasked.
@@ -30,4 +31,10 @@ export function requestRename(username: string): void {
 export function onRenameRequest(listener: (username: string) => void): () => void {
   renameListeners.add(listener);
   return () => renameListeners.delete(listener);
+}
+
+/** Replaces the insights screen shown with a new import of the player. */
+export function importAgain(navigation: Pick<InsightsNavigation, 'replace'>, username: string) {
+  requested.add(username);
+  navigation.replace('Analysis', { username });
 }

@@ -26,6 +26,9 @@ function pairsOf(theme: MD3Theme): Pair[] {
   for (const [timeClass, color] of Object.entries(c.ratingLines)) {
     pairs.push([`${timeClass} rating line`, color, c.surface]);
   }
+  for (const [side, color] of Object.entries(c.sides)) {
+    pairs.push([`${side} bars and line`, color, c.surface]);
+  }
   for (const [kind, { fill, text }] of Object.entries(c.segments)) {
     pairs.push([`${kind} segment's share`, text, fill]);
   }

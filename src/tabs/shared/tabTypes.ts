@@ -13,4 +13,6 @@ export interface TabData {
 export interface TabProps {
   data: TabData;
   figures: AnalysisFigures;
+  /** Imports the player anew, for what a saved record cannot show. */
+  onImportAgain?: () => void;
 }

@@ -23,6 +23,8 @@ export interface GameOptions {
   tags?: [string, string][];
   /** The game's `rules`; left out when absent. */
   rules?: string;
+  /** "180" unless given. */
+  timeControl?: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -51,6 +53,30 @@ export function movetextOf(plies: string[], options: MovetextOptions = {}): stri
   });
   parts.push('1-0');
   return parts.join(' ');
+}
+
+/**
+ * Movetext with the given clock readings, in seconds, one per ply (null: a ply without a clock
+ * comment); the moves are knights going back and forth.
+ */
+export function clockedMovetext(readings: readonly (number | null)[]): string {
+  const knights = ['Nf3', 'Nf6', 'Ng1', 'Ng8'];
+  const parts = readings.map((reading, i) => {
+    const number = `${Math.floor(i / 2) + 1}${i % 2 === 0 ? '.' : '...'}`;
+    return reading === null
+      ? `${number} ${knights[i % 4]}`
+      : `${number} ${knights[i % 4]} {[%clk ${clockText(reading)}]}`;
+  });
+  return [...parts, '1-0'].join(' ');
+}
+
+/** h:mm:ss, with the tenths when there are any, as the service writes a reading. */
+function clockText(seconds: number): string {
+  const tenths = Math.round(seconds * 10);
+  const h = Math.floor(tenths / 36000);
+  const m = Math.floor((tenths % 36000) / 600);
+  const s = Math.floor((tenths % 600) / 10);
+  return `${h}:${pad(m)}:${pad(s)}${tenths % 10 ? `.${tenths % 10}` : ''}`;
 }
 
 /** A game as a monthly archive sends it, seen from options about "the user". */
@@ -91,7 +117,7 @@ export function sentGame(options: GameOptions = {}): SentGame {
   const game: SentGame = {
     url: 'https://www.chess.com/game/live/1',
     pgn: `${header}\n\n${options.movetext ?? movetextOf(plies)}\n`,
-    time_control: '180',
+    time_control: options.timeControl ?? '180',
     time_class: options.timeClass ?? 'rapid',
     uuid: options.uuid ?? 'uuid-1',
     white: user === 'white' ? me : them,

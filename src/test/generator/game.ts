@@ -71,6 +71,18 @@ export interface MadeGame {
   readonly json: GameJson;
   readonly outcome: Outcome;
   readonly userRating: number;
+  /** What the game's clock comments say of the user; null for a daily game or one without them. */
+  readonly clocks: UserClocks | null;
+}
+
+/** The user's side of a live game's clocks, as written into its movetext. */
+export interface UserClocks {
+  /** Base time of the control, in seconds. */
+  readonly base: number;
+  /** The user's readings, in seconds, ply by ply. */
+  readonly readings: readonly number[];
+  /** The user's clock ran out at the end (a timeout, or timevsinsufficient on the user's turn). */
+  readonly ranOut: boolean;
 }
 
 const DRAW_ENDS: readonly BoardEnd[] = ['stalemate', 'insufficient', 'repetition', '50move'];
@@ -242,7 +254,18 @@ export function makeGame(ctx: GameContext, plan: GameSpec): MadeGame {
     black: side(black, 1),
     ...(plan.withEcoUrl ? { eco: ecoUrl } : {}),
   };
-  return { json, outcome, userRating };
+  const userSide = plan.userIsWhite ? 0 : 1;
+  const clocks: UserClocks | null =
+    tc.daily || !plan.withClocks
+      ? null
+      : {
+          base: tc.base,
+          readings: clockRun.clocks.filter((_, i) => (i + first) % 2 === userSide),
+          ranOut:
+            flagged === userSide &&
+            (outcome.code === 'timeout' || outcome.code === 'timevsinsufficient'),
+        };
+  return { json, outcome, userRating, clocks };
 }
 
 function accuracies(rng: Random, winner: 0 | 1 | null): { white: number; black: number } {

@@ -45,6 +45,11 @@ export interface GenerationSummary {
   byCode: Record<string, number>;
   firstEndTime: number | null;
   lastEndTime: number | null;
+  /**
+   * The live games with a reading of the user, those among them in time trouble (a reading
+   * below 10% of the base, or the clock run out), and those lost on time.
+   */
+  clocks: { games: number; trouble: number; lostOnTime: number };
 }
 
 const TIME_CLASSES: readonly (readonly [TimeClass, number])[] = [
@@ -240,7 +245,15 @@ function summarise(
   const byTimeClass: Record<TimeClass, number> = { rapid: 0, blitz: 0, bullet: 0, daily: 0 };
   const byResult: Record<UserResult, number> = { win: 0, loss: 0, draw: 0 };
   const byCode: Record<string, number> = {};
+  const clocks = { games: 0, trouble: 0, lostOnTime: 0 };
   for (const g of games) {
+    if (g.clocks !== null && g.clocks.readings.length > 0) {
+      const { base, readings, ranOut } = g.clocks;
+      clocks.games++;
+      // Readings are whole tenths: below 10% of the base is below `base` tenths.
+      if (ranOut || readings.some((r) => Math.round(r * 10) < base)) clocks.trouble++;
+      if (g.outcome.result === 'loss' && g.outcome.code === 'timeout') clocks.lostOnTime++;
+    }
     byTimeClass[g.json.time_class]++;
     byResult[g.outcome.result]++;
     byCode[g.outcome.code] = (byCode[g.outcome.code] ?? 0) + 1;
@@ -255,5 +268,6 @@ function summarise(
     byCode,
     firstEndTime: games.length > 0 ? games[0]!.json.end_time : null,
     lastEndTime: games.length > 0 ? games[games.length - 1]!.json.end_time : null,
+    clocks,
   };
 }

@@ -11,7 +11,7 @@ import { ExplorerTab } from '@/tabs/explorer/ExplorerTab';
 import {
   analyseArchives,
   createTableBuilder,
-  explorerLevel,
+  explorerMoves,
   positionMoves,
   type ExplorerFilter,
   type GameTable,
@@ -19,6 +19,7 @@ import {
 import { sentGame } from '@/test/analysis/games';
 import { setMoveOrderOnly } from '@/tabs/explorer/moveOrderChoice';
 import { otherOrdersText } from '@/tabs/explorer/components/PositionViewNotes';
+import { secondsText } from '@/lib/formatters';
 import { analysisFigures } from '@/tabs/shared/analysisFigures';
 import { levels, tree } from '@/test/explorerTrees';
 import { moveRows } from '@/tabs/explorer/moveRows';
@@ -115,11 +116,18 @@ describe('on a generated player', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   // What the list must show: the position's moves, or with the switch the move order's level,
-  // most played first.
+  // most played first, each with its median time and, on a long think, what the clock mark says.
   const expected = (filter: ExplorerFilter, line: string[], moveOrder: boolean) =>
     moveRows(
-      moveOrder ? explorerLevel(table, filter, line) : positionMoves(table, filter, line).moves,
-    ).map(({ san, win, draw, loss }) => `Play ${san}: ${win} wins, ${draw} draws, ${loss} losses`);
+      moveOrder ? explorerMoves(table, filter, line) : positionMoves(table, filter, line).moves,
+    ).map(
+      ({ san, win, draw, loss, think }) =>
+        `Play ${san}: ${win} wins, ${draw} draws, ${loss} losses` +
+        (think
+          ? `, ${secondsText(think.seconds)} a move` +
+            (think.longThink ? ', over twice your usual time here' : '')
+          : ''),
+    );
 
   afterEach(async () => {
     await act(async () => setMoveOrderOnly(false));
@@ -195,6 +203,8 @@ describe('the position view', () => {
   ];
   const tableOf = (sent = games) =>
     analyseArchives([{ games: sent }], { username: 'Tester', now: NOW });
+  // The rows' games and results; their think time is the move-order tests' and the clock tests' concern.
+  const counted = () => listed().map((name) => name.replace(/, [\d.]+ s a move.*$/, ''));
   const switchOf = () => screen.getByRole('switch', { name: 'This move order only' });
 
   afterEach(async () => {
@@ -216,7 +226,7 @@ describe('the position view', () => {
   test('merges the move orders, lists the other ones, and switches back to the move order', async () => {
     await render(<ExplorerTab figures={analysisFigures(tableOf())} />, { wrapper: TabProviders });
     await play('e4', 'e5', 'Nf3', 'Nc6');
-    expect(listed()).toEqual([
+    expect(counted()).toEqual([
       'Play Bc4: 2 wins, 0 draws, 0 losses',
       'Play Bb5: 1 wins, 0 draws, 0 losses',
     ]);
@@ -229,7 +239,7 @@ describe('the position view', () => {
 
     await fireEvent(switchOf(), 'valueChange', true);
     expect(switchOf()).toBeChecked();
-    expect(listed()).toEqual([
+    expect(counted()).toEqual([
       'Play Bb5: 1 wins, 0 draws, 0 losses',
       'Play Bc4: 1 wins, 0 draws, 0 losses',
     ]);
@@ -259,7 +269,7 @@ describe('the position view', () => {
       table.positions.advance(() => false);
     });
     expect(screen.queryByTestId('explorer-indexing')).toBeNull();
-    expect(listed()).toEqual([
+    expect(counted()).toEqual([
       'Play e4: 2 wins, 0 draws, 0 losses',
       'Play Nf3: 1 wins, 0 draws, 0 losses',
     ]);

@@ -80,3 +80,34 @@ test('a list of playable moves shows no hint', async () => {
   );
   expect(screen.queryByText(NOT_PLAYABLE_HINT)).toBeNull();
 });
+
+test('a move row shows its median time, and the clock mark where the player thinks long', async () => {
+  const figures = (san: string, seconds: number | null, longThink: boolean) => ({
+    san,
+    win: 2,
+    draw: 0,
+    loss: 1,
+    opponentRatingSum: 0,
+    ratedGames: 0,
+    lastPlayed: NaN,
+    seconds,
+    longThink,
+  });
+  await render(
+    <MovesResult
+      moves={[figures('e4', 3.25, false), figures('d4', 41, true), figures('c4', null, false)]}
+      fen={INITIAL_FEN}
+      onMove={() => {}}
+    />,
+  );
+  expect(
+    screen.getByLabelText('Play e4: 2 wins, 0 draws, 1 losses, 3.3 s a move'),
+  ).toBeOnTheScreen();
+  expect(
+    screen.getByLabelText(
+      'Play d4: 2 wins, 0 draws, 1 losses, 41 s a move, over twice your usual time here',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByLabelText('Play c4: 2 wins, 0 draws, 1 losses')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('long-think-mark')).toHaveLength(1);
+});

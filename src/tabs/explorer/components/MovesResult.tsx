@@ -1,6 +1,9 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { secondsText } from '@/lib/formatters';
 
 import { moveRows, type MoveRow } from '@/tabs/explorer/moveRows';
 import { playableSans } from '@/tabs/explorer/playableMoves';
@@ -29,6 +32,12 @@ const RECORD_PADDING = 8;
 
 const recordText = ({ win, draw, loss }: MoveRow) => `${win}-${draw}-${loss}`;
 
+/** The median time in words, and the clock mark's meaning when it shows. */
+const thinkWords = ({ think }: MoveRow) =>
+  think === undefined
+    ? ''
+    : `, ${secondsText(think.seconds)} a move${think.longThink ? ', over twice your usual time here' : ''}`;
+
 /** The continuations of the current position with their record, most played first. */
 export const MovesResult = memo(function MovesResult({
   moves,
@@ -37,6 +46,7 @@ export const MovesResult = memo(function MovesResult({
   performanceNote = null,
 }: MovesResultProps) {
   const rows = useMemo(() => moveRows(moves), [moves]);
+  const { colors } = useTheme();
   const playable = useMemo(() => playableSans(fen), [fen]);
   // One width for every record, so that the bars start in one column and no record wraps.
   const recordWidth = useMemo(
@@ -53,7 +63,7 @@ export const MovesResult = memo(function MovesResult({
         {rows.map((row) => {
           const { san, win, draw, loss, total } = row;
           const canPlay = playable.has(san);
-          const record = `${win} wins, ${draw} draws, ${loss} losses`;
+          const record = `${win} wins, ${draw} draws, ${loss} losses${thinkWords(row)}`;
           const figures = row.figures && (
             <ContinuationFigures totals={row.figures} withPerformance={performanceNote === null} />
           );
@@ -66,6 +76,19 @@ export const MovesResult = memo(function MovesResult({
               <View style={styles.bar}>
                 <MultiResultBar win={win} draw={draw} loss={loss} total={total} />
               </View>
+              {row.think ? (
+                <View style={styles.think}>
+                  {row.think.longThink ? (
+                    <MaterialCommunityIcons
+                      name="clock-alert-outline"
+                      size={14}
+                      color={colors.onSurface}
+                      testID="long-think-mark"
+                    />
+                  ) : null}
+                  <Text style={styles.seconds}>{secondsText(row.think.seconds)}</Text>
+                </View>
+              ) : null}
             </View>
           );
           return (
@@ -128,5 +151,7 @@ const styles = StyleSheet.create({
   san: { width: '10%', minWidth: 40, fontWeight: 'bold' },
   record: { textAlign: 'center', fontSize: 13, fontVariant: ['tabular-nums'] },
   bar: { flex: 1 },
+  think: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 6 },
+  seconds: { fontSize: 12, fontVariant: ['tabular-nums'], minWidth: 38, textAlign: 'right' },
   hint: { marginHorizontal: 12, marginTop: 4, fontStyle: 'italic' },
 });
