@@ -106,6 +106,23 @@ describe('the service client', () => {
     expect(Date.now() - startedAt).toBeLessThan(3000);
     expect(server.urls()).toHaveLength(3);
   });
+
+  it('does not count the time offline against the budget', async () => {
+    const server = fakeServer();
+    const { c, online } = client({ budgetMs: 1500 });
+    const answer = c.getText('https://api.test/a');
+    await tick();
+    online.report(false);
+    await server.answer('offline');
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    online.report(true);
+    await tick();
+    // Past the budget by the clock, within it without the time offline: a 503 is tried again.
+    await server.answer({ status: 503 });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await server.answer({ status: 200, body: 'back' });
+    await expect(answer).resolves.toBe('back');
+  });
 });
 
 /** An answer whose body comes as `chunks` texts, one every `everyMs`; `cut` ends it in failure. */
