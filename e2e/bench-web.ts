@@ -94,14 +94,19 @@ async function firstLoad(browser: Browser, url: string): Promise<FirstLoad> {
   return { ms, files: sent.length, bytes };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+/** The run of the median time: its bytes stand for all, as they barely vary between runs. */
+function medianRun(loads: FirstLoad[]): FirstLoad {
+  const run = [...loads].sort((a, b) => a.ms - b.ms)[loads.length >> 1];
+  if (run === undefined) throw new Error('No run was made');
+  return run;
+}
 const kb = (bytes: number) => Math.round(bytes / 1024);
 
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
   const runs = Number(values.runs);
   await requireFreePort(port, 'BENCH_WEB_PORT');
-  if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(outDir);
+  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(outDir);
   const server = await serveStatic(outDir, port);
   const browser = await launch();
   try {
@@ -113,11 +118,9 @@ async function main(): Promise<void> {
         `run ${i + 1}: ${(load.ms / 1000).toFixed(2)} s, ${kb(load.bytes.total)} KB in ${load.files} files`,
       );
     }
-    // The run whose time is the median gives the bytes too: they barely vary between runs.
-    const ms = median(loads.map((l) => l.ms));
-    const typical = loads.find((l) => l.ms === ms) ?? loads[0];
+    const typical = medianRun(loads);
     const figures = {
-      homeScreenS: Number((ms / 1000).toFixed(2)),
+      homeScreenS: Number((typical.ms / 1000).toFixed(2)),
       runsS: loads.map((l) => Number((l.ms / 1000).toFixed(2))),
       totalKB: kb(typical.bytes.total),
       scriptKB: kb(typical.bytes.script),

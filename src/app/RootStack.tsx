@@ -3,12 +3,20 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { Beta } from '@/screens/beta/Beta';
-import { FeedbackPage } from '@/screens/feedback/FeedbackPage';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { AnalysisScreen } from '@/screens/analysis/AnalysisScreen';
 import type { RootStackParamList } from '@/screens/routes';
 import { ScreenHeader } from '@/screens/ScreenHeader';
+import { lazyScreen } from './lazyScreen';
+
+// Only the home screen comes with the first script; the other routes' code (the tabs, charts,
+// board and animation player among it) is fetched when a route is first shown.
+const AnalysisScreen = lazyScreen(() =>
+  import('@/screens/analysis/AnalysisScreen').then((m) => m.AnalysisScreen),
+);
+const FeedbackPage = lazyScreen(() =>
+  import('@/screens/feedback/FeedbackPage').then((m) => m.FeedbackPage),
+);
+const Beta = lazyScreen(() => import('@/screens/beta/Beta').then((m) => m.Beta));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
