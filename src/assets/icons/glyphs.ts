@@ -23,6 +23,8 @@ export const ICON_GLYPHS = {
     'chevron-up',
     'clock-time-twelve-outline',
     'close',
+    // react-native-paper's chip draws this close glyph under its older (MD2) themes
+    'close-circle',
     'content-copy',
     'database-remove',
     'file-document-outline',
