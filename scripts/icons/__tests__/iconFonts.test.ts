@@ -7,7 +7,7 @@ import { fontCodePoints } from '@/test/fontCmap';
 import { ICON_SOURCES } from '@scripts/icons/iconSources';
 
 const FONTS = Object.keys(ICON_GLYPHS) as IconFont[];
-const assets = join(__dirname, '..', '..', '..', 'assets', 'icons');
+const assets = join(__dirname, '..', '..', '..', 'src', 'assets', 'icons');
 
 const glyphMap = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as Record<string, number>;
 const subsetMap = (font: IconFont) => glyphMap(join(assets, `${font}.json`));
