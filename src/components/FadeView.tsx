@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
 const FADE_MS = 200;
 
 interface Props {
@@ -20,16 +22,17 @@ export function FadeView({ visible, style, children }: Props) {
   const [present, setPresent] = useState(visible);
   if (visible && !present) setPresent(true);
   useEffect(() => {
+    if (!present) return undefined;
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setPresent(false);
     });
     return () => animation.stop();
-  }, [visible, opacity]);
+  }, [visible, present, opacity]);
   if (!present) return null;
   return (
     <Animated.View
