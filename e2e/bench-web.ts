@@ -2,7 +2,8 @@
 // app's own server does, and opens it in Chromium at phone size with the cache off, throttled to
 // a slow phone network and CPU. Prints what was sent before the username field showed (bytes by
 // kind, files) and the time to that field, the median of the runs, then all of it as JSON.
-//   npm run bench:web [-- --runs N] (E2E_SKIP_EXPORT=1 reuses the last export)
+//   npm run bench:web [-- --runs N] [--dir EXPORT] (E2E_SKIP_EXPORT=1 reuses the last export;
+//   --dir serves an export made before instead of building one)
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -103,11 +104,13 @@ function medianRun(loads: FirstLoad[]): FirstLoad {
 const kb = (bytes: number) => Math.round(bytes / 1024);
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '3' }, dir: { type: 'string' } },
+  });
   const runs = Number(values.runs);
   await requireFreePort(port, 'BENCH_WEB_PORT');
-  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(outDir);
-  const server = await serveStatic(outDir, port);
+  if (values.dir === undefined && process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(outDir);
+  const server = await serveStatic(values.dir ?? outDir, port);
   const browser = await launch();
   try {
     const loads: FirstLoad[] = [];
