@@ -50,9 +50,9 @@ test('the home screen loads without the other routes, the charts, the board or t
   page.on('request', (r: Request) => requested.push(new URL(r.url()).pathname));
   await page.goto(appUrl());
   await home(page).waitFor();
-  await page.waitForLoadState('networkidle');
   const routeChunks = requested.filter((p) => LAZY_CHUNK.test(p));
   assert.deepEqual(routeChunks, [], 'no route but the home screen comes with the first scripts');
+  await page.waitForLoadState('networkidle');
   assert.deepEqual(
     requested.filter((p) => /\.(ttf|wasm)$/.test(p) && !p.startsWith('/assets/src/assets/icons/')),
     [],

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -20,6 +21,10 @@ const Beta = lazyScreen(() => import('@/screens/beta/Beta').then((m) => m.Beta))
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Once the home screen has been drawn and its files have come, the analysis screen's code is
+// fetched in the background, so that opening a saved analysis does not wait for it.
+const PRELOAD_AFTER_MS = 2000;
+
 /** The forms' header: the app's own, which is the page's banner on the web. */
 const FORM_OPTIONS: NativeStackNavigationOptions = {
   header: ({ route, navigation, back }) => (
@@ -28,6 +33,10 @@ const FORM_OPTIONS: NativeStackNavigationOptions = {
 };
 
 export function RootStack() {
+  useEffect(() => {
+    const timer = setTimeout(AnalysisScreen.preload, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="Home">
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />

@@ -32,8 +32,17 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const fetchScreen = () => lazy(async () => ({ default: await load() }));
+): ComponentType<P> & { preload: () => void } {
+  // One fetch at a time, shared by `preload` and the first showing; a failed one is forgotten.
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    fetching ??= load().catch((error: unknown) => {
+      fetching = undefined;
+      throw error;
+    });
+    return fetching;
+  };
+  const fetchScreen = () => lazy(async () => ({ default: await fetchOnce() }));
   let Screen = fetchScreen();
   function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -50,5 +59,9 @@ export function lazyScreen<P extends object>(
       </LoadFailureBoundary>
     );
   }
+  /** Fetches the route's code ahead of its first showing; a failure waits for that showing. */
+  LazyScreen.preload = () => {
+    fetchOnce().catch(() => {});
+  };
   return LazyScreen;
 }
