@@ -95,6 +95,13 @@ module.exports = defineConfig([
                 'Outside its own folder, import through an alias: @/ (src), @scripts/ or @e2e/.',
             },
           ],
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Draw icons with @/components/icons/iconSets: its fonts hold only the glyphs of src/assets/icons/glyphs.ts.',
+            },
+          ],
         },
       ],
     },

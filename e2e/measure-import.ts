@@ -2,7 +2,6 @@
 // tabs in the web build, and the same requests made one after another by a plain client, both
 // against the stand-in with 100 ms latency. Opt-in (needs a real player's data folder):
 //   npm run measure:import -- --data DIR [--runs N]
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -11,6 +10,7 @@ import { type RequestTiming, startStandin } from '@scripts/standin/server';
 import { launch } from './browser';
 import { E2E_APP_PORT, E2E_ENV, E2E_STANDIN_PORT } from './ports';
 import { serveStatic } from '@scripts/serve/staticServer';
+import { exportWeb } from '@scripts/web/exportWeb';
 
 const LATENCY_MS = 100;
 const root = join(__dirname, '..');
@@ -66,16 +66,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    const r = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...E2E_ENV },
-      },
-    );
-    if (r.status !== 0) process.exit(r.status ?? 1);
+    await exportWeb(outDir, E2E_ENV);
   }
   const { username } = readPlayerData(values.data);
   const standin = await startStandin({

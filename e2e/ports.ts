@@ -9,6 +9,8 @@ function portFrom(name: string, raw: string | undefined, fallback: number): numb
 
 export const E2E_APP_PORT = portFrom('E2E_APP_PORT', process.env.E2E_APP_PORT, 8791);
 export const E2E_STANDIN_PORT = portFrom('E2E_STANDIN_PORT', process.env.E2E_STANDIN_PORT, 8790);
+/** A second origin for the app, served by a test itself (the service worker's update). */
+export const E2E_SPARE_PORT = portFrom('E2E_SPARE_PORT', process.env.E2E_SPARE_PORT, 8792);
 
 const standin = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 

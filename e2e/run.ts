@@ -1,31 +1,22 @@
 // Builds the web app against local stand-ins, serves it, and runs every browser test.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '@scripts/serve/staticServer';
 import { requireFreePort } from '@scripts/serve/freePort';
+import { exportWeb } from '@scripts/web/exportWeb';
 import { E2E_APP_PORT, E2E_ENV, E2E_STANDIN_PORT } from './ports';
 
 const root = join(__dirname, '..');
 const outDir = join(root, 'e2e-dist');
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
 
 async function main(): Promise<void> {
   // Checked before the export, which takes a while, so that a busy port is reported at once.
   await requireFreePort(E2E_APP_PORT, 'E2E_APP_PORT');
   await requireFreePort(E2E_STANDIN_PORT, 'E2E_STANDIN_PORT');
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ...E2E_ENV,
-    });
+    await exportWeb(outDir, E2E_ENV);
   }
   const server = await serveStatic(outDir, E2E_APP_PORT);
   const filter = process.argv.slice(2);

@@ -94,6 +94,19 @@ let current: Standin | null = null;
 let currentLog = E2E_LOG_FILE;
 
 /** Starts the stand-in on the browser tests' fixed port, with a fresh, empty log file. */
+export const NO_GAMES_USERNAME = 'EmptyBoard';
+export const E2E_NO_GAMES_DIR = join(root, '.e2e-data', 'no-games');
+
+/** A player with a profile and ratings but not one monthly archive: the no-games view. */
+export function ensureNoGamesPlayer(dir: string = E2E_NO_GAMES_DIR): void {
+  rmSync(dir, { recursive: true, force: true });
+  generateArchives({ username: NO_GAMES_USERNAME, games: 1, months: 1, seed: 5, out: dir });
+  const name = NO_GAMES_USERNAME.toLowerCase();
+  const games = join(dir, 'pub', 'player', name, 'games');
+  for (const file of readPlayerData(dir).archiveFiles) rmSync(file);
+  writeFileSync(join(games, 'archives'), JSON.stringify({ archives: [] }));
+}
+
 export async function startE2EStandin(
   options: { dataDir?: string; logFile?: string } = {},
 ): Promise<Standin> {

@@ -1,11 +1,11 @@
 // Serves the web app against the local stand-in with generated sample data; needs no network.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { choosePort } from './serve/freePort';
 import { ensureSamplePlayer } from './samplePlayer';
 import { serveStatic } from './serve/staticServer';
 import { startStandin } from './standin/server';
+import { exportWeb } from './web/exportWeb';
 
 const root = join(__dirname, '..');
 const dataDir = join(root, '.demo-data');
@@ -27,29 +27,19 @@ async function main(): Promise<void> {
     webSite: true,
   });
   const api = standin.url;
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_CHESS_API_BASE: api,
-        // Pictures and opening pages come from the stand-in too, so nothing leaves the machine.
-        EXPO_PUBLIC_CHESS_WEB_BASE: api,
-        EXPO_PUBLIC_CHESS_IMAGE_ORIGINS: api,
-        EXPO_PUBLIC_USAGE_LOG_URL: `${api}/usage-log`,
-        EXPO_PUBLIC_FEEDBACK_URL: `${api}/feedback`,
-        EXPO_PUBLIC_HOW_TO_USE_URL: `${api}/how-to-use`,
-      },
-    },
-  );
-  if (build.status !== 0) {
+  try {
+    await exportWeb(outDir, {
+      EXPO_PUBLIC_CHESS_API_BASE: api,
+      // Pictures and opening pages come from the stand-in too, so nothing leaves the machine.
+      EXPO_PUBLIC_CHESS_WEB_BASE: api,
+      EXPO_PUBLIC_CHESS_IMAGE_ORIGINS: api,
+      EXPO_PUBLIC_USAGE_LOG_URL: `${api}/usage-log`,
+      EXPO_PUBLIC_FEEDBACK_URL: `${api}/feedback`,
+      EXPO_PUBLIC_HOW_TO_USE_URL: `${api}/how-to-use`,
+    });
+  } catch (error) {
     await standin.close();
-    process.exit(build.status ?? 1);
+    throw error;
   }
   await serveStatic(outDir, appPort);
   console.log(

@@ -1,4 +1,5 @@
-import { subDays as subCalendarDays } from 'date-fns';
+// One function's module: the package's index would bring all of date-fns into the first script.
+import { subDays as subCalendarDays } from 'date-fns/subDays';
 
 import type { Result } from './types';
 import { timeday, weekdays } from './vocabulary';

@@ -1,21 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SavedAnalysesProvider } from '@/services/storage/SavedAnalysesProvider';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { SnackbarProvider } from '@/components/snackbar/SnackbarProvider';
 import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { registerServiceWorker } from './serviceWorker';
 import { useAppTheme } from './theme';
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
+registerServiceWorker();
+
 export default function App() {
   const { theme, navigationTheme } = useAppTheme();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <SnackbarProvider>
           <SavedAnalysesProvider>
@@ -29,8 +32,6 @@ export default function App() {
           </SavedAnalysesProvider>
         </SnackbarProvider>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

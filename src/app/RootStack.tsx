@@ -1,16 +1,29 @@
+import { useEffect } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { Beta } from '@/screens/beta/Beta';
-import { FeedbackPage } from '@/screens/feedback/FeedbackPage';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { AnalysisScreen } from '@/screens/analysis/AnalysisScreen';
 import type { RootStackParamList } from '@/screens/routes';
 import { ScreenHeader } from '@/screens/ScreenHeader';
+import { lazyScreen } from './lazyScreen';
+
+// Only the home screen comes with the first script; the other routes' code (the tabs, charts,
+// board and animation player among it) is fetched when a route is first shown.
+const AnalysisScreen = lazyScreen(() =>
+  import('@/screens/analysis/AnalysisScreen').then((m) => m.AnalysisScreen),
+);
+const FeedbackPage = lazyScreen(() =>
+  import('@/screens/feedback/FeedbackPage').then((m) => m.FeedbackPage),
+);
+const Beta = lazyScreen(() => import('@/screens/beta/Beta').then((m) => m.Beta));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Once the home screen has been drawn and its files have come, the analysis screen's code is
+// fetched in the background, so that opening a saved analysis does not wait for it.
+const PRELOAD_AFTER_MS = 2000;
 
 /** The forms' header: the app's own, which is the page's banner on the web. */
 const FORM_OPTIONS: NativeStackNavigationOptions = {
@@ -20,6 +33,10 @@ const FORM_OPTIONS: NativeStackNavigationOptions = {
 };
 
 export function RootStack() {
+  useEffect(() => {
+    const timer = setTimeout(AnalysisScreen.preload, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="Home">
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from './icons/iconSets';
 import { View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 

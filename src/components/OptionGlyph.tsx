@@ -1,4 +1,4 @@
-import { FontAwesome5, FontAwesome6, MaterialCommunityIcons } from '@expo/vector-icons';
+import { FontAwesome5, FontAwesome6, MaterialCommunityIcons } from './icons/iconSets';
 import type { ComponentProps } from 'react';
 
 import { OPTION_ICON_SIZE, type OptionIcon } from './options/options';

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons/iconSets';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, useTheme } from 'react-native-paper';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { FAB_MARGIN } from '@/lib/style/layout';
 import { PRIMARY_COLOR } from '@/lib/style/colors';
 import type { StackNavigation } from './routes';
 import { openHowToUse } from '@/services/links/openHowToUse';
 import { useSnackbarRoom } from '@/components/snackbar/SnackbarProvider';
+import { FadeView } from '@/components/FadeView';
 
 type Props = { navigation: StackNavigation };
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -32,50 +32,42 @@ export function FABGroup({ navigation }: Props) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {open && (
-        <Animated.View
-          entering={FadeIn}
-          exiting={FadeOut}
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-        >
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
-          />
-        </Animated.View>
-      )}
+      <FadeView
+        visible={open}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+        />
+      </FadeView>
       <View
         testID="menu-corner"
         style={[styles.corner, { marginBottom: FAB_MARGIN + snackbarRoom }]}
       >
-        {open &&
-          actions.map(({ label, icon, onPress }) => (
-            <Animated.View key={label} entering={FadeIn} exiting={FadeOut}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => {
-                  setOpen(false);
-                  onPress();
-                }}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
-                <Surface elevation={1} style={styles.label}>
-                  <Text variant="titleMedium">{label}</Text>
-                </Surface>
-                <View style={styles.actionIcon}>
-                  <MaterialCommunityIcons
-                    name={icon}
-                    size={ACTION_ICON_SIZE}
-                    color={PRIMARY_COLOR}
-                  />
-                </View>
-              </Pressable>
-            </Animated.View>
-          ))}
+        {actions.map(({ label, icon, onPress }) => (
+          <FadeView key={label} visible={open}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => {
+                setOpen(false);
+                onPress();
+              }}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Surface elevation={1} style={styles.label}>
+                <Text variant="titleMedium">{label}</Text>
+              </Surface>
+              <View style={styles.actionIcon}>
+                <MaterialCommunityIcons name={icon} size={ACTION_ICON_SIZE} color={PRIMARY_COLOR} />
+              </View>
+            </Pressable>
+          </FadeView>
+        ))}
         <FAB
           icon={open ? 'close' : 'plus'}
           color="white"

@@ -1,15 +1,17 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import animation from '@/assets/no-games.json';
-
-// The player's renderer would otherwise be fetched from a CDN, which fails offline.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, not a module
-const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(Asset.fromModule(playerWasm).uri);
+// The player and its renderer are the largest part of the analysis screen's code and only this
+// view draws them: they are fetched when it first shows, the pawn's place kept empty meanwhile.
+const NoGamesPlayer = lazy(() => import('./NoGamesPlayer.web'));
 
 /** A bouncing pawn that loops while the no-games view is shown. */
 export function NoGamesAnimation() {
-  return <LottieView source={animation} autoPlay loop webStyle={{ width: 200, height: 200 }} />;
+  return (
+    <Suspense fallback={<View style={styles.place} />}>
+      <NoGamesPlayer />
+    </Suspense>
+  );
 }
+
+const styles = StyleSheet.create({ place: { width: 200, height: 200 } });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
