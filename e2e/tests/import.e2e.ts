@@ -95,7 +95,8 @@ test('leaving mid-import sends no further archive request and saves nothing', as
   const page = await newPage();
   setFaults({ latencyMs: 400 });
   await fetchPlayer(page, SAMPLE_USERNAME);
-  await page.getByText('25% Completed').waitFor({ timeout: 30_000 });
+  // The share moves within a month too, so any step of the middle of the import will do.
+  await page.getByText(/^(2[5-9]|[3-7]\d)% Completed$/).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await home(page).waitFor({ state: 'visible' });
   const sent = archivePaths().length;
