@@ -8,6 +8,9 @@ import {
   explorerLevel,
   type GameTable,
   positionMoves,
+  repertoire,
+  repertoireInSteps,
+  type RepertoireNode,
 } from '@/analysis';
 import { positionsCodec } from '@/analysis/table/positions';
 import { startPositionIndex } from '@/analysis/table/positionIndex';
@@ -136,6 +139,14 @@ export interface TableFigures {
   unreplayedGames: number;
   /** `clockFigures` of the slowest of the sixteen buckets. */
   clockBucketMs: number;
+  /** `repertoire` of the slower colour, defaults, then `minGames` 2. */
+  repertoireMs: number;
+  repertoireMinGames2Ms: number;
+  /** Nodes of each colour's repertoire, defaults and `minGames` 2: "white/black". */
+  repertoireNodes: string;
+  repertoireMinGames2Nodes: string;
+  /** The longest slice of the repertoire made in slices of 40 ms (`minGames` 2, both colours). */
+  repertoireLongestSliceMs: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -177,6 +188,7 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
       medianMs(clock, 3, () => sortedTreeOrder(table.flags, table.moveStart, table.moves)),
     ),
     ...positionFigures(table, clock),
+    ...repertoireFigures(table, clock),
     clockBucketMs: round2(
       Math.max(
         ...PERIODS.flatMap((period) =>
@@ -228,6 +240,49 @@ function positionFigures(table: GameTable, clock: Clock) {
     transposingGames: reader.transposingGames(),
     unreplayedGames: index.stops.length / 2,
   };
+}
+
+const REPERTOIRE_SLICE_MS = 40;
+
+function repertoireFigures(table: GameTable, clock: Clock) {
+  const colors: Color[] = ['white', 'black'];
+  const options = (color: Color, minGames?: number) => ({
+    period: 'all' as const,
+    timeClass: 'all' as const,
+    color,
+    minGames,
+  });
+  const slowest = (minGames?: number) =>
+    Math.max(
+      ...colors.map((color) =>
+        medianMs(clock, 3, () => repertoire(table, options(color, minGames))),
+      ),
+    );
+  const sizes = (minGames?: number) =>
+    colors.map((color) => nodeCount(repertoire(table, options(color, minGames)))).join('/');
+  let longestSlice = 0;
+  for (const color of colors) {
+    const steps = repertoireInSteps(table, options(color, 2));
+    let done = false;
+    while (!done) {
+      const start = clock();
+      done = steps.advance(() => clock() - start >= REPERTOIRE_SLICE_MS) !== null;
+      longestSlice = Math.max(longestSlice, clock() - start);
+    }
+  }
+  return {
+    repertoireMs: round2(slowest()),
+    repertoireMinGames2Ms: round2(slowest(2)),
+    repertoireNodes: sizes(),
+    repertoireMinGames2Nodes: sizes(2),
+    repertoireLongestSliceMs: round2(longestSlice),
+  };
+}
+
+function nodeCount(nodes: readonly RepertoireNode[]): number {
+  let count = nodes.length;
+  for (const node of nodes) count += nodeCount(node.children);
+  return count;
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;

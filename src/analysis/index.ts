@@ -45,6 +45,16 @@ export {
   positionOpeningName,
   type PositionFigures,
 } from './queries/positionMoves';
+export {
+  REPERTOIRE_MIN_GAMES,
+  REPERTOIRE_MIN_GAMES_RANGE,
+  REPERTOIRE_MIN_SHARE,
+  repertoire,
+  repertoireInSteps,
+  type RepertoireInSteps,
+  type RepertoireNode,
+  type RepertoireOptions,
+} from './queries/repertoire';
 export { PositionIndex } from './table/positions';
 export {
   clockFigures,
