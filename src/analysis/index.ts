@@ -83,3 +83,5 @@ export {
 } from './table/gameTable';
 export { decodeAnalysis, encodeAnalysis, FORMAT_VERSION } from './table/encoding';
 export { OutdatedTableError } from './table/recordError';
+export { gamePgn, gamesPgn, gamesPgnInSteps, type GamesPgnInSteps } from './pgn/gamesPgn';
+export { repertoirePgn, type RepertoirePgnOptions } from './pgn/repertoirePgn';
