@@ -186,6 +186,30 @@ describe('repertoire: transpositions and depth', () => {
     ]);
   });
 
+  it('links a transposing leaf to the line of the place it transposes to', () => {
+    const tree = repertoire(
+      tableOf([
+        ['e4 e5 Nf3 Nc6', 3],
+        ['Nf3 Nc6 e4 e5', 3],
+        ['Nf3 Nf6 Ng1 Ng8', 3],
+      ]),
+      WHITE,
+    );
+    const leaves: [string, readonly string[] | null][] = [];
+    const visit = (nodes: readonly RepertoireNode[], line: string[]) =>
+      nodes.forEach((node) => {
+        if (node.transposes) leaves.push([[...line, node.san].join(' '), node.transposesTo]);
+        else expect(node.transposesTo).toBeNull();
+        visit(node.children, [...line, node.san]);
+      });
+    visit(tree, []);
+    // Nf3 leads (six games), so its line is the one expanded.
+    expect(leaves).toEqual([
+      ['Nf3 Nf6 Ng1 Ng8', []],
+      ['e4 e5 Nf3 Nc6', ['Nf3', 'Nc6', 'e4', 'e5']],
+    ]);
+  });
+
   it('stops at ply 30', () => {
     const long =
       'd4 d5 c4 e6 Nc3 Nf6 Bg5 Be7 e3 O-O Nf3 Nbd7 Rc1 c6 Bd3 dxc4 Bxc4 Nd5 Bxe7 Qxe7 O-O Nxc3 Rxc3 e5 Qc2 e4 Nd2 Nf6 Rc1 Bf5 Qb3 Rab8';

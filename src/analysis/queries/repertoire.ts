@@ -23,6 +23,8 @@ export interface RepertoireNode {
   seconds: number | null;
   /** It reaches a position met earlier in the tree, which is expanded there instead. */
   transposes: boolean;
+  /** For a transposing move, the SAN line from the start of the place it transposes to. */
+  transposesTo: readonly string[] | null;
   children: RepertoireNode[];
 }
 
@@ -64,10 +66,11 @@ export function repertoire(
   return tree;
 }
 
-/** A node waiting to be expanded: the move ids of its line and its position. */
+/** A node waiting to be expanded: its line as move ids and as SANs, and its position. */
 interface Pending {
   children: RepertoireNode[];
   path: number[];
+  line: string[];
   position: PositionKey;
 }
 
@@ -85,11 +88,12 @@ export function repertoireInSteps(
   const board = new ReplayBoard(INDEXED_PLIES + 1);
   const roots: RepertoireNode[] = [];
   const start = { hi: board.hi, lo: board.lo, ply: 0 };
-  const seen = new Set<string>([keyOf(start)]);
-  const queue: (Pending | undefined)[] = [{ children: roots, path: [], position: start }];
+  // Each position in the tree, with the line that reaches it first.
+  const seen = new Map<string, string[]>([[keyOf(start), []]]);
+  const queue: (Pending | undefined)[] = [{ children: roots, path: [], line: [], position: start }];
   let head = 0;
 
-  const expand = ({ children, path, position }: Pending) => {
+  const expand = ({ children, path, line, position }: Pending) => {
     const counted = countedMoves(table, visitsAtPosition(table, filter, position, keep, null));
     const playerMoves = (position.ply % 2 === 0) === (color === 'white');
     const kept = playerMoves
@@ -104,13 +108,14 @@ export function repertoireInSteps(
       const reached = { hi: board.hi, lo: board.lo, ply: position.ply + 1 };
       board.back(position.ply);
       const key = keyOf(reached);
-      const transposes = seen.has(key);
-      const node = nodeOf(table, move, transposes);
+      const earlier = seen.get(key) ?? null;
+      const node = nodeOf(table, move, earlier);
       children.push(node);
-      if (transposes) continue;
-      seen.add(key);
+      if (earlier !== null) continue;
+      const next = [...line, node.san];
+      seen.set(key, next);
       if (reached.ply < INDEXED_PLIES) {
-        queue.push({ children: node.children, path: [...path, id], position: reached });
+        queue.push({ children: node.children, path: [...path, id], line: next, position: reached });
       }
     }
   };
@@ -145,7 +150,11 @@ function playerMovesKept(
   });
 }
 
-function nodeOf(table: GameTable, move: CountedMove, transposes: boolean): RepertoireNode {
+function nodeOf(
+  table: GameTable,
+  move: CountedMove,
+  transposesTo: readonly string[] | null,
+): RepertoireNode {
   const { san, win, draw, loss } = move.figures;
   return {
     san,
@@ -154,7 +163,8 @@ function nodeOf(table: GameTable, move: CountedMove, transposes: boolean): Reper
     draw,
     loss,
     seconds: medianThinkSeconds(table, move.rows, move.plies),
-    transposes,
+    transposes: transposesTo !== null,
+    transposesTo,
     children: [],
   };
 }
