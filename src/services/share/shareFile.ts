@@ -5,6 +5,7 @@ import type { FileShareRequest, ShareOutcome } from './shareTypes';
 
 /** What the export control says: the phone hands the file to the share sheet. */
 export const FILE_SHARE_LABEL = 'Share';
+export const FILE_SHARE_ICON = 'share-variant';
 
 /** Writes the text to a file in the cache and hands it to the system share sheet. */
 export async function shareFile({

@@ -2,6 +2,7 @@ import type { FileShareRequest, ShareOutcome } from './shareTypes';
 
 /** What the export control says: the browser downloads the file. */
 export const FILE_SHARE_LABEL = 'Download';
+export const FILE_SHARE_ICON = 'download';
 
 /** Hands the text to the browser as a download. */
 export async function shareFile({
