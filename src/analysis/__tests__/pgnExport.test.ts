@@ -1,47 +1,11 @@
 import { parseGame, parseGames } from '@mliebelt/pgn-parser';
-import type { PgnMove } from '@mliebelt/pgn-types';
 
-import {
-  analyseArchives,
-  gamesPgn,
-  gamesPgnInSteps,
-  repertoire,
-  repertoirePgn,
-  type RepertoireNode,
-} from '@/analysis';
+import { analyseArchives, gamesPgn, gamesPgnInSteps, repertoire, repertoirePgn } from '@/analysis';
 import { sentGame, type GameOptions } from '@/test/analysis/games';
 import { archivesOf } from '@/test/analysis/tableAgreement';
+import { expectedPgnTree as expectedOf, pgnTreeOf as treeOf } from '@/test/analysis/pgnTree';
 
 const NOW = new Date('2024-03-20T12:00:00Z');
-
-/** What the PGN keeps of a node. */
-interface ReadNode {
-  san: string;
-  score: string;
-  children: ReadNode[];
-}
-
-const expectedOf = (nodes: readonly RepertoireNode[]): ReadNode[] =>
-  nodes.map((node) => ({
-    san: node.san,
-    score: `+${node.win} =${node.draw} -${node.loss}${node.transposes ? ' transposes' : ''}`,
-    children: expectedOf(node.children),
-  }));
-
-/** The tree back from the parsed moves: a move's variations are its alternatives. */
-function treeOf(moves: readonly PgnMove[]): ReadNode[] {
-  if (moves.length === 0) return [];
-  const [main, ...rest] = moves;
-  const readMove = (move: PgnMove, after: readonly PgnMove[]): ReadNode => ({
-    san: move.notation.notation,
-    score: (move.commentAfter ?? '').trim(),
-    children: treeOf(after),
-  });
-  return [
-    readMove(main!, rest),
-    ...main!.variations.map((line) => readMove(line[0]!, line.slice(1))),
-  ];
-}
 
 describe('repertoirePgn', () => {
   const { username, archives } = archivesOf({
