@@ -85,3 +85,10 @@ export { decodeAnalysis, encodeAnalysis, FORMAT_VERSION } from './table/encoding
 export { OutdatedTableError } from './table/recordError';
 export { gamePgn, gamesPgn, gamesPgnInSteps, type GamesPgnInSteps } from './pgn/gamesPgn';
 export { repertoirePgn, type RepertoirePgnOptions } from './pgn/repertoirePgn';
+export {
+  type Deviation,
+  type DeviationFigures,
+  repertoireDeviations,
+  type RepertoireMove,
+  type ScoreFigures,
+} from './queries/deviations';
