@@ -62,14 +62,16 @@ test('the repertoire downloads as a PGN that reads back as the tree', async () =
     .getByRole('button', { name: new RegExp(`^1\\. ${first.san}: ${first.games} games`) })
     .waitFor();
   const exportButton = explorer(page).getByRole('button', {
-    name: 'Download the repertoire as PGN',
+    name: 'Download PGN of the repertoire',
   });
   const [download] = await Promise.all([page.waitForEvent('download'), exportButton.click()]);
-  assert.equal(download.suggestedFilename(), `repertoire-${username}-white.pgn`);
+  // The app's table is under the name as the address gives it.
+  const fileName = `repertoire-${username.toLowerCase()}-white.pgn`;
+  assert.equal(download.suggestedFilename(), fileName);
   const text = readFileSync((await download.path())!, 'utf8');
   const game = parseGame(text, { startRule: 'game' });
   assert.deepEqual(pgnTreeOf(game.moves), expectedPgnTree(expected));
-  await page.getByText(`Downloaded repertoire-${username}-white.pgn.`).waitFor();
+  await page.getByText(`Downloaded ${fileName}.`).waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -193,9 +193,10 @@ export function ExplorerTab({ figures }: ExplorerProps) {
           performanceNote={performanceHiddenReason(sheet.results)}
         />
       )}
-      {games && !showRepertoire && (
+      {table && games && !showRepertoire && (
         <View onLayout={(e) => (gamesTop.current = e.nativeEvent.layout.y)}>
           <PositionGames
+            table={table}
             source={games}
             heading={
               onlyOtherOrders ? 'Games that came by other move orders' : 'Games at this position'

@@ -43,6 +43,11 @@ describe('the repertoire view', () => {
     });
     expect(screen.getByRole('button', { name: '1. e4: 4 games, 75%' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^1\.\.\. e5/ })).toBeNull();
+    // The knights-first games end on the transposition, inside the repertoire.
+    expect(
+      screen.getByText('Reached the end of the repertoire: 4 games, 75% (+3 =0 -1)'),
+    ).toBeTruthy();
+    expect(screen.getByText('Left it or ended inside it: 3 games, 67% (+2 =0 -1)')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Open 1. Nf3' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Open 1... Nc6' }));
@@ -55,7 +60,7 @@ describe('the repertoire view', () => {
     expect(mockBoard.resetBoard).toHaveBeenLastCalledWith(standing);
 
     const { shareFile } = jest.requireMock('@/services/share/shareFile');
-    await fireEvent.press(screen.getByRole('button', { name: 'Share the repertoire as PGN' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share PGN of the repertoire' }));
     expect(shareFile).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: 'repertoire-Tester-white.pgn' }),
     );

@@ -22,6 +22,7 @@ import {
   type RepertoireRow,
   visibleRows,
 } from './repertoireRows';
+import { DeviationsList } from './DeviationsList';
 import { useRepertoire } from './useRepertoire';
 
 const INDENT = 16;
@@ -101,7 +102,7 @@ export function RepertoireView({ table, filter, filters, onPick }: RepertoireVie
           icon={FILE_SHARE_ICON}
           loading={exporting}
           disabled={tree === null || exporting}
-          accessibilityLabel={`${FILE_SHARE_LABEL} the repertoire as PGN`}
+          accessibilityLabel={`${FILE_SHARE_LABEL} PGN of the repertoire`}
           onPress={() => tree && void exportPgn(tree)}
         >
           {`${FILE_SHARE_LABEL} PGN`}
@@ -127,6 +128,9 @@ export function RepertoireView({ table, filter, filters, onPick }: RepertoireVie
             onFollow={() => row.node.transposesTo && goTo(row.node.transposesTo)}
           />
         ))
+      )}
+      {tree !== null && (
+        <DeviationsList table={table} tree={tree} filter={filter} filters={filters} />
       )}
     </View>
   );
