@@ -8,8 +8,11 @@ import {
   explorerLevel,
   type GameTable,
   positionMoves,
+  gamesPgn,
   repertoire,
+  repertoireDeviations,
   repertoireInSteps,
+  repertoirePgn,
   type RepertoireNode,
 } from '@/analysis';
 import { positionsCodec } from '@/analysis/table/positions';
@@ -147,6 +150,12 @@ export interface TableFigures {
   repertoireMinGames2Nodes: string;
   /** The longest slice of the repertoire made in slices of 40 ms (`minGames` 2, both colours). */
   repertoireLongestSliceMs: number;
+  /** The PGN of the larger repertoire (`minGames` 2). */
+  repertoirePgnMs: number;
+  /** The deviations of the slower colour from its default repertoire. */
+  deviationsMs: number;
+  /** 1,000 games (the table's first) as one PGN file. */
+  gamesPgn1000Ms: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -270,7 +279,27 @@ function repertoireFigures(table: GameTable, clock: Clock) {
       longestSlice = Math.max(longestSlice, clock() - start);
     }
   }
+  const trees = colors.map((color) => repertoire(table, options(color, 2)));
+  const defaults = colors.map((color) => repertoire(table, options(color)));
+  const pgnOf = (i: number) => () =>
+    repertoirePgn(trees[i]!, {
+      username: table.username,
+      color: colors[i]!,
+      minGames: 2,
+      minShare: 0.3,
+      date: 0,
+    });
+  const thousand = Array.from({ length: Math.min(1000, table.count) }, (_, row) => row);
   return {
+    repertoirePgnMs: round2(Math.max(...colors.map((_, i) => medianMs(clock, 5, pgnOf(i))))),
+    deviationsMs: round2(
+      Math.max(
+        ...colors.map((color, i) =>
+          medianMs(clock, 3, () => repertoireDeviations(table, defaults[i]!, options(color))),
+        ),
+      ),
+    ),
+    gamesPgn1000Ms: round2(medianMs(clock, 5, () => gamesPgn(table, thousand))),
     repertoireMs: round2(slowest()),
     repertoireMinGames2Ms: round2(slowest(2)),
     repertoireNodes: sizes(),
