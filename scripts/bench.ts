@@ -118,6 +118,12 @@ async function main(): Promise<void> {
   console.log(
     `positionMoves          root ${all.positionRootMs} ms, worst ${all.positionWorstMs} ms`,
   );
+  console.log(
+    `repertoire             ${all.repertoireMs} ms (${all.repertoireNodes} nodes); minGames 2 ${all.repertoireMinGames2Ms} ms (${all.repertoireMinGames2Nodes}), slice ≤ ${all.repertoireLongestSliceMs} ms`,
+  );
+  console.log(
+    `repertoire PGN         ${all.repertoirePgnMs} ms; deviations ${all.deviationsMs} ms; 1,000 games as PGN ${all.gamesPgn1000Ms} ms`,
+  );
   console.log(`games per second       ${all.gamesPerSecond}`);
   console.log(
     `table retains          ${all.retainedMB} MB (${all.retainedWithReaderMB} MB once queried by position)`,

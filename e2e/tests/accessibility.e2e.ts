@@ -69,6 +69,17 @@ for (const colorScheme of SCHEMES) {
     await check('Explorer filters');
     await page.getByRole('button', { name: /^More filters/ }).click();
 
+    // The repertoire view, its first node opened.
+    await page.getByRole('switch', { name: 'Repertoire' }).click();
+    await page.getByTestId('explorer-repertoire').waitFor();
+    await page
+      .getByRole('button', { name: /^Open 1\. / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: /^Close 1\. / }).waitFor();
+    await check('Explorer repertoire');
+    await page.getByRole('switch', { name: 'Repertoire' }).click();
+
     await menuButton(page).click();
     await page.getByRole('button', { name: 'Join Beta' }).waitFor();
     await check('menu');

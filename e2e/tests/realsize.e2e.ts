@@ -1,11 +1,14 @@
-// A player of real size: the import, the save, the reopen and opening the Time tab must not hold
+// A player of real size: the import, the save, the reopen and opening the Time tab and the Explorer's
+// repertoire must not hold
 // the main thread for more than 200 ms at a time, and a reopened analysis shows its tabs within a second. Runs on a
 // generated player of 26,000 games (made once, then kept); E2E_REAL_SIZE_DATA=DIR runs it on the
 // player of another data folder instead. The figures are printed as one JSON line.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { parseGame } from '@mliebelt/pgn-parser';
 import type { Browser } from 'playwright-core';
 
 import { readPlayerData } from '@/test/playerData';
@@ -58,7 +61,10 @@ test('import, save and reopen of a real-size player keep the main thread free', 
 
 /** One import, save and reopen on a fresh page; gives the limits it broke. */
 async function importSaveAndReopen(): Promise<string[]> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+  });
   const errors = trackErrors(page);
   await watchMainThread(page);
   await page.goto(appUrl());
@@ -90,6 +96,30 @@ async function importSaveAndReopen(): Promise<string[]> {
   const timeTabPressed = markOf(timeTab, 'pressed');
   const timeTabTask = longestBetween(timeTab.longTasks, timeTabPressed, Infinity);
 
+  // The Explorer's repertoire of White: made in slices, with its deviations under it.
+  await page.getByRole('tab', { name: 'Explorer', exact: true }).click();
+  const repertoireSwitch = page.getByRole('switch', { name: 'Repertoire' });
+  await repertoireSwitch.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const repertoireStart = await mark(page, 'repertoire');
+  await repertoireSwitch.click();
+  await page
+    .getByRole('button', { name: /^Open 1\. / })
+    .first()
+    .waitFor({ timeout: 60_000 });
+  await page.getByTestId('repertoire-deviations').waitFor({ timeout: 30_000 });
+  const repertoireShownAt = await mark(page, 'repertoire shown');
+  await page.waitForTimeout(300);
+  const repertoireSeen = await watched(page);
+  const repertoireTask = longestBetween(repertoireSeen.longTasks, repertoireStart, Infinity);
+  // Its PGN, downloaded, loads in a PGN reader with every node as a move.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download PGN of the repertoire' }).click(),
+  ]);
+  const pgn = parseGame(readFileSync((await download.path())!, 'utf8'), { startRule: 'game' });
+  const repertoireMoves = countMoves(pgn.moves);
+
   // A fresh start of the page on "Home", then the saved card.
   await page.goto(appUrl());
   const card = page.getByLabel(`Open saved insights of ${username.toLowerCase()}`);
@@ -116,6 +146,9 @@ async function importSaveAndReopen(): Promise<string[]> {
     timeClassSwitchMs: Math.round(timeClassSwitch.redrawMs),
     longestTimeClassSwitchTaskMs: Math.round(timeClassSwitch.longestTaskMs),
     longestTimeTabTaskMs: Math.round(timeTabTask),
+    repertoireShownMs: Math.round(repertoireShownAt - repertoireStart),
+    longestRepertoireTaskMs: Math.round(repertoireTask),
+    repertoirePgnMoves: repertoireMoves,
     reopenMs: Math.round(reopenMs),
     longestReopenTaskMs: Math.round(reopenTask),
   };
@@ -129,6 +162,11 @@ async function importSaveAndReopen(): Promise<string[]> {
   check(saveTask <= MAX_TASK_MS, `saving held the thread ${saveTask} ms`);
   check(reopenTask <= MAX_TASK_MS, `reopening held the thread ${reopenTask} ms`);
   check(timeTabTask <= MAX_TASK_MS, `opening the Time tab held the thread ${timeTabTask} ms`);
+  check(repertoireMoves > 0, 'the repertoire downloaded has no moves');
+  check(
+    repertoireTask <= MAX_TASK_MS,
+    `opening the repertoire held the thread ${repertoireTask} ms`,
+  );
   check(reopenMs <= MAX_REOPEN_MS, `the tabs showed ${reopenMs} ms after the press`);
   // The panels redraw in slices: the thread stays free while they do.
   for (const [what, { longestTaskMs }] of [
@@ -141,4 +179,14 @@ async function importSaveAndReopen(): Promise<string[]> {
     );
   }
   return faults;
+}
+
+type ParsedMove = ReturnType<typeof parseGame>['moves'][number];
+
+/** Moves of a parsed game, its variations' included. */
+function countMoves(moves: readonly ParsedMove[]): number {
+  return moves.reduce(
+    (sum, move) => sum + 1 + move.variations.reduce((n, line) => n + countMoves(line), 0),
+    0,
+  );
 }

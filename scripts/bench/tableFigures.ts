@@ -8,6 +8,12 @@ import {
   explorerLevel,
   type GameTable,
   positionMoves,
+  gamesPgn,
+  repertoire,
+  repertoireDeviations,
+  repertoireInSteps,
+  repertoirePgn,
+  type RepertoireNode,
 } from '@/analysis';
 import { positionsCodec } from '@/analysis/table/positions';
 import { startPositionIndex } from '@/analysis/table/positionIndex';
@@ -136,6 +142,20 @@ export interface TableFigures {
   unreplayedGames: number;
   /** `clockFigures` of the slowest of the sixteen buckets. */
   clockBucketMs: number;
+  /** `repertoire` of the slower colour, defaults, then `minGames` 2. */
+  repertoireMs: number;
+  repertoireMinGames2Ms: number;
+  /** Nodes of each colour's repertoire, defaults and `minGames` 2: "white/black". */
+  repertoireNodes: string;
+  repertoireMinGames2Nodes: string;
+  /** The longest slice of the repertoire made in slices of 40 ms (`minGames` 2, both colours). */
+  repertoireLongestSliceMs: number;
+  /** The PGN of the larger repertoire (`minGames` 2). */
+  repertoirePgnMs: number;
+  /** The deviations of the slower colour from its default repertoire. */
+  deviationsMs: number;
+  /** 1,000 games (the table's first) as one PGN file. */
+  gamesPgn1000Ms: number;
 }
 
 export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array): TableFigures {
@@ -177,6 +197,7 @@ export function tableFigures(table: GameTable, clock: Clock, bytes?: Uint8Array)
       medianMs(clock, 3, () => sortedTreeOrder(table.flags, table.moveStart, table.moves)),
     ),
     ...positionFigures(table, clock),
+    ...repertoireFigures(table, clock),
     clockBucketMs: round2(
       Math.max(
         ...PERIODS.flatMap((period) =>
@@ -228,6 +249,69 @@ function positionFigures(table: GameTable, clock: Clock) {
     transposingGames: reader.transposingGames(),
     unreplayedGames: index.stops.length / 2,
   };
+}
+
+const REPERTOIRE_SLICE_MS = 40;
+
+function repertoireFigures(table: GameTable, clock: Clock) {
+  const colors: Color[] = ['white', 'black'];
+  const options = (color: Color, minGames?: number) => ({
+    period: 'all' as const,
+    timeClass: 'all' as const,
+    color,
+    minGames,
+  });
+  const slowest = (minGames?: number) =>
+    Math.max(
+      ...colors.map((color) =>
+        medianMs(clock, 3, () => repertoire(table, options(color, minGames))),
+      ),
+    );
+  const sizes = (minGames?: number) =>
+    colors.map((color) => nodeCount(repertoire(table, options(color, minGames)))).join('/');
+  let longestSlice = 0;
+  for (const color of colors) {
+    const steps = repertoireInSteps(table, options(color, 2));
+    let done = false;
+    while (!done) {
+      const start = clock();
+      done = steps.advance(() => clock() - start >= REPERTOIRE_SLICE_MS) !== null;
+      longestSlice = Math.max(longestSlice, clock() - start);
+    }
+  }
+  const trees = colors.map((color) => repertoire(table, options(color, 2)));
+  const defaults = colors.map((color) => repertoire(table, options(color)));
+  const pgnOf = (i: number) => () =>
+    repertoirePgn(trees[i]!, {
+      username: table.username,
+      color: colors[i]!,
+      minGames: 2,
+      minShare: 0.3,
+      date: 0,
+    });
+  const thousand = Array.from({ length: Math.min(1000, table.count) }, (_, row) => row);
+  return {
+    repertoirePgnMs: round2(Math.max(...colors.map((_, i) => medianMs(clock, 5, pgnOf(i))))),
+    deviationsMs: round2(
+      Math.max(
+        ...colors.map((color, i) =>
+          medianMs(clock, 3, () => repertoireDeviations(table, defaults[i]!, options(color))),
+        ),
+      ),
+    ),
+    gamesPgn1000Ms: round2(medianMs(clock, 5, () => gamesPgn(table, thousand))),
+    repertoireMs: round2(slowest()),
+    repertoireMinGames2Ms: round2(slowest(2)),
+    repertoireNodes: sizes(),
+    repertoireMinGames2Nodes: sizes(2),
+    repertoireLongestSliceMs: round2(longestSlice),
+  };
+}
+
+function nodeCount(nodes: readonly RepertoireNode[]): number {
+  let count = nodes.length;
+  for (const node of nodes) count += nodeCount(node.children);
+  return count;
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;

@@ -45,6 +45,16 @@ export {
   positionOpeningName,
   type PositionFigures,
 } from './queries/positionMoves';
+export {
+  REPERTOIRE_MIN_GAMES,
+  REPERTOIRE_MIN_GAMES_RANGE,
+  REPERTOIRE_MIN_SHARE,
+  repertoire,
+  repertoireInSteps,
+  type RepertoireInSteps,
+  type RepertoireNode,
+  type RepertoireOptions,
+} from './queries/repertoire';
 export { PositionIndex } from './table/positions';
 export {
   clockFigures,
@@ -73,3 +83,12 @@ export {
 } from './table/gameTable';
 export { decodeAnalysis, encodeAnalysis, FORMAT_VERSION } from './table/encoding';
 export { OutdatedTableError } from './table/recordError';
+export { gamePgn, gamesPgn, gamesPgnInSteps, type GamesPgnInSteps } from './pgn/gamesPgn';
+export { repertoirePgn, type RepertoirePgnOptions } from './pgn/repertoirePgn';
+export {
+  type Deviation,
+  type DeviationFigures,
+  repertoireDeviations,
+  type RepertoireMove,
+  type ScoreFigures,
+} from './queries/deviations';

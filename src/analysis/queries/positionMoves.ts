@@ -26,7 +26,7 @@ export interface PositionFigures {
 }
 
 /** One game at the position: its row, and whether it came by the order asked about. */
-interface Visit {
+export interface Visit {
   row: number;
   sameOrder: boolean;
   /** Its move id from there, or -1 when it ends there (or its replay does). */
@@ -47,29 +47,40 @@ export function positionMoves(
   filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
 ): PositionFigures {
   const visits = visitsAt(table, filter, plies, filters);
-  const slots = new Map<number, CountedMove & { plies: number[] }>();
+  const counted = countedMoves(table, visits);
   let otherOrders = 0;
-  for (const { row, sameOrder, next, ply } of visits) {
-    if (!sameOrder) otherOrders++;
+  for (const visit of visits) if (!visit.sameOrder) otherOrders++;
+  // Every visit is at a ply of the same parity: the side to move is part of the position.
+  const playerMoves = (plies.length % 2 === 0) === (filter.color === 'white');
+  addThinkTime(table, counted, filter, rowFilterOf(table, filters), playerMoves);
+  return { games: visits.length, otherOrders, moves: counted.map(({ figures }) => figures) };
+}
+
+/** A move counted from visits, with its move id. */
+export interface MoveOfVisits extends CountedMove {
+  id: number;
+}
+
+/** The moves the visits played from their position, most played first, then by SAN. */
+export function countedMoves(table: GameTable, visits: readonly Visit[]): MoveOfVisits[] {
+  const slots = new Map<number, MoveOfVisits & { plies: number[] }>();
+  for (const { row, next, ply } of visits) {
     if (next < 0) continue;
     let slot = slots.get(next);
     if (slot === undefined) {
-      slot = { figures: emptyMoveFigures(table.sans[next]!), rows: [], plies: [] };
+      slot = { id: next, figures: emptyMoveFigures(table.sans[next]!), rows: [], plies: [] };
       slots.set(next, slot);
     }
     slot.rows.push(row);
     slot.plies.push(ply);
     countIntoMove(slot.figures, table, row);
   }
-  const counted = [...slots.values()];
-  // Every visit is at a ply of the same parity: the side to move is part of the position.
-  const playerMoves = (plies.length % 2 === 0) === (filter.color === 'white');
-  addThinkTime(table, counted, filter, rowFilterOf(table, filters), playerMoves);
-  const moves = counted
-    .map(({ figures }) => figures)
-    .sort((a, b) => gamesOf(b) - gamesOf(a) || (a.san < b.san ? -1 : a.san > b.san ? 1 : 0));
-  return { games: visits.length, otherOrders, moves };
+  return [...slots.values()].sort(
+    (a, b) => gamesOf(b.figures) - gamesOf(a.figures) || bySan(a.figures.san, b.figures.san),
+  );
 }
+
+const bySan = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The games `positionMoves` counts at the position, for the games list; or only those by another order. */
 export function positionGames(
@@ -118,20 +129,47 @@ function visitsAt(
 ): Visit[] {
   const { hi, lo } = positionAfter(plies);
   if (plies.length > INDEXED_PLIES) return [];
-  const reader = table.positions.readerFor(table);
-  const black = filter.color === 'black';
-  const node = reader.nodeAt(hi, lo, plies.length, black);
-  if (node < 0) return [];
-  const selector = selectorOf(filter);
-  const keep = rowFilterOf(table, filters);
   const ids = sanIds(table);
   const asked = plies.map((san) => ids.get(san) ?? -1);
+  return visitsAtPosition(
+    table,
+    filter,
+    { hi, lo, ply: plies.length },
+    rowFilterOf(table, filters),
+    asked,
+  );
+}
+
+/** A position by its hash halves, and the ply (from 0) it is reached at, within the move tree's plies. */
+export interface PositionKey {
+  hi: number;
+  lo: number;
+  ply: number;
+}
+
+/**
+ * The first visits of the games of the colour and bucket that `keep` keeps at a position;
+ * `sameOrder` tells those that came by the move ids `asked` (none does when it is null).
+ */
+export function visitsAtPosition(
+  table: GameTable,
+  filter: ExplorerFilter,
+  { hi, lo, ply }: PositionKey,
+  keep: ((row: number) => boolean) | null,
+  asked: readonly number[] | null,
+): Visit[] {
+  const reader = table.positions.readerFor(table);
+  const black = filter.color === 'black';
+  const node = reader.nodeAt(hi, lo, ply, black);
+  if (node < 0) return [];
+  const selector = selectorOf(filter);
   const { treeOrder, flags, moveStart, moves } = table;
   const visits: Visit[] = [];
   for (const first of reader.firstVisits(node)) {
     const path = reader.pathOf(first);
     const depth = path.length;
-    const sameOrder = depth === asked.length && path.every((id, k) => id === asked[k]);
+    const sameOrder =
+      asked !== null && depth === asked.length && path.every((id, k) => id === asked[k]);
     const range = rangeOf(treeOrder, flags, moveStart, moves, black, path);
     for (let at = range.start; at < range.end; at++) {
       const row = treeOrder[at]!;

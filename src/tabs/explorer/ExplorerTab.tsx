@@ -25,7 +25,13 @@ import { ExplorerFilters } from './components/ExplorerFilters';
 import { HistoryMoves } from './components/HistoryMoves';
 import { HistoryNavigation } from './components/HistoryNavigation';
 import { MovesResult } from './components/MovesResult';
-import { IndexingNote, MoveOrderSwitch, OtherOrdersLine } from './components/PositionViewNotes';
+import {
+  IndexingNote,
+  MoveOrderSwitch,
+  OtherOrdersLine,
+  RepertoireSwitch,
+} from './components/PositionViewNotes';
+import { RepertoireView } from './repertoire/RepertoireView';
 import type { LevelSource } from './levels';
 import { setMoveOrderOnly, useMoveOrderOnly } from './moveOrderChoice';
 import { useIndexProgress } from './useIndexProgress';
@@ -112,6 +118,8 @@ export function ExplorerTab({ figures }: ExplorerProps) {
       ? positionGames(table, filter, plies, sheet, { otherOrdersOnly: onlyOtherOrders })
       : gamesAtPosition(table, filter, plies, sheet);
   }, [table, indexing, byPosition, filter, plies, sheet, onlyOtherOrders]);
+  const [repertoireShown, setRepertoireShown] = useState(false);
+  const showRepertoire = byPosition && repertoireShown;
   const scroll = useRef<ScrollViewInstance>(null);
   const gamesTop = useRef(0);
 
@@ -133,6 +141,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
         />
       )}
       {table && <MoveOrderSwitch value={moveOrderOnly} onChange={setMoveOrderOnly} />}
+      {byPosition && <RepertoireSwitch value={repertoireShown} onChange={setRepertoireShown} />}
       {table && (
         <PositionSummary
           table={table}
@@ -169,6 +178,13 @@ export function ExplorerTab({ figures }: ExplorerProps) {
       />
       {indexing ? (
         <IndexingNote progress={indexProgress} />
+      ) : showRepertoire ? (
+        <RepertoireView
+          table={table}
+          filter={filter}
+          filters={sheet}
+          onPick={(line) => explorer.playLine(line)}
+        />
       ) : (
         <MovesResult
           moves={history.history_moves[history.currentInd]?.next_moves}
@@ -177,9 +193,10 @@ export function ExplorerTab({ figures }: ExplorerProps) {
           performanceNote={performanceHiddenReason(sheet.results)}
         />
       )}
-      {games && (
+      {table && games && !showRepertoire && (
         <View onLayout={(e) => (gamesTop.current = e.nativeEvent.layout.y)}>
           <PositionGames
+            table={table}
             source={games}
             heading={
               onlyOtherOrders ? 'Games that came by other move orders' : 'Games at this position'

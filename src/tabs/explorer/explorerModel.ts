@@ -162,6 +162,21 @@ export function createExplorerModel({ engine, board }: Parts) {
 
     handleBoardTouchMove,
 
+    /** Sets the board at the end of a line from the start, each move recorded. */
+    playLine(sans: readonly string[]) {
+      reset();
+      for (const san of sans) {
+        const record = engine.move(san);
+        if (!record) {
+          console.log({ error: `Illegal move in a line: ${san}` });
+          break;
+        }
+        append(record, san);
+      }
+      const { currentInd, history_moves } = snapshot.history;
+      board()?.resetBoard(history_moves[currentInd]!.after);
+    },
+
     /** The board's `onMove`: moves made by touch are recorded; listed ones record themselves. */
     handleBoardMove(event: BoardMoveEvent) {
       if (event.state.isBoardTouched) {

@@ -77,6 +77,25 @@ export function IndexingNote({ progress }: { progress: number }) {
   );
 }
 
+export const REPERTOIRE_VIEW_LABEL = 'Repertoire';
+
+/** Between the moves from the position (off) and the player's repertoire (on). */
+export function RepertoireSwitch({ value, onChange }: MoveOrderSwitchProps) {
+  return (
+    <View style={styles.switchRow}>
+      <Text variant="bodyMedium" onPress={() => onChange(!value)} importantForAccessibility="no">
+        {REPERTOIRE_VIEW_LABEL}
+      </Text>
+      <Switch
+        testID="explorer-repertoire-view"
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={REPERTOIRE_VIEW_LABEL}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   line: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   switchRow: {

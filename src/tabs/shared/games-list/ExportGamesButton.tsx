@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
+
+import { type GameListSource, type GameTable, gamesPgnInSteps } from '@/analysis';
+import { useSnackbar } from '@/components/snackbar/SnackbarProvider';
+import { FILE_SHARE_ICON, FILE_SHARE_LABEL, shareFile } from '@/services/share/shareFile';
+
+const SLICE_MS = 12;
+
+export interface ExportGamesButtonProps {
+  table: GameTable;
+  source: GameListSource;
+  /** The file's name, without its extension. */
+  name: string;
+}
+
+/** Writes the list's games as one PGN file, a slice at a time, and shares or downloads it. */
+export function ExportGamesButton({ table, source, name }: ExportGamesButtonProps) {
+  const [busy, setBusy] = useState(false);
+  const { setContent, setVisible } = useSnackbar();
+  const exportGames = async () => {
+    setBusy(true);
+    const rows = Array.from({ length: source.count }, (_, i) => Number(source.gameAt(i).id));
+    const steps = gamesPgnInSteps(table, rows);
+    let text: string | null = null;
+    while (text === null) {
+      const start = Date.now();
+      text = steps.advance(() => Date.now() - start >= SLICE_MS);
+      if (text === null) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const outcome = await shareFile({
+      fileName: `${name}.pgn`,
+      mimeType: 'application/x-chess-pgn',
+      title: 'Games',
+      text,
+    });
+    setBusy(false);
+    setContent(outcome.message);
+    setVisible(true);
+  };
+  return (
+    <Button
+      mode="text"
+      compact
+      icon={FILE_SHARE_ICON}
+      loading={busy}
+      disabled={busy || source.count === 0}
+      accessibilityLabel={`${FILE_SHARE_LABEL} PGN of these ${source.count} games`}
+      onPress={() => void exportGames()}
+    >
+      {`${FILE_SHARE_LABEL} PGN`}
+    </Button>
+  );
+}
