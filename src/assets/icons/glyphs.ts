@@ -33,6 +33,7 @@ export const ICON_GLYPHS = {
     'filter-variant',
     'flash',
     'keyboard-backspace',
+    'minus',
     'plus',
     'puzzle',
     'refresh',
