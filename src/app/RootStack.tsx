@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import type { RootStackParamList } from '@/screens/routes';
+import { type RootStackParamList, setRoutePreloader } from '@/screens/routes';
 import { ScreenHeader } from '@/screens/ScreenHeader';
 import { lazyScreen } from './lazyScreen';
 
@@ -18,6 +18,8 @@ const FeedbackPage = lazyScreen(() =>
   import('@/screens/feedback/FeedbackPage').then((m) => m.FeedbackPage),
 );
 const Beta = lazyScreen(() => import('@/screens/beta/Beta').then((m) => m.Beta));
+
+setRoutePreloader('Analysis', AnalysisScreen.preload);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

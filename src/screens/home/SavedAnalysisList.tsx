@@ -6,7 +6,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { textStyles } from '@/lib/style/textStyles';
 import { useSavedAnalyses } from '@/services/storage/SavedAnalysesProvider';
 import type { SavedAnalysisEntry } from '@/services/storage/savedAnalysisTypes';
-import type { StackNavigation } from '@/screens/routes';
+import { preloadRoute, type StackNavigation } from '@/screens/routes';
 import { DamagedAnalysisCard } from './DamagedAnalysisCard';
 import { SavedAnalysisCard } from './SavedAnalysisCard';
 
@@ -45,6 +45,12 @@ export function SavedAnalysisList({ navigation }: Props) {
       unsubscribe();
     };
   }, [storage, refresh]);
+
+  // A saved card is likely to be opened: its screen's code is fetched while the player looks.
+  const hasCards = 'entries' in listing && listing.entries.length > 0;
+  useEffect(() => {
+    if (hasCards) preloadRoute('Analysis');
+  }, [hasCards]);
 
   const clearAll = () => {
     setListing({ entries: [] });

@@ -10,6 +10,7 @@ import {
 import { savedAnalysesStorage } from '@/services/storage/stores';
 import { renderScreen } from '@/test/renderScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { setRoutePreloader } from '@/screens/routes';
 
 async function showHome() {
   const view = await renderScreen(HomeScreen, 'Home');
@@ -124,6 +125,18 @@ describe('previous insights', () => {
     await showHome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Analyse oldie again' }));
     expect(await screen.findByText('route Analysis {"username":"oldie"}')).toBeOnTheScreen();
+  });
+
+  test("the analysis screen's code is asked for once saved cards show, not before", async () => {
+    const preload = jest.fn();
+    setRoutePreloader('Analysis', preload);
+    const empty = await showHome();
+    expect(preload).not.toHaveBeenCalled();
+    await empty.unmount();
+    await putSavedRecord('hikaru', { timestamp: '2024-01-31T12:34:56.789Z' });
+    await showHome();
+    await screen.findByText('Previous Insights');
+    expect(preload).toHaveBeenCalled();
   });
 
   test('"Clear All" empties the saved analyses but keeps the device identifier', async () => {
