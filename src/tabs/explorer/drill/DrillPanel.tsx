@@ -81,7 +81,8 @@ export function DrillPanel({ board, drill, onMoves, onStop }: DrillPanelProps) {
       if (next) show(next.line);
       return;
     }
-    const replied = board.current?.move(squaresOf(played, result.reply));
+    const { from, to } = squaresOf(played, result.reply);
+    const replied = board.current?.move({ from, to });
     // A line that ends on the reply shows it, then the next due position.
     if (next && next.line.length !== played.length + 1) {
       void Promise.resolve(replied).then(() => show(next.line));
