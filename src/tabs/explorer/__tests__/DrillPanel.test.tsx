@@ -61,7 +61,7 @@ describe('the drill', () => {
 
     // Right first time: Good, and the app answers with the reply met most.
     await touch('e4');
-    expect(screen.getByText('Right: 1. e4.')).toBeTruthy();
+    expect(screen.getByText('Right: 1. e4. They reply 1... e5.')).toBeTruthy();
     expect(mockBoard.move).toHaveBeenLastCalledWith({ from: 'e7', to: 'e5' });
 
     // Right after the hint: Hard.

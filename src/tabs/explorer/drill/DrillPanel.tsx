@@ -18,7 +18,7 @@ export const DRILL_SAVE_FAILED = 'The drill’s schedule could not be saved on t
 /** What the panel says under the board after the last step. */
 type Feedback =
   | { kind: 'ask' }
-  | { kind: 'right'; san: string; ply: number }
+  | { kind: 'right'; san: string; ply: number; reply: string | null }
   | { kind: 'wrong'; san: string; ply: number; answers: readonly RepertoireNode[] }
   | { kind: 'hint'; piece: string; square: string };
 
@@ -74,7 +74,7 @@ export function DrillPanel({ board, drill, onMoves, onStop }: DrillPanelProps) {
       setFeedback({ kind: 'wrong', san, ply, answers: asked.card.answers });
       return;
     }
-    setFeedback({ kind: 'right', san, ply });
+    setFeedback({ kind: 'right', san, ply, reply: result.reply });
     const next = session.prompt;
     const played = [...asked.line, san];
     if (result.reply === null) {
@@ -139,6 +139,8 @@ function FeedbackText({ feedback }: { feedback: Feedback }) {
       return (
         <Text variant="bodyMedium" accessibilityLiveRegion="polite">
           {`Right: ${numberedMove(feedback.san, feedback.ply)}.`}
+          {feedback.reply !== null &&
+            ` They reply ${numberedMove(feedback.reply, feedback.ply + 1)}.`}
         </Text>
       );
     case 'wrong':
