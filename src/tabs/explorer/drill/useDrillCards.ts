@@ -14,7 +14,7 @@ import { useRepertoire } from '@/tabs/explorer/repertoire/useRepertoire';
 const NO_SCHEDULES: ReadonlyMap<string, CardSchedule> = new Map();
 
 export interface DrillCards {
-  /** Every repertoire position of the colour; null while the repertoire is made. */
+  /** Every repertoire position of the colour; null while the repertoire or the schedules are read. */
   cards: readonly DrillCard[] | null;
   schedules: ReadonlyMap<string, CardSchedule>;
   /** The cards due by the end of today, as a session takes them. */
@@ -32,19 +32,25 @@ export function useDrillCards(
   const tree = useRepertoire(table, filter, filters, REPERTOIRE_MIN_GAMES);
   const color = filter.color === 'black' ? 'black' : 'white';
   const username = table.username;
-  const cards = useMemo(() => (tree ? drillCards(tree, color) : null), [tree, color]);
+  const made = useMemo(() => (tree ? drillCards(tree, color) : null), [tree, color]);
   const owner = `${username}/${color}`;
   // The schedules with the player and colour they are of: another's show none until read.
   const [loaded, setLoaded] = useState<{ owner: string; map: Map<string, CardSchedule> } | null>(
     null,
   );
   const schedules = loaded?.owner === owner ? loaded.map : NO_SCHEDULES;
+  // Until the schedules are read, every card would look new.
+  const cards = loaded?.owner === owner ? made : null;
   useEffect(() => {
     let live = true;
     drillSchedulesStorage
       .load(username, color)
       .then((map) => live && setLoaded({ owner: `${username}/${color}`, map }))
-      .catch((error: unknown) => console.log({ error }));
+      .catch((error: unknown) => {
+        // An unreadable store drills every position as new rather than none.
+        console.log({ error });
+        if (live) setLoaded({ owner: `${username}/${color}`, map: new Map() });
+      });
     return () => {
       live = false;
     };
