@@ -80,6 +80,16 @@ for (const colorScheme of SCHEMES) {
     await check('Explorer repertoire');
     await page.getByRole('switch', { name: 'Repertoire' }).click();
 
+    // The drill: its first position, then with the hint shown.
+    await page.getByRole('button', { name: 'Practise' }).click();
+    await page.getByTestId('explorer-drill').waitFor();
+    await check('Explorer drill');
+    await page.getByRole('button', { name: 'Hint' }).click();
+    await page.getByText(/^Hint: the /).waitFor();
+    await check('Explorer drill hint');
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await page.getByTestId('drill-due').waitFor();
+
     await menuButton(page).click();
     await page.getByRole('button', { name: 'Join Beta' }).waitFor();
     await check('menu');

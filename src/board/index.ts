@@ -12,5 +12,6 @@ export type {
   ChessboardProps,
   ChessboardState,
   PieceId,
+  PieceType,
   SquareKey,
 } from './types';

@@ -1,9 +1,15 @@
 import { openByteStores } from './byteStore';
 import { DeviceId } from './deviceId';
+import { createDrillSchedules } from './drillSchedules';
 import { createSavedAnalyses } from './savedAnalyses';
 import { storeEvents } from './storeEvents';
 
-const STORE_IDS = ['prev-analysis-storage', 'prev-analysis-summary', 'user'] as const;
+const STORE_IDS = [
+  'prev-analysis-storage',
+  'prev-analysis-summary',
+  'user',
+  'drill-schedules',
+] as const;
 
 // Opened once, on first use, for the app's lifetime.
 let opening: ReturnType<typeof openByteStores<(typeof STORE_IDS)[number]>> | undefined;
@@ -19,6 +25,11 @@ export const savedAnalysesStorage = createSavedAnalyses(async () => {
   const stores = await opened();
   return { records: stores['prev-analysis-storage'], summaries: stores['prev-analysis-summary'] };
 }, storeEvents('prev-analysis-storage'));
+
+/** The drill's schedules, in a store of their own that no eviction of analyses reaches. */
+export const drillSchedulesStorage = createDrillSchedules(
+  async () => (await opened())['drill-schedules'],
+);
 
 const deviceId = new DeviceId();
 

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import {
@@ -14,7 +14,7 @@ import {
   positionGames,
   positionMoves,
 } from '@/analysis';
-import type { ChessboardController } from '@/board';
+import type { BoardMoveEvent, ChessboardController } from '@/board';
 import { PositionGames } from './components/PositionGames';
 import { PositionSummary } from './components/PositionSummary';
 import { ExplorerFilterSheet } from './filter-sheet/ExplorerFilterSheet';
@@ -32,6 +32,7 @@ import {
   RepertoireSwitch,
 } from './components/PositionViewNotes';
 import { RepertoireView } from './repertoire/RepertoireView';
+import { DrillSection } from './drill/DrillSection';
 import type { LevelSource } from './levels';
 import { setMoveOrderOnly, useMoveOrderOnly } from './moveOrderChoice';
 import { useIndexProgress } from './useIndexProgress';
@@ -122,6 +123,24 @@ export function ExplorerTab({ figures }: ExplorerProps) {
   const showRepertoire = byPosition && repertoireShown;
   const scroll = useRef<ScrollViewInstance>(null);
   const gamesTop = useRef(0);
+  const [practising, setPractising] = useState(false);
+  const drilling = byPosition && practising;
+  // While the drill runs, the board's moves are its answers, not steps through the tree.
+  const drillMoves = useRef<((event: BoardMoveEvent) => void) | null>(null);
+  const onBoardMove = useCallback(
+    (event: BoardMoveEvent) => (drillMoves.current ?? explorer.handleBoardMove)(event),
+    [explorer],
+  );
+  const takeDrillMoves = useCallback((handler: ((event: BoardMoveEvent) => void) | null) => {
+    drillMoves.current = handler;
+  }, []);
+  const practise = useCallback(
+    (on: boolean) => {
+      setPractising(on);
+      if (!on) explorer.reset();
+    },
+    [explorer],
+  );
 
   return (
     <ScrollView ref={scroll} testID="explorer-screen" contentContainerStyle={styles.content}>
@@ -160,8 +179,19 @@ export function ExplorerTab({ figures }: ExplorerProps) {
         board={board}
         boardSize={boardSize}
         boardAngle={boardAngle}
-        onMove={explorer.handleBoardMove}
+        onMove={onBoardMove}
       />
+      {byPosition && (
+        <DrillSection
+          table={table}
+          filter={filter}
+          filters={sheet}
+          board={board}
+          onMoves={takeDrillMoves}
+          practising={drilling}
+          onPractise={practise}
+        />
+      )}
       {byPosition && (
         <OtherOrdersLine
           games={otherOrders}
@@ -176,7 +206,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
         reset={explorer.reset}
         handleBoardDirection={explorer.handleBoardDirection}
       />
-      {indexing ? (
+      {drilling ? null : indexing ? (
         <IndexingNote progress={indexProgress} />
       ) : showRepertoire ? (
         <RepertoireView
@@ -193,7 +223,7 @@ export function ExplorerTab({ figures }: ExplorerProps) {
           performanceNote={performanceHiddenReason(sheet.results)}
         />
       )}
-      {table && games && !showRepertoire && (
+      {table && games && !showRepertoire && !drilling && (
         <View onLayout={(e) => (gamesTop.current = e.nativeEvent.layout.y)}>
           <PositionGames
             table={table}
