@@ -19,7 +19,7 @@ const MAX_PLIES = 31;
  * (its position is met where the tree expands it).
  */
 export function drillCards(tree: readonly RepertoireNode[], color: 'white' | 'black'): DrillCard[] {
-  const board = new ReplayBoard(MAX_PLIES + 1);
+  const keys = positionKeys(tree);
   const cards: DrillCard[] = [];
   const queue: { line: string[]; children: readonly RepertoireNode[] }[] = [
     { line: [], children: tree },
@@ -28,7 +28,7 @@ export function drillCards(tree: readonly RepertoireNode[], color: 'white' | 'bl
     const { line, children } = queue[head]!;
     const playerMoves = (line.length % 2 === 0) === (color === 'white');
     if (playerMoves && children.length > 0) {
-      cards.push({ key: positionKeyOf(board, line), line, answers: children });
+      cards.push({ key: keys.get(children)!, line, answers: children });
     }
     for (const child of children) {
       if (!child.transposes && child.children.length > 0) {
@@ -39,8 +39,20 @@ export function drillCards(tree: readonly RepertoireNode[], color: 'white' | 'bl
   return cards;
 }
 
-function positionKeyOf(board: ReplayBoard, line: readonly string[]): string {
-  board.back(0);
-  for (const san of line) board.play(sanCodeOf(san));
-  return `${board.hi >>> 0}:${board.lo >>> 0}:${line.length & 1}`;
+// The key of every expanded position, by its list of moves: one move played per node, going
+// back on the board's own stack, rather than every line replayed from the start.
+function positionKeys(tree: readonly RepertoireNode[]): Map<readonly RepertoireNode[], string> {
+  const board = new ReplayBoard(MAX_PLIES + 1);
+  const keys = new Map<readonly RepertoireNode[], string>();
+  const walk = (children: readonly RepertoireNode[], depth: number) => {
+    keys.set(children, `${board.hi >>> 0}:${board.lo >>> 0}:${depth & 1}`);
+    for (const child of children) {
+      if (child.transposes || child.children.length === 0) continue;
+      board.back(depth);
+      board.play(sanCodeOf(child.san));
+      walk(child.children, depth + 1);
+    }
+  };
+  walk(tree, 0);
+  return keys;
 }

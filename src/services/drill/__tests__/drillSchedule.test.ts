@@ -1,3 +1,5 @@
+import { ReplayBoard } from '@/analysis/reading/board/replayBoard';
+import { sanCodeOf } from '@/analysis/reading/board/sanParts';
 import { drillCards } from '@/services/drill/drillCards';
 import { type CardSchedule, dueToday, gradeOf, review } from '@/services/drill/drillSchedule';
 
@@ -23,6 +25,17 @@ describe('drill cards', () => {
     expect(cards[4]!.answers.map((node) => node.san)).toEqual(['Bb5', 'Bc4']);
     expect(new Set(cards.map((card) => card.key)).size).toBe(cards.length);
   });
+
+  it.each(['white', 'black'] as const)(
+    'keys each %s card by the position its line reaches from the start',
+    (color) => {
+      for (const card of drillCards(whiteTree(), color)) {
+        const board = new ReplayBoard(32);
+        for (const san of card.line) expect(board.play(sanCodeOf(san))).toBe(true);
+        expect(card.key).toBe(`${board.hi >>> 0}:${board.lo >>> 0}:${card.line.length & 1}`);
+      }
+    },
+  );
 
   it("gives Black the positions after White's moves", () => {
     const lines = drillCards(whiteTree(), 'black').map((card) => card.line.join(' '));
