@@ -3,13 +3,8 @@ import type { GameTable } from '@/analysis/table/gameTable';
 import { INDEXED_PLIES, sanCodesOf } from '@/analysis/table/positionIndex';
 import type { ExplorerFilter } from './explorerLevel';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
-import { type CountedMove, gamesOf } from './moveFigures';
-import {
-  countedMoves,
-  type MoveOfVisits,
-  type PositionKey,
-  visitsAtPosition,
-} from './positionMoves';
+import { MoveTally, talliedGames, type TalliedMove, visitsOfMove } from './moveTally';
+import { collectVisits, type PositionKey, VisitBuffer } from './positionVisits';
 import { medianThinkSeconds } from './thinkTime';
 
 /** One move of the repertoire, with the figures of its games from its parent position. */
@@ -92,16 +87,28 @@ export function repertoireInSteps(
   const seen = new Map<string, string[]>([[keyOf(start), []]]);
   const queue: (Pending | undefined)[] = [{ children: roots, path: [], line: [], position: start }];
   let head = 0;
+  // One set of columns for every position's visits and moves.
+  const visits = new VisitBuffer(table);
+  const tally = new MoveTally(table);
+  let onBoard: readonly number[] = [];
 
   const expand = ({ children, path, line, position }: Pending) => {
-    const counted = countedMoves(table, visitsAtPosition(table, filter, position, keep, null));
+    collectVisits(table, filter, position, keep, path, visits);
+    const counted = tally.count(visits);
     const playerMoves = (position.ply % 2 === 0) === (color === 'white');
     const kept = playerMoves
       ? playerMovesKept(counted, minGames, minShare)
-      : counted.filter((move) => gamesOf(move.figures) >= minGames);
+      : counted.filter((move) => talliedGames(move) >= minGames);
     if (kept.length === 0) return;
-    board.back(0);
-    for (const id of path) board.play(codes[id]!);
+    // Positions are expanded in the order of their parents: the board on the last path keeps
+    // the plies it shares with this one.
+    let shared = 0;
+    while (shared < path.length && shared < onBoard.length && path[shared] === onBoard[shared]) {
+      shared++;
+    }
+    board.back(shared);
+    for (let k = shared; k < path.length; k++) board.play(codes[path[k]!]!);
+    onBoard = path;
     for (const move of kept) {
       const { id } = move;
       board.play(codes[id]!);
@@ -109,7 +116,7 @@ export function repertoireInSteps(
       board.back(position.ply);
       const key = keyOf(reached);
       const earlier = seen.get(key) ?? null;
-      const node = nodeOf(table, move, earlier);
+      const node = nodeOf(table, visits, move, earlier);
       children.push(node);
       if (earlier !== null) continue;
       const next = [...line, node.san];
@@ -138,31 +145,34 @@ export function repertoireInSteps(
 
 /** The player's moves kept at a position: `counted` is most played first. */
 function playerMovesKept(
-  counted: readonly MoveOfVisits[],
+  counted: readonly TalliedMove[],
   minGames: number,
   minShare: number,
-): MoveOfVisits[] {
+): TalliedMove[] {
   let moved = 0;
-  for (const move of counted) moved += gamesOf(move.figures);
+  for (const move of counted) moved += talliedGames(move);
   return counted.filter((move, i) => {
-    const games = gamesOf(move.figures);
+    const games = talliedGames(move);
     return games >= minGames && (i === 0 || games / moved >= minShare);
   });
 }
 
 function nodeOf(
   table: GameTable,
-  move: CountedMove,
+  visits: VisitBuffer,
+  move: TalliedMove,
   transposesTo: readonly string[] | null,
 ): RepertoireNode {
-  const { san, win, draw, loss } = move.figures;
+  const { id, win, draw, loss } = move;
+  const games = win + draw + loss;
+  const { rows, plies } = visitsOfMove(visits, id, games);
   return {
-    san,
-    games: win + draw + loss,
+    san: table.sans[id]!,
+    games,
     win,
     draw,
     loss,
-    seconds: medianThinkSeconds(table, move.rows, move.plies),
+    seconds: medianThinkSeconds(table, rows, plies),
     transposes: transposesTo !== null,
     transposesTo,
     children: [],

@@ -22,6 +22,10 @@ export class PositionReader {
   private readonly bucketNodes: Uint32Array;
   private readonly nodeGroup: Int32Array;
   private readonly stopAt = new Map<number, number>();
+  /** 1 for a row whose replay stopped: most rows are read without a look-up in `stopAt`. */
+  private readonly stopped: Uint8Array;
+  /** Each row's place in `treeOrder`. */
+  private readonly place: Uint32Array;
   private readonly codes: Int32Array;
   private readonly board = new ReplayBoard(INDEXED_PLIES + 1);
 
@@ -32,6 +36,11 @@ export class PositionReader {
     const { fingerprints, groupStart, groupNodes, stops } = index;
     const nodes = fingerprints.length;
     for (let k = 0; k + 1 < stops.length; k += 2) this.stopAt.set(stops[k]!, stops[k + 1]!);
+    this.stopped = new Uint8Array(columns.flags.length);
+    for (let k = 0; k + 1 < stops.length; k += 2) this.stopped[stops[k]!] = 1;
+    const { treeOrder } = columns;
+    this.place = new Uint32Array(treeOrder.length);
+    for (let at = 0; at < treeOrder.length; at++) this.place[treeOrder[at]!] = at;
     this.codes = sanCodesOf(columns.sans);
     this.nodeRow = new Uint32Array(nodes);
     this.nodeDepth = new Uint8Array(nodes);
@@ -100,9 +109,12 @@ export class PositionReader {
   rowOf = (node: number) => this.nodeRow[node]!;
   depthOf = (node: number) => this.nodeDepth[node]!;
 
+  /** Where the row through a node (not a root) lies in `treeOrder`: inside the node's range. */
+  placeOf = (node: number) => this.place[this.nodeRow[node]!]!;
+
   /** Plies replayed of a row whose replay stopped; -1 for a row replayed whole. */
   stopOf(row: number): number {
-    return this.stopAt.get(row) ?? -1;
+    return this.stopped[row] === 1 ? (this.stopAt.get(row) ?? -1) : -1;
   }
 
   /** The move ids of a node's line. */
@@ -113,15 +125,36 @@ export class PositionReader {
     return Array.from(moves.subarray(start, start + this.nodeDepth[node]!));
   }
 
-  /** A node of the colour `black` at the position hashed (hi, lo) after `plies` plies; -1 for none. */
-  nodeAt(hi: number, lo: number, plies: number, black: boolean): number {
+  /**
+   * A node of the colour `black` at the position hashed (hi, lo) after `plies` plies; -1 for
+   * none. `line`, move ids known to reach the position, finds its node without a replay.
+   */
+  nodeAt(hi: number, lo: number, plies: number, black: boolean, line?: readonly number[]): number {
     const f = fingerprintOf(colouredKey(hi, lo, black)[0]);
-    for (let k = this.bucketStart[f]!; k < this.bucketStart[f + 1]!; k++) {
+    const from = this.bucketStart[f]!;
+    const to = this.bucketStart[f + 1]!;
+    if (line !== undefined) {
+      for (let k = from; k < to; k++) {
+        const node = this.bucketNodes[k]!;
+        if (this.isBlack(node) === black && this.follows(node, line)) return node;
+      }
+    }
+    for (let k = from; k < to; k++) {
       const node = this.bucketNodes[k]!;
       if ((this.nodeDepth[node]! & 1) !== (plies & 1) || this.isBlack(node) !== black) continue;
       if (this.replays(node, hi, lo)) return node;
     }
     return -1;
+  }
+
+  /** Whether the node's line is `line`. */
+  private follows(node: number, line: readonly number[]): boolean {
+    if (node < ROOT_NODES) return line.length === 0;
+    if (this.nodeDepth[node] !== line.length) return false;
+    const { moveStart, moves } = this.columns;
+    const start = moveStart[this.nodeRow[node]!]!;
+    for (let d = 0; d < line.length; d++) if (moves[start + d] !== line[d]) return false;
+    return true;
   }
 
   /** The nodes of the node's position that are a first visit there. */

@@ -1,0 +1,115 @@
+import { type GameTable, inBucket, selectorOf } from '@/analysis/table/gameTable';
+import { INDEXED_PLIES } from '@/analysis/table/positionIndex';
+import { rangeAround, rangeOfLine } from '@/analysis/table/treeOrder';
+import type { ExplorerFilter } from './explorerLevel';
+
+/** A position by its hash halves, and the ply (from 0) it is reached at, within the move tree's plies. */
+export interface PositionKey {
+  hi: number;
+  lo: number;
+  ply: number;
+}
+
+/** One game at the position: its row, and whether it came by the order asked about. */
+export interface Visit {
+  row: number;
+  sameOrder: boolean;
+  /** Its move id from there, or -1 when it ends there (or its replay does). */
+  next: number;
+  /** The ply (from 0) of its first visit. */
+  ply: number;
+}
+
+/**
+ * The visits at one position as columns, filled again for each position: a query over many
+ * positions makes no object per game.
+ */
+export class VisitBuffer {
+  count = 0;
+  readonly rows: Uint32Array;
+  readonly next: Int32Array;
+  readonly plies: Uint8Array;
+  readonly sameOrder: Uint8Array;
+
+  constructor(table: GameTable) {
+    // A game visits a position first at most once.
+    const size = table.count;
+    this.rows = new Uint32Array(size);
+    this.next = new Int32Array(size);
+    this.plies = new Uint8Array(size);
+    this.sameOrder = new Uint8Array(size);
+  }
+}
+
+/**
+ * Fills `into` with the first visits of the games of the colour and bucket that `keep` keeps
+ * at a position; `sameOrder` marks those that came by the move ids `asked` (none does when it
+ * is null), which also find the position without a replay.
+ */
+export function collectVisits(
+  table: GameTable,
+  filter: ExplorerFilter,
+  { hi, lo, ply }: PositionKey,
+  keep: ((row: number) => boolean) | null,
+  asked: readonly number[] | null,
+  into: VisitBuffer,
+): void {
+  into.count = 0;
+  const reader = table.positions.readerFor(table);
+  const black = filter.color === 'black';
+  const node = reader.nodeAt(hi, lo, ply, black, asked ?? undefined);
+  if (node < 0) return;
+  const selector = selectorOf(filter);
+  const { treeOrder, moveStart, moves } = table;
+  const { rows, next, plies, sameOrder } = into;
+  let n = 0;
+  for (const first of reader.firstVisits(node)) {
+    const depth = reader.depthOf(first);
+    // A node's line is the first plies of its row.
+    const line = moveStart[reader.rowOf(first)]!;
+    const same = asked !== null && depth === asked.length && sameLine(moves, line, asked) ? 1 : 0;
+    const { start, end } =
+      depth === 0
+        ? rangeOfLine(table, black, moves, line, 0)
+        : rangeAround(table, black, moves, line, depth, reader.placeOf(first));
+    for (let at = start; at < end; at++) {
+      const row = treeOrder[at]!;
+      if (!inBucket(table, row, selector) || (keep !== null && !keep(row))) continue;
+      const offset = moveStart[row]! + depth;
+      const goesOn =
+        depth < INDEXED_PLIES && offset < moveStart[row + 1]! && reader.stopOf(row) !== depth;
+      rows[n] = row;
+      next[n] = goesOn ? moves[offset]! : -1;
+      plies[n] = depth;
+      sameOrder[n++] = same;
+    }
+  }
+  into.count = n;
+}
+
+function sameLine(moves: Uint16Array, from: number, asked: readonly number[]): boolean {
+  for (let k = 0; k < asked.length; k++) if (moves[from + k] !== asked[k]) return false;
+  return true;
+}
+
+/** `collectVisits` as a list of visits. */
+export function visitsAtPosition(
+  table: GameTable,
+  filter: ExplorerFilter,
+  position: PositionKey,
+  keep: ((row: number) => boolean) | null,
+  asked: readonly number[] | null,
+): Visit[] {
+  const buffer = new VisitBuffer(table);
+  collectVisits(table, filter, position, keep, asked, buffer);
+  const visits: Visit[] = new Array<Visit>(buffer.count);
+  for (let i = 0; i < buffer.count; i++) {
+    visits[i] = {
+      row: buffer.rows[i]!,
+      sameOrder: buffer.sameOrder[i] === 1,
+      next: buffer.next[i]!,
+      ply: buffer.plies[i]!,
+    };
+  }
+  return visits;
+}
