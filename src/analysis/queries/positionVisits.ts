@@ -1,5 +1,6 @@
 import { type GameTable, inBucket, selectorOf } from '@/analysis/table/gameTable';
 import { INDEXED_PLIES } from '@/analysis/table/positionIndex';
+import type { LineHint } from '@/analysis/table/positionReader';
 import { rangeAround, rangeOfLine } from '@/analysis/table/treeOrder';
 import type { ExplorerFilter } from './explorerLevel';
 
@@ -8,6 +9,8 @@ export interface PositionKey {
   hi: number;
   lo: number;
   ply: number;
+  /** A line known to reach the position, which finds it in the index without a replay. */
+  via?: LineHint;
 }
 
 /** One game at the position: its row, and whether it came by the order asked about. */
@@ -44,12 +47,12 @@ export class VisitBuffer {
 /**
  * Fills `into` with the first visits of the games of the colour and bucket that `keep` keeps
  * at a position; `sameOrder` marks those that came by the move ids `asked` (none does when it
- * is null), which also find the position without a replay.
+ * is null), which like `via` find the position without a replay.
  */
 export function collectVisits(
   table: GameTable,
   filter: ExplorerFilter,
-  { hi, lo, ply }: PositionKey,
+  { hi, lo, ply, via }: PositionKey,
   keep: ((row: number) => boolean) | null,
   asked: readonly number[] | null,
   into: VisitBuffer,
@@ -57,7 +60,8 @@ export function collectVisits(
   into.count = 0;
   const reader = table.positions.readerFor(table);
   const black = filter.color === 'black';
-  const node = reader.nodeAt(hi, lo, ply, black, asked ?? undefined);
+  const hint = via ?? (asked === null ? undefined : { ids: asked, from: 0, length: asked.length });
+  const node = reader.nodeAt(hi, lo, ply, black, hint);
   if (node < 0) return;
   const selector = selectorOf(filter);
   const { treeOrder, moveStart, moves } = table;

@@ -93,7 +93,7 @@ export function repertoireInSteps(
   let onBoard: readonly number[] = [];
 
   const expand = ({ children, path, line, position }: Pending) => {
-    collectVisits(table, filter, position, keep, path, visits);
+    collectVisits(table, filter, position, keep, null, visits);
     const counted = tally.count(visits);
     const playerMoves = (position.ply % 2 === 0) === (color === 'white');
     const kept = playerMoves
@@ -111,12 +111,15 @@ export function repertoireInSteps(
     onBoard = path;
     for (const move of kept) {
       const { id } = move;
+      const { rows, plies } = visitsOfMove(visits, id, talliedGames(move));
       board.play(codes[id]!);
-      const reached = { hi: board.hi, lo: board.lo, ply: position.ply + 1 };
+      // A game that played the move reaches the position by its own first plies.
+      const via = { ids: table.moves, from: table.moveStart[rows[0]!]!, length: plies[0]! + 1 };
+      const reached = { hi: board.hi, lo: board.lo, ply: position.ply + 1, via };
       board.back(position.ply);
       const key = keyOf(reached);
       const earlier = seen.get(key) ?? null;
-      const node = nodeOf(table, visits, move, earlier);
+      const node = nodeOf(table, move, rows, plies, earlier);
       children.push(node);
       if (earlier !== null) continue;
       const next = [...line, node.san];
@@ -159,16 +162,15 @@ function playerMovesKept(
 
 function nodeOf(
   table: GameTable,
-  visits: VisitBuffer,
   move: TalliedMove,
+  rows: Uint32Array,
+  plies: Uint8Array,
   transposesTo: readonly string[] | null,
 ): RepertoireNode {
   const { id, win, draw, loss } = move;
-  const games = win + draw + loss;
-  const { rows, plies } = visitsOfMove(visits, id, games);
   return {
     san: table.sans[id]!,
-    games,
+    games: win + draw + loss,
     win,
     draw,
     loss,

@@ -11,6 +11,13 @@ import {
 import { type IndexedColumns, NodeWalk, ROOT_NODES } from './positionNodes';
 import { invalidRecord } from './recordError';
 
+/** The `length` move ids of `ids` from `from`: a line given, or a row's first plies. */
+export interface LineHint {
+  ids: ArrayLike<number>;
+  from: number;
+  length: number;
+}
+
 /**
  * The index as queries read it: each node's row and depth (by the same walk that numbered
  * them), the nodes by fingerprint, and each node's group. Made once per table, on first use.
@@ -127,9 +134,9 @@ export class PositionReader {
 
   /**
    * A node of the colour `black` at the position hashed (hi, lo) after `plies` plies; -1 for
-   * none. `line`, move ids known to reach the position, finds its node without a replay.
+   * none. `line`, known to reach the position, finds its node without a replay.
    */
-  nodeAt(hi: number, lo: number, plies: number, black: boolean, line?: readonly number[]): number {
+  nodeAt(hi: number, lo: number, plies: number, black: boolean, line?: LineHint): number {
     const f = fingerprintOf(colouredKey(hi, lo, black)[0]);
     const from = this.bucketStart[f]!;
     const to = this.bucketStart[f + 1]!;
@@ -148,12 +155,12 @@ export class PositionReader {
   }
 
   /** Whether the node's line is `line`. */
-  private follows(node: number, line: readonly number[]): boolean {
-    if (node < ROOT_NODES) return line.length === 0;
-    if (this.nodeDepth[node] !== line.length) return false;
+  private follows(node: number, { ids, from, length }: LineHint): boolean {
+    if (node < ROOT_NODES) return length === 0;
+    if (this.nodeDepth[node] !== length) return false;
     const { moveStart, moves } = this.columns;
     const start = moveStart[this.nodeRow[node]!]!;
-    for (let d = 0; d < line.length; d++) if (moves[start + d] !== line[d]) return false;
+    for (let d = 0; d < length; d++) if (moves[start + d] !== ids[from + d]) return false;
     return true;
   }
 
