@@ -1,4 +1,4 @@
-import { type GameTable, inBucket, selectorOf } from '@/analysis/table/gameTable';
+import { type GameTable, inBucket, selectorOf, selectsEveryRow } from '@/analysis/table/gameTable';
 import { INDEXED_PLIES } from '@/analysis/table/positionIndex';
 import type { LineHint } from '@/analysis/table/positionReader';
 import { rangeAround, rangeOfLine } from '@/analysis/table/treeOrder';
@@ -64,6 +64,9 @@ export function collectVisits(
   const node = reader.nodeAt(hi, lo, ply, black, hint);
   if (node < 0) return;
   const selector = selectorOf(filter);
+  // Most queries keep every row and most tables replay every game whole: no test per row then.
+  const everyRow = selectsEveryRow(selector) && keep === null;
+  const anyStops = reader.anyStops;
   const { treeOrder, moveStart, moves } = table;
   const { rows, next, plies, sameOrder } = into;
   let n = 0;
@@ -78,10 +81,14 @@ export function collectVisits(
         : rangeAround(table, black, moves, line, depth, reader.placeOf(first));
     for (let at = start; at < end; at++) {
       const row = treeOrder[at]!;
-      if (!inBucket(table, row, selector) || (keep !== null && !keep(row))) continue;
+      if (!everyRow && (!inBucket(table, row, selector) || (keep !== null && !keep(row)))) {
+        continue;
+      }
       const offset = moveStart[row]! + depth;
       const goesOn =
-        depth < INDEXED_PLIES && offset < moveStart[row + 1]! && reader.stopOf(row) !== depth;
+        depth < INDEXED_PLIES &&
+        offset < moveStart[row + 1]! &&
+        (!anyStops || reader.stopOf(row) !== depth);
       rows[n] = row;
       next[n] = goesOn ? moves[offset]! : -1;
       plies[n] = depth;

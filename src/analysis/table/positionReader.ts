@@ -119,6 +119,11 @@ export class PositionReader {
   /** Where the row through a node (not a root) lies in `treeOrder`: inside the node's range. */
   placeOf = (node: number) => this.place[this.nodeRow[node]!]!;
 
+  /** Whether some row's replay stopped. */
+  get anyStops(): boolean {
+    return this.stopAt.size > 0;
+  }
+
   /** Plies replayed of a row whose replay stopped; -1 for a row replayed whole. */
   stopOf(row: number): number {
     return this.stopped[row] === 1 ? (this.stopAt.get(row) ?? -1) : -1;
