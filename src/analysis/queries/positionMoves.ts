@@ -13,7 +13,7 @@ import {
   gamesOf,
   mostPlayedFirst,
 } from './moveFigures';
-import { type Visit, visitsAtPosition } from './positionVisits';
+import { collectVisits, VisitBuffer } from './positionVisits';
 import { type GameListSource, mostFrequentOpening, rowsSource } from './tableQueries';
 
 /** What the games at one position did, however they reached it. */
@@ -40,11 +40,11 @@ export function positionMoves(
   const visits = visitsAt(table, filter, plies, filters);
   const counted = countedMoves(table, visits);
   let otherOrders = 0;
-  for (const visit of visits) if (!visit.sameOrder) otherOrders++;
+  for (let i = 0; i < visits.count; i++) if (visits.sameOrder[i] === 0) otherOrders++;
   // Every visit is at a ply of the same parity: the side to move is part of the position.
   const playerMoves = (plies.length % 2 === 0) === (filter.color === 'white');
   addThinkTime(table, counted, filter, rowFilterOf(table, filters), playerMoves);
-  return { games: visits.length, otherOrders, moves: counted.map(({ figures }) => figures) };
+  return { games: visits.count, otherOrders, moves: counted.map(({ figures }) => figures) };
 }
 
 /** A move counted from visits, with its move id. */
@@ -53,10 +53,13 @@ export interface MoveOfVisits extends CountedMove {
 }
 
 /** The moves the visits played from their position, most played first, then by SAN. */
-export function countedMoves(table: GameTable, visits: readonly Visit[]): MoveOfVisits[] {
+export function countedMoves(table: GameTable, visits: VisitBuffer): MoveOfVisits[] {
   const slots = new Map<number, MoveOfVisits & { plies: number[] }>();
-  for (const { row, next, ply } of visits) {
+  for (let i = 0; i < visits.count; i++) {
+    const next = visits.next[i]!;
     if (next < 0) continue;
+    const row = visits.rows[i]!;
+    const ply = visits.plies[i]!;
     let slot = slots.get(next);
     if (slot === undefined) {
       slot = { id: next, figures: emptyMoveFigures(table.sans[next]!), rows: [], plies: [] };
@@ -80,8 +83,9 @@ export function positionGames(
   { otherOrdersOnly = false }: { otherOrdersOnly?: boolean } = {},
 ): GameListSource {
   const rows: number[] = [];
-  for (const visit of visitsAt(table, filter, plies, filters)) {
-    if (!otherOrdersOnly || !visit.sameOrder) rows.push(visit.row);
+  const visits = visitsAt(table, filter, plies, filters);
+  for (let i = 0; i < visits.count; i++) {
+    if (!otherOrdersOnly || visits.sameOrder[i] === 0) rows.push(visits.rows[i]!);
   }
   return rowsSource(table, rows);
 }
@@ -93,10 +97,8 @@ export function positionOpeningName(
   plies: readonly string[],
   filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
 ): string {
-  return mostFrequentOpening(
-    table,
-    visitsAt(table, filter, plies, filters).map((visit) => visit.row),
-  );
+  const visits = visitsAt(table, filter, plies, filters);
+  return mostFrequentOpening(table, visits.rows.subarray(0, visits.count));
 }
 
 /** The hash halves of the position after `plies`; throws on a line that is not legal. */
@@ -115,16 +117,13 @@ function visitsAt(
   filter: ExplorerFilter,
   plies: readonly string[],
   filters: ExplorerFilterState,
-): Visit[] {
+): VisitBuffer {
   const { hi, lo } = positionAfter(plies);
-  if (plies.length > INDEXED_PLIES) return [];
+  const visits = new VisitBuffer(table);
+  if (plies.length > INDEXED_PLIES) return visits;
   const ids = sanIds(table);
   const asked = plies.map((san) => ids.get(san) ?? -1);
-  return visitsAtPosition(
-    table,
-    filter,
-    { hi, lo, ply: plies.length },
-    rowFilterOf(table, filters),
-    asked,
-  );
+  const position = { hi, lo, ply: plies.length };
+  collectVisits(table, filter, position, rowFilterOf(table, filters), asked, visits);
+  return visits;
 }

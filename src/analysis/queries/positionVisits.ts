@@ -13,25 +13,19 @@ export interface PositionKey {
   via?: LineHint;
 }
 
-/** One game at the position: its row, and whether it came by the order asked about. */
-export interface Visit {
-  row: number;
-  sameOrder: boolean;
-  /** Its move id from there, or -1 when it ends there (or its replay does). */
-  next: number;
-  /** The ply (from 0) of its first visit. */
-  ply: number;
-}
-
 /**
  * The visits at one position as columns, filled again for each position: a query over many
  * positions makes no object per game.
  */
 export class VisitBuffer {
   count = 0;
+  /** Each game's row. */
   readonly rows: Uint32Array;
+  /** Its move id from there, or -1 when it ends there (or its replay does). */
   readonly next: Int32Array;
+  /** The ply (from 0) of its first visit. */
   readonly plies: Uint8Array;
+  /** 1 when it came by the order asked about. */
   readonly sameOrder: Uint8Array;
 
   constructor(table: GameTable) {
@@ -101,26 +95,4 @@ export function collectVisits(
 function sameLine(moves: Uint16Array, from: number, asked: readonly number[]): boolean {
   for (let k = 0; k < asked.length; k++) if (moves[from + k] !== asked[k]) return false;
   return true;
-}
-
-/** `collectVisits` as a list of visits. */
-export function visitsAtPosition(
-  table: GameTable,
-  filter: ExplorerFilter,
-  position: PositionKey,
-  keep: ((row: number) => boolean) | null,
-  asked: readonly number[] | null,
-): Visit[] {
-  const buffer = new VisitBuffer(table);
-  collectVisits(table, filter, position, keep, asked, buffer);
-  const visits: Visit[] = new Array<Visit>(buffer.count);
-  for (let i = 0; i < buffer.count; i++) {
-    visits[i] = {
-      row: buffer.rows[i]!,
-      sameOrder: buffer.sameOrder[i] === 1,
-      next: buffer.next[i]!,
-      ply: buffer.plies[i]!,
-    };
-  }
-  return visits;
 }
