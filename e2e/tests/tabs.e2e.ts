@@ -154,7 +154,7 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Download PGN of this game' }).click(),
   ]);
-  assert.equal(download.suggestedFilename(), `games-${username.toLowerCase()}.pgn`);
+  assert.equal(download.suggestedFilename(), `games-${username}.pgn`);
   const games = parseGames(readFileSync((await download.path())!, 'utf8'), { startRule: 'games' });
   assert.equal(games.length, 1);
   const players = [games[0]!.tags?.White, games[0]!.tags?.Black].map(String);

@@ -17,10 +17,18 @@ export interface ExportGamesButtonProps {
    * host, beyond the provider.
    */
   snackbar: SnackbarAccess;
+  /** The label's colour where the theme's own is too faint (a dialog's raised surface). */
+  textColor?: string;
 }
 
 /** Writes the list's games as one PGN file, a slice at a time, and shares or downloads it. */
-export function ExportGamesButton({ table, source, name, snackbar }: ExportGamesButtonProps) {
+export function ExportGamesButton({
+  table,
+  source,
+  name,
+  snackbar,
+  textColor,
+}: ExportGamesButtonProps) {
   const [busy, setBusy] = useState(false);
   const { setContent, setVisible } = snackbar;
   const exportGames = async () => {
@@ -47,6 +55,7 @@ export function ExportGamesButton({ table, source, name, snackbar }: ExportGames
     <Button
       mode="text"
       compact
+      textColor={textColor}
       icon={FILE_SHARE_ICON}
       loading={busy}
       disabled={busy || source.count === 0}

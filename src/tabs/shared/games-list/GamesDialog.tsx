@@ -43,6 +43,7 @@ export function GamesDialog({ games, onDismiss, table }: GamesDialogProps) {
               source={games.source}
               name={`games-${table.username}`}
               snackbar={snackbar}
+              textColor={colors.onSurface}
             />
           ) : null}
           <Button
