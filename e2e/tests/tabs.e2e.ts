@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { parseGames } from '@mliebelt/pgn-parser';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { formatTime } from '@/lib/formatters';
@@ -140,6 +141,26 @@ test('Insight shows the record, colour verdict, praise, legend, weekdays and bes
     .getByText(`Win by ${resultLabel(top.opposite_result_type)}`, { exact: true })
     .first()
     .waitFor();
+
+  // The best win's game, downloaded from its dialog, reads back as that game.
+  await screen
+    .getByLabel(
+      `Win by ${resultLabel(top.opposite_result_type)} against ${top.opponent_username}: show the game`,
+    )
+    .first()
+    .click();
+  await page.getByTestId('games-dialog').waitFor();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download PGN of this game' }).click(),
+  ]);
+  assert.equal(download.suggestedFilename(), `games-${username}.pgn`);
+  const games = parseGames(readFileSync((await download.path())!, 'utf8'), { startRule: 'games' });
+  assert.equal(games.length, 1);
+  const players = [games[0]!.tags?.White, games[0]!.tags?.Black].map(String);
+  assert.ok(players.includes(top.opponent_username), `${players} include the opponent`);
+  await page.getByRole('button', { name: 'Close the games list' }).click();
+  await page.getByTestId('games-dialog').waitFor({ state: 'detached' });
 });
 
 test('the charts name their series, and read their values on a tap and from the keyboard', async () => {

@@ -63,6 +63,10 @@ export function countIntoMove(figures: ExplorerMoveFigures, table: GameTable, ro
 /** Games a move's figures count. */
 export const gamesOf = (figures: ExplorerMove) => figures.win + figures.draw + figures.loss;
 
+/** The order of the moves at a position: most played first, then by SAN in code-unit order. */
+export const mostPlayedFirst = (gamesA: number, sanA: string, gamesB: number, sanB: string) =>
+  gamesB - gamesA || (sanA < sanB ? -1 : sanA > sanB ? 1 : 0);
+
 /** A move's figures with the games that played it, and the ply (from 0) each played it at. */
 export interface CountedMove {
   figures: ExplorerMoveFigures;

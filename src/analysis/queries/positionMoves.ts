@@ -1,8 +1,7 @@
 import { ReplayBoard } from '@/analysis/reading/board/replayBoard';
 import { sanCodeOf } from '@/analysis/reading/board/sanParts';
-import { type GameTable, inBucket, selectorOf } from '@/analysis/table/gameTable';
+import type { GameTable } from '@/analysis/table/gameTable';
 import { INDEXED_PLIES } from '@/analysis/table/positionIndex';
-import { rangeOf } from '@/analysis/table/treeOrder';
 import { type ExplorerFilter, sanIds } from './explorerLevel';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
 import {
@@ -12,7 +11,9 @@ import {
   emptyMoveFigures,
   type ExplorerMoveFigures,
   gamesOf,
+  mostPlayedFirst,
 } from './moveFigures';
+import { collectVisits, VisitBuffer } from './positionVisits';
 import { type GameListSource, mostFrequentOpening, rowsSource } from './tableQueries';
 
 /** What the games at one position did, however they reached it. */
@@ -23,16 +24,6 @@ export interface PositionFigures {
   otherOrders: number;
   /** The moves they played from there, most played first, then by SAN. */
   moves: ExplorerMoveFigures[];
-}
-
-/** One game at the position: its row, and whether it came by the order asked about. */
-export interface Visit {
-  row: number;
-  sameOrder: boolean;
-  /** Its move id from there, or -1 when it ends there (or its replay does). */
-  next: number;
-  /** The ply (from 0) of its first visit. */
-  ply: number;
 }
 
 /**
@@ -49,11 +40,11 @@ export function positionMoves(
   const visits = visitsAt(table, filter, plies, filters);
   const counted = countedMoves(table, visits);
   let otherOrders = 0;
-  for (const visit of visits) if (!visit.sameOrder) otherOrders++;
+  for (let i = 0; i < visits.count; i++) if (visits.sameOrder[i] === 0) otherOrders++;
   // Every visit is at a ply of the same parity: the side to move is part of the position.
   const playerMoves = (plies.length % 2 === 0) === (filter.color === 'white');
   addThinkTime(table, counted, filter, rowFilterOf(table, filters), playerMoves);
-  return { games: visits.length, otherOrders, moves: counted.map(({ figures }) => figures) };
+  return { games: visits.count, otherOrders, moves: counted.map(({ figures }) => figures) };
 }
 
 /** A move counted from visits, with its move id. */
@@ -62,10 +53,13 @@ export interface MoveOfVisits extends CountedMove {
 }
 
 /** The moves the visits played from their position, most played first, then by SAN. */
-export function countedMoves(table: GameTable, visits: readonly Visit[]): MoveOfVisits[] {
+export function countedMoves(table: GameTable, visits: VisitBuffer): MoveOfVisits[] {
   const slots = new Map<number, MoveOfVisits & { plies: number[] }>();
-  for (const { row, next, ply } of visits) {
+  for (let i = 0; i < visits.count; i++) {
+    const next = visits.next[i]!;
     if (next < 0) continue;
+    const row = visits.rows[i]!;
+    const ply = visits.plies[i]!;
     let slot = slots.get(next);
     if (slot === undefined) {
       slot = { id: next, figures: emptyMoveFigures(table.sans[next]!), rows: [], plies: [] };
@@ -75,12 +69,10 @@ export function countedMoves(table: GameTable, visits: readonly Visit[]): MoveOf
     slot.plies.push(ply);
     countIntoMove(slot.figures, table, row);
   }
-  return [...slots.values()].sort(
-    (a, b) => gamesOf(b.figures) - gamesOf(a.figures) || bySan(a.figures.san, b.figures.san),
+  return [...slots.values()].sort((a, b) =>
+    mostPlayedFirst(gamesOf(a.figures), a.figures.san, gamesOf(b.figures), b.figures.san),
   );
 }
-
-const bySan = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The games `positionMoves` counts at the position, for the games list; or only those by another order. */
 export function positionGames(
@@ -91,8 +83,9 @@ export function positionGames(
   { otherOrdersOnly = false }: { otherOrdersOnly?: boolean } = {},
 ): GameListSource {
   const rows: number[] = [];
-  for (const visit of visitsAt(table, filter, plies, filters)) {
-    if (!otherOrdersOnly || !visit.sameOrder) rows.push(visit.row);
+  const visits = visitsAt(table, filter, plies, filters);
+  for (let i = 0; i < visits.count; i++) {
+    if (!otherOrdersOnly || visits.sameOrder[i] === 0) rows.push(visits.rows[i]!);
   }
   return rowsSource(table, rows);
 }
@@ -104,10 +97,8 @@ export function positionOpeningName(
   plies: readonly string[],
   filters: ExplorerFilterState = DEFAULT_EXPLORER_FILTERS,
 ): string {
-  return mostFrequentOpening(
-    table,
-    visitsAt(table, filter, plies, filters).map((visit) => visit.row),
-  );
+  const visits = visitsAt(table, filter, plies, filters);
+  return mostFrequentOpening(table, visits.rows.subarray(0, visits.count));
 }
 
 /** The hash halves of the position after `plies`; throws on a line that is not legal. */
@@ -126,59 +117,13 @@ function visitsAt(
   filter: ExplorerFilter,
   plies: readonly string[],
   filters: ExplorerFilterState,
-): Visit[] {
+): VisitBuffer {
   const { hi, lo } = positionAfter(plies);
-  if (plies.length > INDEXED_PLIES) return [];
+  const visits = new VisitBuffer(table);
+  if (plies.length > INDEXED_PLIES) return visits;
   const ids = sanIds(table);
   const asked = plies.map((san) => ids.get(san) ?? -1);
-  return visitsAtPosition(
-    table,
-    filter,
-    { hi, lo, ply: plies.length },
-    rowFilterOf(table, filters),
-    asked,
-  );
-}
-
-/** A position by its hash halves, and the ply (from 0) it is reached at, within the move tree's plies. */
-export interface PositionKey {
-  hi: number;
-  lo: number;
-  ply: number;
-}
-
-/**
- * The first visits of the games of the colour and bucket that `keep` keeps at a position;
- * `sameOrder` tells those that came by the move ids `asked` (none does when it is null).
- */
-export function visitsAtPosition(
-  table: GameTable,
-  filter: ExplorerFilter,
-  { hi, lo, ply }: PositionKey,
-  keep: ((row: number) => boolean) | null,
-  asked: readonly number[] | null,
-): Visit[] {
-  const reader = table.positions.readerFor(table);
-  const black = filter.color === 'black';
-  const node = reader.nodeAt(hi, lo, ply, black);
-  if (node < 0) return [];
-  const selector = selectorOf(filter);
-  const { treeOrder, flags, moveStart, moves } = table;
-  const visits: Visit[] = [];
-  for (const first of reader.firstVisits(node)) {
-    const path = reader.pathOf(first);
-    const depth = path.length;
-    const sameOrder =
-      asked !== null && depth === asked.length && path.every((id, k) => id === asked[k]);
-    const range = rangeOf(treeOrder, flags, moveStart, moves, black, path);
-    for (let at = range.start; at < range.end; at++) {
-      const row = treeOrder[at]!;
-      if (!inBucket(table, row, selector) || (keep !== null && !keep(row))) continue;
-      const offset = moveStart[row]! + depth;
-      const goesOn =
-        depth < INDEXED_PLIES && offset < moveStart[row + 1]! && reader.stopOf(row) !== depth;
-      visits.push({ row, sameOrder, next: goesOn ? moves[offset]! : -1, ply: depth });
-    }
-  }
+  const position = { hi, lo, ply: plies.length };
+  collectVisits(table, filter, position, rowFilterOf(table, filters), asked, visits);
   return visits;
 }

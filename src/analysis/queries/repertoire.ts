@@ -3,13 +3,8 @@ import type { GameTable } from '@/analysis/table/gameTable';
 import { INDEXED_PLIES, sanCodesOf } from '@/analysis/table/positionIndex';
 import type { ExplorerFilter } from './explorerLevel';
 import { DEFAULT_EXPLORER_FILTERS, type ExplorerFilterState, rowFilterOf } from './gameFilters';
-import { type CountedMove, gamesOf } from './moveFigures';
-import {
-  countedMoves,
-  type MoveOfVisits,
-  type PositionKey,
-  visitsAtPosition,
-} from './positionMoves';
+import { MoveTally, talliedGames, type TalliedMove, visitsOfMove } from './moveTally';
+import { collectVisits, type PositionKey, VisitBuffer } from './positionVisits';
 import { medianThinkSeconds } from './thinkTime';
 
 /** One move of the repertoire, with the figures of its games from its parent position. */
@@ -92,24 +87,39 @@ export function repertoireInSteps(
   const seen = new Map<string, string[]>([[keyOf(start), []]]);
   const queue: (Pending | undefined)[] = [{ children: roots, path: [], line: [], position: start }];
   let head = 0;
+  // One set of columns for every position's visits and moves.
+  const visits = new VisitBuffer(table);
+  const tally = new MoveTally(table);
+  let onBoard: readonly number[] = [];
 
   const expand = ({ children, path, line, position }: Pending) => {
-    const counted = countedMoves(table, visitsAtPosition(table, filter, position, keep, null));
+    collectVisits(table, filter, position, keep, null, visits);
+    const counted = tally.count(visits);
     const playerMoves = (position.ply % 2 === 0) === (color === 'white');
     const kept = playerMoves
       ? playerMovesKept(counted, minGames, minShare)
-      : counted.filter((move) => gamesOf(move.figures) >= minGames);
+      : counted.filter((move) => talliedGames(move) >= minGames);
     if (kept.length === 0) return;
-    board.back(0);
-    for (const id of path) board.play(codes[id]!);
+    // Positions are expanded in the order of their parents: the board on the last path keeps
+    // the plies it shares with this one.
+    let shared = 0;
+    while (shared < path.length && shared < onBoard.length && path[shared] === onBoard[shared]) {
+      shared++;
+    }
+    board.back(shared);
+    for (let k = shared; k < path.length; k++) board.play(codes[path[k]!]!);
+    onBoard = path;
     for (const move of kept) {
       const { id } = move;
+      const { rows, plies } = visitsOfMove(visits, id, talliedGames(move));
       board.play(codes[id]!);
-      const reached = { hi: board.hi, lo: board.lo, ply: position.ply + 1 };
+      // A game that played the move reaches the position by its own first plies.
+      const via = { ids: table.moves, from: table.moveStart[rows[0]!]!, length: plies[0]! + 1 };
+      const reached = { hi: board.hi, lo: board.lo, ply: position.ply + 1, via };
       board.back(position.ply);
       const key = keyOf(reached);
       const earlier = seen.get(key) ?? null;
-      const node = nodeOf(table, move, earlier);
+      const node = nodeOf(table, move, rows, plies, earlier);
       children.push(node);
       if (earlier !== null) continue;
       const next = [...line, node.san];
@@ -138,31 +148,33 @@ export function repertoireInSteps(
 
 /** The player's moves kept at a position: `counted` is most played first. */
 function playerMovesKept(
-  counted: readonly MoveOfVisits[],
+  counted: readonly TalliedMove[],
   minGames: number,
   minShare: number,
-): MoveOfVisits[] {
+): TalliedMove[] {
   let moved = 0;
-  for (const move of counted) moved += gamesOf(move.figures);
+  for (const move of counted) moved += talliedGames(move);
   return counted.filter((move, i) => {
-    const games = gamesOf(move.figures);
+    const games = talliedGames(move);
     return games >= minGames && (i === 0 || games / moved >= minShare);
   });
 }
 
 function nodeOf(
   table: GameTable,
-  move: CountedMove,
+  move: TalliedMove,
+  rows: Uint32Array,
+  plies: Uint8Array,
   transposesTo: readonly string[] | null,
 ): RepertoireNode {
-  const { san, win, draw, loss } = move.figures;
+  const { id, win, draw, loss } = move;
   return {
-    san,
+    san: table.sans[id]!,
     games: win + draw + loss,
     win,
     draw,
     loss,
-    seconds: medianThinkSeconds(table, move.rows, move.plies),
+    seconds: medianThinkSeconds(table, rows, plies),
     transposes: transposesTo !== null,
     transposesTo,
     children: [],

@@ -70,6 +70,10 @@ export function selectorOf(filter: BucketFilter): BucketSelector {
   return { longest, classCode };
 }
 
+/** Whether the selector keeps every row: all periods and every time class. */
+export const selectsEveryRow = ({ longest, classCode }: BucketSelector) =>
+  longest === PERIODS.length - 1 && classCode === 0;
+
 export function inBucket(table: GameTable, row: number, selector: BucketSelector): boolean {
   return (
     table.period[row]! <= selector.longest &&

@@ -11,6 +11,13 @@ import {
 import { type IndexedColumns, NodeWalk, ROOT_NODES } from './positionNodes';
 import { invalidRecord } from './recordError';
 
+/** The `length` move ids of `ids` from `from`: a line given, or a row's first plies. */
+export interface LineHint {
+  ids: ArrayLike<number>;
+  from: number;
+  length: number;
+}
+
 /**
  * The index as queries read it: each node's row and depth (by the same walk that numbered
  * them), the nodes by fingerprint, and each node's group. Made once per table, on first use.
@@ -22,6 +29,10 @@ export class PositionReader {
   private readonly bucketNodes: Uint32Array;
   private readonly nodeGroup: Int32Array;
   private readonly stopAt = new Map<number, number>();
+  /** 1 for a row whose replay stopped: most rows are read without a look-up in `stopAt`. */
+  private readonly stopped: Uint8Array;
+  /** Each row's place in `treeOrder`. */
+  private readonly place: Uint32Array;
   private readonly codes: Int32Array;
   private readonly board = new ReplayBoard(INDEXED_PLIES + 1);
 
@@ -32,6 +43,11 @@ export class PositionReader {
     const { fingerprints, groupStart, groupNodes, stops } = index;
     const nodes = fingerprints.length;
     for (let k = 0; k + 1 < stops.length; k += 2) this.stopAt.set(stops[k]!, stops[k + 1]!);
+    this.stopped = new Uint8Array(columns.flags.length);
+    for (let k = 0; k + 1 < stops.length; k += 2) this.stopped[stops[k]!] = 1;
+    const { treeOrder } = columns;
+    this.place = new Uint32Array(treeOrder.length);
+    for (let at = 0; at < treeOrder.length; at++) this.place[treeOrder[at]!] = at;
     this.codes = sanCodesOf(columns.sans);
     this.nodeRow = new Uint32Array(nodes);
     this.nodeDepth = new Uint8Array(nodes);
@@ -100,9 +116,17 @@ export class PositionReader {
   rowOf = (node: number) => this.nodeRow[node]!;
   depthOf = (node: number) => this.nodeDepth[node]!;
 
+  /** Where the row through a node (not a root) lies in `treeOrder`: inside the node's range. */
+  placeOf = (node: number) => this.place[this.nodeRow[node]!]!;
+
+  /** Whether some row's replay stopped. */
+  get anyStops(): boolean {
+    return this.stopAt.size > 0;
+  }
+
   /** Plies replayed of a row whose replay stopped; -1 for a row replayed whole. */
   stopOf(row: number): number {
-    return this.stopAt.get(row) ?? -1;
+    return this.stopped[row] === 1 ? (this.stopAt.get(row) ?? -1) : -1;
   }
 
   /** The move ids of a node's line. */
@@ -113,15 +137,36 @@ export class PositionReader {
     return Array.from(moves.subarray(start, start + this.nodeDepth[node]!));
   }
 
-  /** A node of the colour `black` at the position hashed (hi, lo) after `plies` plies; -1 for none. */
-  nodeAt(hi: number, lo: number, plies: number, black: boolean): number {
+  /**
+   * A node of the colour `black` at the position hashed (hi, lo) after `plies` plies; -1 for
+   * none. `line`, known to reach the position, finds its node without a replay.
+   */
+  nodeAt(hi: number, lo: number, plies: number, black: boolean, line?: LineHint): number {
     const f = fingerprintOf(colouredKey(hi, lo, black)[0]);
-    for (let k = this.bucketStart[f]!; k < this.bucketStart[f + 1]!; k++) {
+    const from = this.bucketStart[f]!;
+    const to = this.bucketStart[f + 1]!;
+    if (line !== undefined) {
+      for (let k = from; k < to; k++) {
+        const node = this.bucketNodes[k]!;
+        if (this.isBlack(node) === black && this.follows(node, line)) return node;
+      }
+    }
+    for (let k = from; k < to; k++) {
       const node = this.bucketNodes[k]!;
       if ((this.nodeDepth[node]! & 1) !== (plies & 1) || this.isBlack(node) !== black) continue;
       if (this.replays(node, hi, lo)) return node;
     }
     return -1;
+  }
+
+  /** Whether the node's line is `line`. */
+  private follows(node: number, { ids, from, length }: LineHint): boolean {
+    if (node < ROOT_NODES) return length === 0;
+    if (this.nodeDepth[node] !== length) return false;
+    const { moveStart, moves } = this.columns;
+    const start = moveStart[this.nodeRow[node]!]!;
+    for (let d = 0; d < length; d++) if (moves[start + d] !== ids[from + d]) return false;
+    return true;
   }
 
   /** The nodes of the node's position that are a first visit there. */

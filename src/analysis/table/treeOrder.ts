@@ -198,30 +198,109 @@ export function rangeOf(
   black: boolean,
   path: readonly number[],
 ): TreeRange {
-  // -1: the row sorts before the rows through the position, 0: through it, 1: after.
-  const side = (row: number): number => {
-    if (flags[row]! & FLAG_SET_UP) return 1;
-    const colour = (flags[row]! & FLAG_BLACK) - (black ? FLAG_BLACK : 0);
-    if (colour !== 0) return colour;
-    const start = moveStart[row]!;
-    const length = moveStart[row + 1]! - start;
-    for (let k = 0; k < path.length; k++) {
-      if (k >= length) return -1;
-      const id = moves[start + k]!;
-      const step = path[k]!;
-      if (id !== step) return id < step ? -1 : 1;
-    }
-    return 0;
+  return rangeOfLine({ treeOrder, flags, moveStart, moves }, black, path, 0, path.length);
+}
+
+/** The columns a range is looked up in. */
+export type TreeColumns = Pick<GameTable, 'treeOrder' | 'flags' | 'moveStart' | 'moves'>;
+
+/**
+ * `rangeOf` the line of the `length` move ids of `ids` from `from`: a row's own moves can be
+ * the line, with no copy of it made.
+ */
+export function rangeOfLine(
+  columns: TreeColumns,
+  black: boolean,
+  ids: ArrayLike<number>,
+  from: number,
+  length: number,
+): TreeRange {
+  const start = firstAtLeast(columns, black, ids, from, length, 0, 0, columns.treeOrder.length);
+  const end = firstAtLeast(columns, black, ids, from, length, 1, start, columns.treeOrder.length);
+  return { start, end };
+}
+
+/**
+ * `rangeOfLine` searched outward from `inside`, a place in `treeOrder` known to be in the
+ * range: a few steps for the short ranges of a deep line, where a search of the whole order
+ * reads the line's plies for every step.
+ */
+export function rangeAround(
+  columns: TreeColumns,
+  black: boolean,
+  ids: ArrayLike<number>,
+  from: number,
+  length: number,
+  inside: number,
+): TreeRange {
+  const side = (at: number) => sideOf(columns, black, ids, from, length, columns.treeOrder[at]!);
+  // The start is in (below, above]: everything from `above` to `inside` is in the range.
+  let above = inside;
+  let below = inside - 1;
+  for (let step = 1; below >= 0 && side(below) >= 0; step *= 2) {
+    above = below;
+    below = above - step * 2;
+  }
+  const start = firstAtLeast(columns, black, ids, from, length, 0, Math.max(below + 1, 0), above);
+  // The end is in (lower, upper].
+  const n = columns.treeOrder.length;
+  let lower = inside;
+  let upper = inside + 1;
+  for (let step = 1; upper < n && side(upper) < 1; step *= 2) {
+    lower = upper;
+    upper = lower + step * 2;
+  }
+  return {
+    start,
+    end: firstAtLeast(columns, black, ids, from, length, 1, lower + 1, Math.min(upper, n)),
   };
-  const firstAtLeast = (limit: number): number => {
-    let lo = 0;
-    let hi = treeOrder.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (side(treeOrder[mid]!) < limit) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  };
-  return { start: firstAtLeast(0), end: firstAtLeast(1) };
+}
+
+// Local copies: an imported binding is read through its module on every use.
+const SET_UP = FLAG_SET_UP;
+const BLACK = FLAG_BLACK;
+
+function firstAtLeast(
+  columns: TreeColumns,
+  black: boolean,
+  ids: ArrayLike<number>,
+  from: number,
+  length: number,
+  limit: number,
+  lowest: number,
+  highest: number,
+): number {
+  const { treeOrder } = columns;
+  let lo = lowest;
+  let hi = highest;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (sideOf(columns, black, ids, from, length, treeOrder[mid]!) < limit) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** -1: the row sorts before the rows through the line, 0: goes through it, 1: after. */
+function sideOf(
+  { flags, moveStart, moves }: TreeColumns,
+  black: boolean,
+  ids: ArrayLike<number>,
+  from: number,
+  length: number,
+  row: number,
+): number {
+  const f = flags[row]!;
+  if (f & SET_UP) return 1;
+  const colour = (f & BLACK) - (black ? BLACK : 0);
+  if (colour !== 0) return colour;
+  const start = moveStart[row]!;
+  const played = moveStart[row + 1]! - start;
+  for (let k = 0; k < length; k++) {
+    if (k >= played) return -1;
+    const id = moves[start + k]!;
+    const step = ids[from + k]!;
+    if (id !== step) return id < step ? -1 : 1;
+  }
+  return 0;
 }

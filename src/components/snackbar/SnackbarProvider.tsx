@@ -16,7 +16,7 @@ const SHOW_FOR_MS = 5000;
 /** A button in the snackbar, such as "Retry". */
 export type SnackbarAction = { label: string; onPress: () => void };
 
-type SnackbarAccess = {
+export type SnackbarAccess = {
   content: string;
   /** Sets the text; a new text drops the action of the one before. */
   setContent: (text: string) => void;

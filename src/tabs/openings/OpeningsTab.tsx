@@ -75,7 +75,7 @@ export function OpeningsTab({ figures: analysis }: TabProps) {
         windowSize={7}
         contentContainerStyle={styles.content}
       />
-      <GamesDialog games={games} onDismiss={() => setGames(null)} />
+      <GamesDialog games={games} onDismiss={() => setGames(null)} table={analysis.table} />
     </>
   );
 }

@@ -16,11 +16,17 @@ export interface PositionGamesProps {
 
 /** The most recent games that reached the position under the filters. */
 export function PositionGames({ source, heading, table }: PositionGamesProps) {
-  const open = useOpenGame(useSnackbar());
+  const snackbar = useSnackbar();
+  const open = useOpenGame(snackbar);
   return (
     <View testID="explorer-games">
       <PanelHeading>{heading}</PanelHeading>
-      <ExportGamesButton table={table} source={source} name={`games-${table.username}`} />
+      <ExportGamesButton
+        table={table}
+        source={source}
+        name={`games-${table.username}`}
+        snackbar={snackbar}
+      />
       <GamesList source={source} onOpenGame={open} />
     </View>
   );

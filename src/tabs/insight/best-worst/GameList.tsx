@@ -56,7 +56,7 @@ export function GameList({ figures, period, listKey, type, selectedTint }: Props
           onOpenGames={game.row >= 0 ? openGames : undefined}
         />
       ))}
-      <GamesDialog games={shown} onDismiss={() => setShown(null)} />
+      <GamesDialog games={shown} onDismiss={() => setShown(null)} table={figures.table} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { parseGames } from '@mliebelt/pgn-parser';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { analyseArchives, rowsSource } from '@/analysis';
+import { analyseArchives, type GameListSource, rowsSource } from '@/analysis';
+import { useSnackbar } from '@/components/snackbar/SnackbarProvider';
 import { ExportGamesButton } from '@/tabs/shared/games-list/ExportGamesButton';
 import { sentGame } from '@/test/analysis/games';
 import { TabProviders } from '@/test/TabProviders';
@@ -19,11 +20,12 @@ const games = ['e4 e5', 'd4 d5 c4', 'c4'].map((line, i) => {
 });
 const table = analyseArchives([{ games }], { username: 'Tester', now: new Date('2024-03-20') });
 
+function Exporter({ source }: { source: GameListSource }) {
+  return <ExportGamesButton table={table} source={source} name="games" snackbar={useSnackbar()} />;
+}
+
 it('shares the games of a list, newest first, as one PGN file', async () => {
-  await render(
-    <ExportGamesButton table={table} source={rowsSource(table, [0, 1, 2])} name="games" />,
-    { wrapper: TabProviders },
-  );
+  await render(<Exporter source={rowsSource(table, [0, 1, 2])} />, { wrapper: TabProviders });
   await fireEvent.press(screen.getByRole('button', { name: 'Share PGN of these 3 games' }));
   expect(await screen.findByText('Shared games.pgn.')).toBeTruthy();
   const { shareFile } = jest.requireMock('@/services/share/shareFile');
