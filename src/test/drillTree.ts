@@ -1,8 +1,8 @@
 import type { RepertoireNode } from '@/analysis/queries/repertoire';
 
-type Spec = [san: string, games: number, children?: Spec[], transposes?: boolean];
+type NodeShape = [san: string, games: number, children?: NodeShape[], transposes?: boolean];
 
-const nodeOf = ([san, games, children = [], transposes = false]: Spec): RepertoireNode => ({
+const nodeOf = ([san, games, children = [], transposes = false]: NodeShape): RepertoireNode => ({
   san,
   games,
   win: games,
@@ -48,4 +48,4 @@ export const whiteTree = (): RepertoireNode[] =>
         ['e6', 2, [['d4', 2, [['d5', 2, [['Nc3', 2, [], true]]]]]]],
       ],
     ],
-  ].map((spec) => nodeOf(spec as Spec));
+  ].map((shape) => nodeOf(shape as NodeShape));
