@@ -42,21 +42,28 @@ export interface MoveOrderSwitchProps {
 
 export const MOVE_ORDER_ONLY_LABEL = 'This move order only';
 
-/** Between the position view (off) and the move order's own tree (on). */
-export function MoveOrderSwitch({ value, onChange }: MoveOrderSwitchProps) {
+/** A switch named by the text beside it; a tap on the text turns it too. */
+function LabelledSwitch({
+  label,
+  testID,
+  value,
+  onChange,
+}: MoveOrderSwitchProps & { label: string; testID: string }) {
   return (
     <View style={styles.switchRow}>
-      {/* The switch carries the name; the text is for the eye, and a tap on it turns it too. */}
+      {/* The switch carries the name; the text is for the eye. */}
       <Text variant="bodyMedium" onPress={() => onChange(!value)} importantForAccessibility="no">
-        {MOVE_ORDER_ONLY_LABEL}
+        {label}
       </Text>
-      <Switch
-        testID="explorer-move-order-only"
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={MOVE_ORDER_ONLY_LABEL}
-      />
+      <Switch testID={testID} value={value} onValueChange={onChange} accessibilityLabel={label} />
     </View>
+  );
+}
+
+/** Between the position view (off) and the move order's own tree (on). */
+export function MoveOrderSwitch(props: MoveOrderSwitchProps) {
+  return (
+    <LabelledSwitch {...props} label={MOVE_ORDER_ONLY_LABEL} testID="explorer-move-order-only" />
   );
 }
 
@@ -80,19 +87,9 @@ export function IndexingNote({ progress }: { progress: number }) {
 export const REPERTOIRE_VIEW_LABEL = 'Repertoire';
 
 /** Between the moves from the position (off) and the player's repertoire (on). */
-export function RepertoireSwitch({ value, onChange }: MoveOrderSwitchProps) {
+export function RepertoireSwitch(props: MoveOrderSwitchProps) {
   return (
-    <View style={styles.switchRow}>
-      <Text variant="bodyMedium" onPress={() => onChange(!value)} importantForAccessibility="no">
-        {REPERTOIRE_VIEW_LABEL}
-      </Text>
-      <Switch
-        testID="explorer-repertoire-view"
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={REPERTOIRE_VIEW_LABEL}
-      />
-    </View>
+    <LabelledSwitch {...props} label={REPERTOIRE_VIEW_LABEL} testID="explorer-repertoire-view" />
   );
 }
 
